@@ -1,0 +1,72 @@
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import type { i18n } from "i18next";
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { getFlavorLanguage } from "./core/flavor/flavor";
+import type { OrientationPort } from "./core/platform/orientation/types";
+import { isMobile } from "./core/widgets/layout";
+import { responsiveFrameLayout } from "./core/widgets/responsive_frame_layout";
+import { appTheme } from "./core/widgets/theme";
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+const viewportKey = () => `${window.innerWidth}x${window.innerHeight}`;
+
+function useViewport(): { width: number; height: number } {
+  const key = useSyncExternalStore(subscribeToResize, viewportKey, () => "400x800");
+  const [width, height] = key.split("x").map(Number);
+  return { width: width ?? 400, height: height ?? 800 };
+}
+
+export interface AppWidgetProps {
+  i18n: i18n;
+  orientation: OrientationPort;
+  children: ReactNode;
+}
+
+/** Theme, title, the portrait lock of phones and the responsive frame around every screen. */
+export function AppWidget({ i18n, orientation, children }: AppWidgetProps) {
+  const viewport = useViewport();
+  const portraitLocked = useRef(false);
+  const mobile = isMobile(viewport.width, viewport.height);
+
+  useEffect(() => {
+    void i18n.changeLanguage(getFlavorLanguage());
+  });
+
+  useEffect(() => {
+    if (portraitLocked.current || !mobile) return;
+    portraitLocked.current = true;
+    void orientation.lockPortrait();
+  }, [mobile, orientation]);
+
+  useEffect(() => {
+    document.title = "Zandu Rivta";
+  }, []);
+
+  const frame = responsiveFrameLayout(viewport.width, viewport.height);
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <div
+        data-testid="responsive-frame"
+        style={{ display: "flex", justifyContent: "center", background: "#000", minHeight: "100%" }}
+      >
+        <div
+          style={{
+            width: frame.logicalWidth,
+            height: frame.logicalHeight,
+            zoom: frame.scale,
+            overflow: "hidden",
+            position: "relative",
+            background: "#000",
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,21 @@
+import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
+import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
+import { createMemoryOrientation } from "./orientation/orientation.memory";
+import type { Platform } from "./platform";
+import { createMemoryPreferenceStore } from "./preference_store/preference_store.memory";
+import { createMemoryReachability } from "./reachability/reachability.memory";
+import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
+
+/** A whole platform in memory, for tests and for Node; each port can be replaced. */
+export function createMemoryPlatform() {
+  return {
+    preferences: createMemoryPreferenceStore(),
+    errorReporter: createMemoryErrorReporter(),
+    firebase: createMemoryFirebaseApp(),
+    remoteConfig: createMemoryRemoteConfig(),
+    orientation: createMemoryOrientation(),
+    reachability: createMemoryReachability(),
+  } satisfies Platform;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;

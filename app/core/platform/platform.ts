@@ -1,0 +1,28 @@
+import type { ErrorReporter } from "./error_reporter/types";
+import type { FirebaseAppPort } from "./firebase/types";
+import type { OrientationPort } from "./orientation/types";
+import type { PreferenceStore } from "./preference_store/types";
+import type { ReachabilityPort } from "./reachability/types";
+import type { RemoteConfigPort } from "./remote_config/types";
+
+/** Every facility that a phone platform would give the application, one port each. */
+export interface Platform {
+  preferences: PreferenceStore;
+  errorReporter: ErrorReporter;
+  firebase: FirebaseAppPort;
+  remoteConfig: RemoteConfigPort;
+  orientation: OrientationPort;
+  reachability: ReachabilityPort;
+}
+
+let installed: Platform | undefined;
+
+/** Start-up (or a test) installs the platform once, before any service that uses it is made. */
+export function installPlatform(value: Platform): void {
+  installed = value;
+}
+
+export function platform(): Platform {
+  if (!installed) throw new Error("The platform was not installed before use");
+  return installed;
+}

@@ -1,0 +1,24 @@
+import { buildSettings } from "../../config/build_settings";
+import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
+import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
+import { createWebFirebaseApp, parseFirebaseConfig } from "./firebase/firebase_app.web";
+import { createWebOrientation } from "./orientation/orientation.web";
+import type { Platform } from "./platform";
+import { createWebPreferenceStore } from "./preference_store/preference_store.web";
+import { createWebReachability } from "./reachability/reachability.web";
+import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
+import { createWebRemoteConfig } from "./remote_config/remote_config.web";
+
+/** The browser's platform. Firebase-backed ports are used only when the build has their configuration. */
+export function createWebPlatform(): Platform {
+  const firebaseOptions = parseFirebaseConfig(buildSettings.firebaseConfig);
+  const firebase = firebaseOptions ? createWebFirebaseApp(firebaseOptions) : createMemoryFirebaseApp();
+  return {
+    preferences: createWebPreferenceStore(),
+    errorReporter: createMemoryErrorReporter(),
+    firebase,
+    remoteConfig: firebaseOptions ? createWebRemoteConfig(firebase) : createMemoryRemoteConfig(),
+    orientation: createWebOrientation(),
+    reachability: createWebReachability(),
+  };
+}

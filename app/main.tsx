@@ -1,0 +1,60 @@
+import type { i18n } from "i18next";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { buildRoot } from "./app_root";
+import { buildSettings } from "./config/build_settings";
+import { buildFlavor, getFlavorLanguage, setCurrentFlavor } from "./core/flavor/flavor";
+import { initLocalization } from "./core/localization/localization";
+import { installPlatform, platform } from "./core/platform/platform";
+import { createWebPlatform } from "./core/platform/platform.web";
+import { RemoteConfigService } from "./core/services/remote_config_service";
+import { serviceLocator } from "./core/services/service_locator";
+import { LocalStorage } from "./core/session/local_storage";
+import { getInitialRoute } from "./initial_route";
+import { registerServices } from "./register_services";
+import { runApplication } from "./run_application";
+
+/** The composition root: the browser's platform and every start-up step wired to its service. */
+function main(): void {
+  installPlatform(createWebPlatform());
+  const recordError = (error: unknown) => {
+    void platform().errorReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+  };
+  let localization: i18n | undefined;
+  const noop = async () => {};
+  void runApplication(
+    document,
+    buildSettings.contentSecurityPolicy,
+    {
+      setFlavor: () => setCurrentFlavor(buildFlavor()),
+      prepareUi: () => {},
+      initFirebase: () => platform().firebase.initialize(),
+      registerServices: () => registerServices(serviceLocator),
+      initRemoteConfig: () => serviceLocator.get(RemoteConfigService).initRemoteConfig(),
+      setNavigatorKey: () => {},
+      initAnalytics: noop,
+      loadSession: noop,
+      initCrashReporting: noop,
+      initDeepLinks: noop,
+      handleInitialDynamicLink: noop,
+      listenDynamicLinks: noop,
+      addRouteListener: () => {},
+      initPush: noop,
+      initDownloader: noop,
+      initLocalization: async () => {
+        localization = await initLocalization(getFlavorLanguage(), platform().preferences);
+      },
+      getInitialRoute: () => getInitialRoute(serviceLocator.get(LocalStorage)),
+      startUi: (initialRoute) => {
+        const container = document.getElementById("root");
+        if (!container || !localization) throw new Error("start-up reached the UI without its parts");
+        createRoot(container).render(
+          <StrictMode>{buildRoot({ i18n: localization, orientation: platform().orientation, initialRoute })}</StrictMode>,
+        );
+      },
+    },
+    recordError,
+  ).catch(recordError);
+}
+
+main();

@@ -1,0 +1,97 @@
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance } from "fastify";
+import { registerContentServerRoutes } from "./content_server/routes";
+import type { FakeBackendContext } from "./context";
+import { registerMainApiRoutes } from "./main_api/routes";
+import { registerReadingsRoutes } from "./readings/routes";
+import { RequestRecorder, type ServiceName } from "./recorder";
+import { settingsFromEnv, type FakeBackendSettings } from "./settings";
+
+export interface FakeBackendOptions {
+  settings?: Partial<FakeBackendSettings>;
+  /** 0 (the default) takes a free port. */
+  ports?: Partial<Record<ServiceName, number>>;
+  host?: string;
+}
+
+export interface FakeBackend {
+  context: FakeBackendContext;
+  recorder: RequestRecorder;
+  urls: FakeBackendContext["urls"];
+  /** The main API's base address with its "/v1" prefix. */
+  apiBase: string;
+  close(): Promise<void>;
+}
+
+type Register = (app: FastifyInstance, context: FakeBackendContext) => Promise<void>;
+
+async function makeService(
+  service: ServiceName,
+  register: Register,
+  context: FakeBackendContext,
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(cors, {
+    origin: context.settings.allowedOrigins.includes("*") ? true : context.settings.allowedOrigins,
+    methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
+    allowedHeaders: [
+      "Content-Type",
+      "Authorization",
+      "x-api-key",
+      "X-RivtaDigital-Platform",
+      "X-RivtaDigital-Device",
+    ],
+    exposedHeaders: ["Content-Length"],
+  });
+  app.addHook("preHandler", async (request) => {
+    if (request.method === "OPTIONS") return;
+    const url = new URL(request.url, "http://fake");
+    context.recorder.record({
+      service,
+      method: request.method,
+      path: url.pathname,
+      query: request.query as Record<string, string | string[]>,
+      headers: { ...request.headers },
+      body: request.body,
+    });
+  });
+  await register(app, context);
+  return app;
+}
+
+/** Starts the three fake services; each listens on its own port. */
+export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
+  const host = options.host ?? "127.0.0.1";
+  const recorder = new RequestRecorder();
+  const context: FakeBackendContext = {
+    settings: { ...settingsFromEnv(), ...options.settings },
+    recorder,
+    urls: { main: "", content: "", readings: "" },
+  };
+  const registrations: [ServiceName, Register][] = [
+    ["main", registerMainApiRoutes],
+    ["content", registerContentServerRoutes],
+    ["readings", registerReadingsRoutes],
+  ];
+  const apps: FastifyInstance[] = [];
+  try {
+    for (const [service, register] of registrations) {
+      const app = await makeService(service, register, context);
+      apps.push(app);
+      const address = await app.listen({ port: options.ports?.[service] ?? 0, host });
+      context.urls[service] = address.replace("0.0.0.0", "127.0.0.1");
+    }
+  } catch (error) {
+    await Promise.all(apps.map((app) => app.close()));
+    throw error;
+  }
+  return {
+    context,
+    recorder,
+    urls: context.urls,
+    apiBase: `${context.urls.main}/v1`,
+    close: async () => {
+      await Promise.all(apps.map((app) => app.close()));
+    },
+  };
+}

@@ -1,0 +1,25 @@
+import { createServer } from "vite";
+import { startFakeBackend } from "../fake-backend/server";
+import { settingsFromEnv } from "../fake-backend/settings";
+import { loadBuildEnv } from "./build_env";
+
+/** `npm start`: the fake backend on the ports of the build settings, then the application. */
+const env = loadBuildEnv();
+const portOf = (key: string) => Number(new URL(env[key] ?? "").port);
+const backend = await startFakeBackend({
+  settings: settingsFromEnv(env),
+  host: "localhost",
+  ports: { main: portOf("VITE_API_BASE"), content: portOf("VITE_CMS_BASE"), readings: portOf("VITE_READINGS_BASE") },
+});
+const server = await createServer({ configFile: "vite.config.ts" });
+await server.listen();
+console.log(`Fake backend: ${backend.urls.main} (main API), ${backend.urls.content} (content), ${backend.urls.readings} (readings)`);
+console.log(`Open the application at http://localhost:${server.config.server.port}/`);
+
+const stop = async () => {
+  await server.close();
+  await backend.close();
+  process.exit(0);
+};
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());
