@@ -1,7 +1,7 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
-import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium_path";
-import viteConfig from "./vite.config";
+import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium_path.ts";
+import viteConfig from "./vite.config.ts";
 
 const base = viteConfig({ command: "serve", mode: "test" });
 
