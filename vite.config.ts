@@ -6,19 +6,20 @@ import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv } from "./scripts
 
 const root = import.meta.dirname;
 
-/** Serves and ships the assets/ folder under "/assets/" so that asset paths read as they are written. */
+/**
+ * Ships the assets/ folder under "/assets/" so that asset paths read as they are written; the development
+ * server already serves it from the project root.
+ */
 function assetsFolder(): Plugin {
+  let outDir = resolve(root, "dist");
   return {
     name: "assets-folder",
-    configureServer(server) {
-      server.middlewares.use("/assets", (req, res, next) => {
-        req.url = `/assets${req.url ?? ""}`;
-        next();
-      });
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      const out = resolve(root, "dist/assets");
-      if (existsSync(resolve(root, "dist"))) cpSync(resolve(root, "assets"), out, { recursive: true });
+      if (existsSync(outDir)) cpSync(resolve(root, "assets"), resolve(outDir, "assets"), { recursive: true });
     },
   };
 }
@@ -43,7 +44,25 @@ export default defineConfig(({ command }) => {
     publicDir: false,
     build: { assetsDir: "static", target: "es2022", sourcemap: false },
     worker: { format: "es" },
-    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    optimizeDeps: {
+      exclude: ["@sqlite.org/sqlite-wasm"],
+      // one pre-bundle for the whole run, so that tests never load two copies of React
+      include: [
+        "react",
+        "react/jsx-dev-runtime",
+        "react/jsx-runtime",
+        "react-dom",
+        "react-dom/client",
+        "@mui/material",
+        "@mui/material/styles",
+        "@emotion/react",
+        "@emotion/styled",
+        "i18next",
+        "react-i18next",
+        "mobx",
+        "mobx-react-lite",
+      ],
+    },
     server: {
       port: Number(env.APP_PORT ?? 5173),
       strictPort: true,

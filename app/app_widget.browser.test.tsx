@@ -1,0 +1,56 @@
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, expect, test } from "vitest";
+import { page } from "vitest/browser";
+import { AppWidget } from "./app_widget";
+import { initLocalization } from "./core/localization/localization";
+import { createMemoryOrientation } from "./core/platform/orientation/orientation.memory";
+import { createMemoryPreferenceStore } from "./core/platform/preference_store/preference_store.memory";
+
+let root: Root | undefined;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+});
+
+async function mount(orientation: ReturnType<typeof createMemoryOrientation>) {
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  root = createRoot(container);
+  const i18n = await initLocalization("pt", createMemoryPreferenceStore());
+  await act(async () => {
+    root?.render(
+      <AppWidget i18n={i18n} orientation={orientation}>
+        <p>screen</p>
+      </AppWidget>,
+    );
+  });
+  return container;
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+
+test("a phone-sized layout locks portrait once, however often it is laid out again", async () => {
+  await page.viewport(400, 800);
+  const orientation = createMemoryOrientation();
+  await mount(orientation);
+  await page.viewport(420, 820);
+  await settle();
+  await page.viewport(800, 400);
+  await settle();
+  expect(orientation.calls).toEqual(["lockPortrait"]);
+});
+
+test("a layout of 700 or more on its shorter side stays free until it turns phone-sized", async () => {
+  await page.viewport(1024, 768);
+  const orientation = createMemoryOrientation();
+  const container = await mount(orientation);
+  expect(orientation.calls).toEqual([]);
+  // tablets keep a 700-wide layout scaled to the screen, black outside
+  const frame = container.querySelector<HTMLElement>('[data-testid="responsive-frame"] > div');
+  expect(frame?.style.width).toBe("1000px");
+  await page.viewport(1024, 699);
+  await settle();
+  expect(orientation.calls).toEqual(["lockPortrait"]);
+});
