@@ -1,3 +1,4 @@
+import { createMemoryDeviceInfo } from "./device_info/device_info.memory";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createMemoryOrientation } from "./orientation/orientation.memory";
@@ -15,6 +16,7 @@ export function createMemoryPlatform() {
     remoteConfig: createMemoryRemoteConfig(),
     orientation: createMemoryOrientation(),
     reachability: createMemoryReachability(),
+    deviceInfo: createMemoryDeviceInfo(),
   } satisfies Platform;
 }
 

@@ -1,3 +1,4 @@
+import type { DeviceInfoPort } from "./device_info/types";
 import type { ErrorReporter } from "./error_reporter/types";
 import type { FirebaseAppPort } from "./firebase/types";
 import type { OrientationPort } from "./orientation/types";
@@ -13,6 +14,7 @@ export interface Platform {
   remoteConfig: RemoteConfigPort;
   orientation: OrientationPort;
   reachability: ReachabilityPort;
+  deviceInfo: DeviceInfoPort;
 }
 
 let installed: Platform | undefined;

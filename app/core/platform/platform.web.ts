@@ -1,4 +1,5 @@
 import { buildSettings } from "../../config/build_settings";
+import { createWebDeviceInfo } from "./device_info/device_info.web";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createWebFirebaseApp, parseFirebaseConfig } from "./firebase/firebase_app.web";
@@ -20,5 +21,6 @@ export function createWebPlatform(): Platform {
     remoteConfig: firebaseOptions ? createWebRemoteConfig(firebase) : createMemoryRemoteConfig(),
     orientation: createWebOrientation(),
     reachability: createWebReachability(),
+    deviceInfo: createWebDeviceInfo(),
   };
 }
