@@ -6,6 +6,7 @@ import { registerMainApiRoutes } from "./main_api/routes";
 import { registerReadingsRoutes } from "./readings/routes";
 import { RequestRecorder, type ServiceName } from "./recorder";
 import { settingsFromEnv, type FakeBackendSettings } from "./settings";
+import { TokenRegistry } from "./token_registry";
 
 export interface FakeBackendOptions {
   settings?: Partial<FakeBackendSettings>;
@@ -66,6 +67,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const context: FakeBackendContext = {
     settings: { ...settingsFromEnv(), ...options.settings },
     recorder,
+    tokens: new TokenRegistry(),
     urls: { main: "", content: "", readings: "" },
   };
   const registrations: [ServiceName, Register][] = [
