@@ -1,0 +1,52 @@
+/** A value that SQLite stores or returns: integers and reals as numbers (bigint past 2^53), texts, blobs, NULL. */
+export type SqlValue = number | bigint | string | Uint8Array | null;
+
+/** One result row: column name to value, as SQLite names the result columns. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  changes: number;
+  /** The rowid of the last row inserted on the connection. */
+  lastInsertRowid: number;
+}
+
+/** A statement with its values; every value is bound, never spliced into the text. */
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+/** What every layer above the driver runs statements through. */
+export interface SqlExecutor {
+  /** Runs a query and returns all of its rows. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs a statement that returns no rows. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /**
+   * Runs the statements in order inside one transaction: all take effect, or, when one fails, none does
+   * and the error is thrown.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+}
+
+/**
+ * One open connection to one database file. Statements run in the order they were issued, one at a
+ * time. Opening is the job of whoever makes the driver (the platform's database port).
+ */
+export interface DatabaseDriver extends SqlExecutor {
+  /** Ends the connection; statements issued afterwards fail. */
+  close(): Promise<void>;
+}
+
+/** An SQLite error carried across any boundary with its extended result code name when known. */
+export class SqliteError extends Error {
+  override readonly name = "SqliteError";
+  constructor(
+    message: string,
+    /** For example "SQLITE_CONSTRAINT_CHECK"; undefined when the engine gave none. */
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
