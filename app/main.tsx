@@ -7,6 +7,8 @@ import { buildFlavor, getFlavorLanguage, setCurrentFlavor } from "./core/flavor/
 import { initLocalization } from "./core/localization/localization";
 import { installPlatform, platform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/platform.web";
+import { getAnalyticsService } from "./core/services/analytics/analytics_service";
+import { CrashReporting } from "./core/services/crash_reporting";
 import { RemoteConfigService } from "./core/services/remote_config_service";
 import { serviceLocator } from "./core/services/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
@@ -18,8 +20,9 @@ import { runApplication } from "./run_application";
 function main(): void {
   installPlatform(createWebPlatform());
   const recordError = (error: unknown) => {
-    void platform().errorReporter.recordError(error, error instanceof Error ? error.stack : undefined);
+    void getAnalyticsService().recordError(error);
   };
+  const crashReporting = new CrashReporting(getAnalyticsService(), window);
   let localization: i18n | undefined;
   const noop = async () => {};
   void runApplication(
@@ -32,9 +35,9 @@ function main(): void {
       registerServices: () => registerServices(serviceLocator),
       initRemoteConfig: () => serviceLocator.get(RemoteConfigService).initRemoteConfig(),
       setNavigatorKey: () => {},
-      initAnalytics: noop,
+      initAnalytics: () => getAnalyticsService().initAnalytics(),
       loadSession: noop,
-      initCrashReporting: noop,
+      initCrashReporting: () => crashReporting.install(),
       initDeepLinks: noop,
       handleInitialDynamicLink: noop,
       listenDynamicLinks: noop,
@@ -48,7 +51,7 @@ function main(): void {
       startUi: (initialRoute) => {
         const container = document.getElementById("root");
         if (!container || !localization) throw new Error("start-up reached the UI without its parts");
-        createRoot(container).render(
+        createRoot(container, crashReporting.rootErrorCallbacks()).render(
           <StrictMode>{buildRoot({ i18n: localization, orientation: platform().orientation, initialRoute })}</StrictMode>,
         );
       },

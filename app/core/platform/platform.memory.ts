@@ -1,7 +1,9 @@
+import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createMemoryDeviceInfo } from "./device_info/device_info.memory";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createMemoryOrientation } from "./orientation/orientation.memory";
+import { createMemoryPackageInfo } from "./package_info/package_info.memory";
 import type { Platform } from "./platform";
 import { createMemoryPreferenceStore } from "./preference_store/preference_store.memory";
 import { createMemoryReachability } from "./reachability/reachability.memory";
@@ -12,6 +14,8 @@ export function createMemoryPlatform() {
   return {
     preferences: createMemoryPreferenceStore(),
     errorReporter: createMemoryErrorReporter(),
+    analytics: createMemoryAnalytics(),
+    packageInfo: createMemoryPackageInfo(),
     firebase: createMemoryFirebaseApp(),
     remoteConfig: createMemoryRemoteConfig(),
     orientation: createMemoryOrientation(),

@@ -1,7 +1,9 @@
+import type { AnalyticsPort } from "./analytics/types";
 import type { DeviceInfoPort } from "./device_info/types";
 import type { ErrorReporter } from "./error_reporter/types";
 import type { FirebaseAppPort } from "./firebase/types";
 import type { OrientationPort } from "./orientation/types";
+import type { PackageInfoPort } from "./package_info/types";
 import type { PreferenceStore } from "./preference_store/types";
 import type { ReachabilityPort } from "./reachability/types";
 import type { RemoteConfigPort } from "./remote_config/types";
@@ -10,6 +12,8 @@ import type { RemoteConfigPort } from "./remote_config/types";
 export interface Platform {
   preferences: PreferenceStore;
   errorReporter: ErrorReporter;
+  analytics: AnalyticsPort;
+  packageInfo: PackageInfoPort;
   firebase: FirebaseAppPort;
   remoteConfig: RemoteConfigPort;
   orientation: OrientationPort;

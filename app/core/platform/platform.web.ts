@@ -1,9 +1,12 @@
 import { buildSettings } from "../../config/build_settings";
+import { createMemoryAnalytics } from "./analytics/analytics.memory";
+import { createWebAnalytics } from "./analytics/analytics.web";
 import { createWebDeviceInfo } from "./device_info/device_info.web";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createWebFirebaseApp, parseFirebaseConfig } from "./firebase/firebase_app.web";
 import { createWebOrientation } from "./orientation/orientation.web";
+import { createWebPackageInfo } from "./package_info/package_info.web";
 import type { Platform } from "./platform";
 import { createWebPreferenceStore } from "./preference_store/preference_store.web";
 import { createWebReachability } from "./reachability/reachability.web";
@@ -17,6 +20,8 @@ export function createWebPlatform(): Platform {
   return {
     preferences: createWebPreferenceStore(),
     errorReporter: createMemoryErrorReporter(),
+    analytics: firebaseOptions ? createWebAnalytics(firebase) : createMemoryAnalytics(),
+    packageInfo: createWebPackageInfo(),
     firebase,
     remoteConfig: firebaseOptions ? createWebRemoteConfig(firebase) : createMemoryRemoteConfig(),
     orientation: createWebOrientation(),
