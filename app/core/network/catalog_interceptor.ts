@@ -1,0 +1,25 @@
+import type { Interceptor } from "./interceptor";
+
+export const CATALOG_PARAMETER = "catalogs";
+
+/** Sets "catalogs" of an absolute address to the catalog, replacing any value it already has. */
+export function withCatalog(url: string, catalog: string): string {
+  const address = new URL(url);
+  address.searchParams.set(CATALOG_PARAMETER, catalog);
+  return address.toString();
+}
+
+/** Puts the user's catalog into the query of every request. */
+export function CatalogInterceptor(catalog: () => string): Interceptor {
+  return {
+    name: "CatalogInterceptor",
+    onRequest(config) {
+      config.url = withCatalog(config.url ?? "", catalog());
+      if (config.params && typeof config.params === "object") {
+        const { [CATALOG_PARAMETER]: _dropped, ...rest } = config.params as Record<string, unknown>;
+        config.params = rest;
+      }
+      return config;
+    },
+  };
+}
