@@ -1,0 +1,45 @@
+import { defineFields, RowRecord, type JsonOf } from "./row_record";
+
+export interface FavoriteFields {
+  internalId?: number;
+  contentId?: number;
+  brandId?: number;
+}
+
+/** Construction input: optional fields may also be given as null. */
+export type FavoriteInit = { [K in keyof FavoriteFields]: FavoriteFields[K] | (undefined extends FavoriteFields[K] ? null : never) };
+
+export type FavoriteJson = JsonOf<FavoriteFields>;
+
+const FIELDS = defineFields<FavoriteFields>([
+  ["internalId", "integer", "optional"],
+  ["contentId", "integer", "optional"],
+  ["brandId", "integer", "optional"],
+]);
+
+/** A favourite edition or a favourite brand (a row of "favorites"); writers set exactly one of the ids. */
+export class Favorite extends RowRecord implements FavoriteFields {
+  static readonly fields = FIELDS;
+
+  declare readonly internalId?: number;
+  declare readonly contentId?: number;
+  declare readonly brandId?: number;
+
+  constructor(fields: FavoriteInit) {
+    super(FIELDS, fields, "Favorite");
+  }
+
+  protected get recordName(): string {
+    return "Favorite";
+  }
+  protected get recordKind(): string {
+    return "Favorite";
+  }
+  protected get fieldSpecs() {
+    return FIELDS;
+  }
+
+  toJson(): FavoriteJson {
+    return this.jsonObject() as FavoriteJson;
+  }
+}

@@ -1,0 +1,45 @@
+import { defineFields, RowRecord, type JsonOf } from "./row_record";
+
+export interface MarkerFields {
+  internalId?: number;
+  page: number;
+  contentId: number;
+}
+
+/** Construction input: optional fields may also be given as null. */
+export type MarkerInit = { [K in keyof MarkerFields]: MarkerFields[K] | (undefined extends MarkerFields[K] ? null : never) };
+
+export type MarkerJson = JsonOf<MarkerFields>;
+
+const FIELDS = defineFields<MarkerFields>([
+  ["internalId", "integer", "optional"],
+  ["page", "integer", "required"],
+  ["contentId", "integer", "required"],
+]);
+
+/** A bookmarked page of an edition (a row of "markers"). */
+export class Marker extends RowRecord implements MarkerFields {
+  static readonly fields = FIELDS;
+
+  declare readonly internalId?: number;
+  declare readonly page: number;
+  declare readonly contentId: number;
+
+  constructor(fields: MarkerInit) {
+    super(FIELDS, fields, "Marker");
+  }
+
+  protected get recordName(): string {
+    return "Marker";
+  }
+  protected get recordKind(): string {
+    return "Marker";
+  }
+  protected get fieldSpecs() {
+    return FIELDS;
+  }
+
+  toJson(): MarkerJson {
+    return this.jsonObject() as MarkerJson;
+  }
+}

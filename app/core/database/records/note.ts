@@ -1,0 +1,56 @@
+import { defineFields, mergeCopy, RowRecord, type JsonOf } from "./row_record";
+
+export interface NoteFields {
+  id?: number;
+  title: string;
+  page: number;
+  content: string;
+  contentId: number;
+}
+
+/** Construction input: optional fields may also be given as null. */
+export type NoteInit = { [K in keyof NoteFields]: NoteFields[K] | (undefined extends NoteFields[K] ? null : never) };
+
+export type NoteJson = JsonOf<NoteFields>;
+
+const FIELDS = defineFields<NoteFields>([
+  ["id", "integer", "optional"],
+  ["title", "text", "required"],
+  ["page", "integer", "required"],
+  ["content", "text", "required"],
+  ["contentId", "integer", "required"],
+]);
+
+/** The reader's note on one page of an edition (a row of "notes", whose key is "id"). */
+export class Note extends RowRecord implements NoteFields {
+  static readonly fields = FIELDS;
+
+  declare readonly id?: number;
+  declare readonly title: string;
+  declare readonly page: number;
+  declare readonly content: string;
+  declare readonly contentId: number;
+
+  constructor(fields: NoteInit) {
+    super(FIELDS, fields, "Note");
+  }
+
+  protected get recordName(): string {
+    return "Note";
+  }
+  protected get recordKind(): string {
+    return "Note";
+  }
+  protected get fieldSpecs() {
+    return FIELDS;
+  }
+
+  toJson(): NoteJson {
+    return this.jsonObject() as NoteJson;
+  }
+
+  /** The same row (key kept) with `title` and `content` replaced; an optional one given as undefined or null is cleared. */
+  copyWith(changes: { title?: string; content?: string }): Note {
+    return new Note(mergeCopy<NoteFields>(this, changes, FIELDS));
+  }
+}

@@ -1,0 +1,48 @@
+import { defineFields, RowRecord, type JsonOf } from "./row_record";
+
+export interface PdfPageFields {
+  internalId?: number;
+  contentId?: number;
+  page?: number;
+  content?: string;
+}
+
+/** Construction input: optional fields may also be given as null. */
+export type PdfPageInit = { [K in keyof PdfPageFields]: PdfPageFields[K] | (undefined extends PdfPageFields[K] ? null : never) };
+
+export type PdfPageJson = JsonOf<PdfPageFields>;
+
+const FIELDS = defineFields<PdfPageFields>([
+  ["internalId", "integer", "optional"],
+  ["contentId", "integer", "optional"],
+  ["page", "integer", "optional"],
+  ["content", "text", "optional"],
+]);
+
+/** The text of one page of an edition, searched by the reader (a row of "pdf_pages"). */
+export class PdfPage extends RowRecord implements PdfPageFields {
+  static readonly fields = FIELDS;
+
+  declare readonly internalId?: number;
+  declare readonly contentId?: number;
+  declare readonly page?: number;
+  declare readonly content?: string;
+
+  constructor(fields: PdfPageInit) {
+    super(FIELDS, fields, "PdfPage");
+  }
+
+  protected get recordName(): string {
+    return "PdfPage";
+  }
+  protected get recordKind(): string {
+    return "PdfPage";
+  }
+  protected get fieldSpecs() {
+    return FIELDS;
+  }
+
+  toJson(): PdfPageJson {
+    return this.jsonObject() as PdfPageJson;
+  }
+}

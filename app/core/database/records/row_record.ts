@@ -1,0 +1,217 @@
+import type { SqlValue } from "../driver/types";
+
+/** The kinds of value a record field holds. */
+export type FieldKind = "integer" | "text" | "boolean" | "dateTime";
+
+export interface FieldSpec {
+  /** The field's name, also its JSON member name. */
+  readonly name: string;
+  /** The column that stores the field: the field's name in snake_case. */
+  readonly column: string;
+  readonly kind: FieldKind;
+  readonly required: boolean;
+}
+
+export type FieldValue = number | string | boolean | Date;
+
+/** A JSON value as `toJson` writes it: a date-time becomes milliseconds since the epoch. */
+export type JsonFieldValue = number | string | boolean | null;
+
+/** The JSON form of a record whose fields are `F`: every member present, absent values as null. */
+export type JsonOf<F> = {
+  -readonly [K in keyof F]-?: (NonNullable<F[K]> extends Date ? number : NonNullable<F[K]>) | (undefined extends F[K] ? null : never);
+};
+
+/** Column name to stored value; a column left out is not written. */
+export type RecordColumnMap = Record<string, SqlValue>;
+
+/** "insert": every field with a value; "replace": every column, empty ones as NULL. */
+export type RecordColumnMapMode = "insert" | "replace";
+
+/** `fromJson` was given something that is not the record's JSON form. */
+export class RecordJsonError extends Error {
+  override readonly name = "RecordJsonError";
+}
+
+function snakeCase(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+type KindOf<V> = [NonNullable<V>] extends [Date]
+  ? "dateTime"
+  : [NonNullable<V>] extends [boolean]
+    ? "boolean"
+    : [NonNullable<V>] extends [string]
+      ? "text"
+      : "integer";
+
+type SpecEntry<F, K extends keyof F> = readonly [K, KindOf<F[K]>, "required" | "optional"];
+
+/**
+ * The field list of a record in declared (column) order. Typed against the record's fields so that a
+ * field cannot be forgotten in one place and kept in another.
+ */
+export function defineFields<F>(entries: { [K in keyof F]-?: SpecEntry<F, K> }[keyof F][]): readonly FieldSpec[] {
+  return Object.freeze(
+    entries.map(([name, kind, presence]) =>
+      Object.freeze({ name: name as string, column: snakeCase(name as string), kind, required: presence === "required" }),
+    ),
+  );
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return a === b;
+}
+
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+function toSqlValue(kind: FieldKind, value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  switch (kind) {
+    case "boolean":
+      return value ? 1 : 0;
+    case "dateTime":
+      // whole seconds, cut toward zero also before 1970; `|| 0` keeps -0 out
+      return Math.trunc((value as Date).getTime() / 1000) || 0;
+    default:
+      return value as number | string;
+  }
+}
+
+/**
+ * What every row record shares: immutable fields in column order, JSON and text forms, value equality
+ * and the column maps of writes. A subclass declares its fields with `declare readonly` and hands its
+ * field list to this constructor, which copies and freezes them.
+ */
+export abstract class RowRecord {
+  /** The name used by the text form. */
+  protected abstract get recordName(): string;
+  /** Records compare equal only within one kind (a subclass may share its parent's kind). */
+  protected abstract get recordKind(): string;
+  protected abstract get fieldSpecs(): readonly FieldSpec[];
+
+  protected constructor(specs: readonly FieldSpec[], values: object, recordName: string) {
+    const source = values as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    for (const spec of specs) {
+      let value = source[spec.name];
+      if (value === null) value = undefined;
+      if (value === undefined && spec.required) {
+        throw new TypeError(`${recordName} needs a value for ${spec.name}`);
+      }
+      if (value instanceof Date) value = new Date(value.getTime());
+      self[spec.name] = value;
+    }
+    Object.freeze(this);
+  }
+
+  /** One member per field, in field order; a field without a value is null, a date-time is milliseconds. */
+  protected jsonObject(): Record<string, JsonFieldValue> {
+    const self = this as unknown as Record<string, unknown>;
+    const json: Record<string, JsonFieldValue> = {};
+    for (const spec of this.fieldSpecs) {
+      const value = self[spec.name];
+      if (value === undefined || value === null) json[spec.name] = null;
+      else if (value instanceof Date) json[spec.name] = value.getTime();
+      else json[spec.name] = value as JsonFieldValue;
+    }
+    return json;
+  }
+
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof RowRecord) || other.recordKind !== this.recordKind) return false;
+    const a = this as unknown as Record<string, unknown>;
+    const b = other as unknown as Record<string, unknown>;
+    return this.fieldSpecs.every((spec) => sameValue(a[spec.name], b[spec.name]));
+  }
+
+  /** Equal records hash alike. */
+  hashCode(): number {
+    let hash = 17;
+    for (const char of JSON.stringify(this.jsonObject())) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
+    return hash;
+  }
+
+  /** The text form of log lines, e.g. Marker(internalId: 3, page: 12, contentId: 41). */
+  toString(): string {
+    const self = this as unknown as Record<string, unknown>;
+    const parts = this.fieldSpecs.map((spec) => `${spec.name}: ${valueText(self[spec.name])}`);
+    return `${this.recordName}(${parts.join(", ")})`;
+  }
+
+  /** The column map of a write: see RecordColumnMapMode. */
+  toColumnMap(mode: RecordColumnMapMode = "insert"): RecordColumnMap {
+    const self = this as unknown as Record<string, unknown>;
+    const map: RecordColumnMap = {};
+    for (const spec of this.fieldSpecs) {
+      const value = self[spec.name];
+      if (value === undefined && mode === "insert") continue;
+      map[spec.column] = toSqlValue(spec.kind, value);
+    }
+    return map;
+  }
+}
+
+function isJsonInteger(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value);
+}
+
+/**
+ * Reads the fields of a record from its JSON form with no conversion: "id" and the other required
+ * fields must be present with their JSON type; optional members may be missing or null; a member of the
+ * wrong JSON type fails; unknown members are ignored.
+ */
+export function readJsonFields(specs: readonly FieldSpec[], json: unknown, recordName: string): Record<string, FieldValue | undefined> {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new RecordJsonError(`${recordName}: a JSON object is required`);
+  }
+  const source = json as Record<string, unknown>;
+  const fields: Record<string, FieldValue | undefined> = {};
+  for (const spec of specs) {
+    const value = Object.hasOwn(source, spec.name) ? source[spec.name] : undefined;
+    if (value === undefined || value === null) {
+      if (spec.required) throw new RecordJsonError(`${recordName}: "${spec.name}" is required`);
+      fields[spec.name] = undefined;
+      continue;
+    }
+    let ok: boolean;
+    switch (spec.kind) {
+      case "integer":
+        ok = isJsonInteger(value);
+        break;
+      case "text":
+        ok = typeof value === "string";
+        break;
+      case "boolean":
+        ok = typeof value === "boolean";
+        break;
+      case "dateTime":
+        ok = isJsonInteger(value);
+        break;
+    }
+    if (!ok) throw new RecordJsonError(`${recordName}: "${spec.name}" must be a JSON ${spec.kind}`);
+    fields[spec.name] = spec.kind === "dateTime" ? new Date(value as number) : (value as FieldValue);
+  }
+  return fields;
+}
+
+/**
+ * The fields of a copy: a key given (even as undefined or null) replaces, a key left out keeps.
+ * Required fields given as undefined keep their value.
+ */
+export function mergeCopy<F extends object>(current: F, changes: object, specs: readonly FieldSpec[]): F {
+  const merged: Record<string, unknown> = {};
+  const from = current as Record<string, unknown>;
+  const given = changes as Record<string, unknown>;
+  for (const spec of specs) {
+    const replaced = Object.hasOwn(given, spec.name) && !(spec.required && given[spec.name] === undefined);
+    merged[spec.name] = replaced ? given[spec.name] : from[spec.name];
+  }
+  return merged as F;
+}
