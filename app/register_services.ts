@@ -6,8 +6,8 @@ import { LocalStorage, LocalStorageImpl } from "./core/session/local_storage";
 
 /** Exactly the three start-up services; stores and repositories belong to the route modules. */
 export function registerServices(locator: ServiceLocator): void {
-  const { preferences, remoteConfig, reachability } = platform();
-  locator.registerSingleton(LocalStorage, new LocalStorageImpl(preferences));
+  const { preferences, protectedStore, remoteConfig, reachability } = platform();
+  locator.registerSingleton(LocalStorage, new LocalStorageImpl(preferences, protectedStore));
   locator.registerSingleton(RemoteConfigService, new RemoteConfigService(remoteConfig));
   locator.registerFactory(ConnectivityService, () => new ConnectivityServiceImpl(reachability));
 }

@@ -6,6 +6,7 @@ import { createMemoryOrientation } from "./orientation/orientation.memory";
 import { createMemoryPackageInfo } from "./package_info/package_info.memory";
 import type { Platform } from "./platform";
 import { createMemoryPreferenceStore } from "./preference_store/preference_store.memory";
+import { createMemoryProtectedStore } from "./protected_store/protected_store.memory";
 import { createMemoryReachability } from "./reachability/reachability.memory";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 
@@ -13,6 +14,7 @@ import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 export function createMemoryPlatform() {
   return {
     preferences: createMemoryPreferenceStore(),
+    protectedStore: createMemoryProtectedStore(),
     errorReporter: createMemoryErrorReporter(),
     analytics: createMemoryAnalytics(),
     packageInfo: createMemoryPackageInfo(),

@@ -5,12 +5,15 @@ import type { FirebaseAppPort } from "./firebase/types";
 import type { OrientationPort } from "./orientation/types";
 import type { PackageInfoPort } from "./package_info/types";
 import type { PreferenceStore } from "./preference_store/types";
+import type { ProtectedStore } from "./protected_store/types";
 import type { ReachabilityPort } from "./reachability/types";
 import type { RemoteConfigPort } from "./remote_config/types";
 
 /** Every facility that a phone platform would give the application, one port each. */
 export interface Platform {
   preferences: PreferenceStore;
+  /** Secrets (the session value), encrypted and private to the application. */
+  protectedStore: ProtectedStore;
   errorReporter: ErrorReporter;
   analytics: AnalyticsPort;
   packageInfo: PackageInfoPort;

@@ -9,6 +9,7 @@ import { createWebOrientation } from "./orientation/orientation.web";
 import { createWebPackageInfo } from "./package_info/package_info.web";
 import type { Platform } from "./platform";
 import { createWebPreferenceStore } from "./preference_store/preference_store.web";
+import { createWebProtectedStore } from "./protected_store/protected_store.web";
 import { createWebReachability } from "./reachability/reachability.web";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createWebRemoteConfig } from "./remote_config/remote_config.web";
@@ -19,6 +20,7 @@ export function createWebPlatform(): Platform {
   const firebase = firebaseOptions ? createWebFirebaseApp(firebaseOptions) : createMemoryFirebaseApp();
   return {
     preferences: createWebPreferenceStore(),
+    protectedStore: createWebProtectedStore(),
     errorReporter: createMemoryErrorReporter(),
     analytics: firebaseOptions ? createWebAnalytics(firebase) : createMemoryAnalytics(),
     packageInfo: createWebPackageInfo(),
