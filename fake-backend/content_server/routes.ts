@@ -1,8 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
+import { registerBrandRoutes } from "./brands_routes";
+import { registerEditionRoutes } from "./editions_routes";
 
 /** The content server's WordPress-style paths and its "/veltora/" paths. */
 export async function registerContentServerRoutes(
-  _app: FastifyInstance,
-  _context: FakeBackendContext,
-): Promise<void> {}
+  app: FastifyInstance,
+  context: FakeBackendContext,
+): Promise<void> {
+  await registerEditionRoutes(app, context);
+  await registerBrandRoutes(app, context);
+}

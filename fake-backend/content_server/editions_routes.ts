@@ -1,0 +1,110 @@
+import type { FastifyInstance } from "fastify";
+import { requireCmsCredentials } from "../auth_checks";
+import { sampleCatalogue, type CatalogueEdition } from "../catalogue/catalogue";
+import type { FakeBackendContext } from "../context";
+import { brandSvg, coverSvg } from "./covers";
+import { editionDocument } from "./documents";
+import { COVER_SIZES, mediaById, mediaOfEdition, pickFields, postJson, type CoverSize } from "./json_forms";
+import { badRequest, baseOf, idOf, paging, sendPage, text, type Query } from "./query";
+
+/** Which posts a list request asks for, in the order the server answers them. */
+function selectPosts(editions: CatalogueEdition[], query: Query): CatalogueEdition[] {
+  const country = text(query, "country");
+  const tags = text(query, "tags");
+  const categories = text(query, "categories");
+  const type = text(query, "custom_category_type");
+  const tagIds = tags ? tags.split(",").map(Number) : undefined;
+  const categoryIds = categories ? categories.split(",").map(Number) : undefined;
+  const selected = editions.filter(
+    (edition) =>
+      (!country || edition.countries.includes(country as never)) &&
+      (!tagIds || edition.tags.some((tag) => tagIds.includes(tag))) &&
+      (!categoryIds || edition.categoryIds.some((id) => categoryIds.includes(id))) &&
+      (!type || edition.type === type),
+  );
+  if (text(query, "filter_aggregation") === "views-count") return [...selected].sort((a, b) => b.views - a.views);
+  return selected;
+}
+
+/** Posts, media, and the uploads they link to (covers and documents, open to anyone like uploads are). */
+export async function registerEditionRoutes(app: FastifyInstance, context: FakeBackendContext): Promise<void> {
+  await app.register(async (scope) => {
+    scope.addHook("preHandler", requireCmsCredentials(context));
+
+    scope.get("/posts", async (request, reply) => {
+      const query = request.query as Query;
+      const pages = paging(query, 10);
+      if ("invalid" in pages) return badRequest(reply, pages.invalid);
+      const base = baseOf(request, context.urls.content);
+      const embed = text(query, "_embed") !== undefined;
+      const fields = text(query, "_fields");
+      return sendPage(reply, selectPosts(sampleCatalogue().editions, query), pages.perPage, pages.page, (edition) =>
+        pickFields(postJson(base, edition, embed), fields),
+      );
+    });
+
+    scope.get<{ Params: { id: string } }>("/posts/:id", async (request, reply) => {
+      const id = idOf(request.params.id);
+      const edition = id === undefined ? undefined : sampleCatalogue().editionById.get(id);
+      if (!edition) return reply.code(404).send({ code: "rest_post_invalid_id", message: "Invalid post ID.", data: { status: 404 } });
+      const query = request.query as Query;
+      const base = baseOf(request, context.urls.content);
+      return pickFields(postJson(base, edition, text(query, "_embed") !== undefined), text(query, "_fields"));
+    });
+
+    scope.get("/media", async (request, reply) => {
+      const query = request.query as Query;
+      const base = baseOf(request, context.urls.content);
+      const parentText = text(query, "parent");
+      if (parentText === undefined) return reply.send([]);
+      const parent = idOf(parentText);
+      if (parent === undefined) return badRequest(reply, "parent");
+      const edition = sampleCatalogue().editionById.get(parent);
+      return reply.send(edition ? mediaOfEdition(base, edition) : []);
+    });
+
+    scope.get<{ Params: { id: string } }>("/media/:id", async (request, reply) => {
+      const id = idOf(request.params.id);
+      const media = id === undefined ? undefined : mediaById(baseOf(request, context.urls.content), sampleCatalogue(), id);
+      if (!media) return reply.code(404).send({ code: "rest_post_invalid_id", message: "Invalid post ID.", data: { status: 404 } });
+      return media;
+    });
+  });
+
+  app.get<{ Params: { file: string } }>("/documents/:file", async (request, reply) => {
+    const match = /^(\d{1,9})\.pdf$/.exec(request.params.file);
+    const catalogue = sampleCatalogue();
+    const edition = match ? catalogue.editionById.get(Number(match[1])) : undefined;
+    if (!edition) return reply.code(404).send({ code: "not_found" });
+    const bytes = await editionDocument(edition, catalogue.brandById.get(edition.brandId));
+    return reply
+      .header("Content-Type", "application/pdf")
+      .header("Content-Length", String(bytes.byteLength))
+      .header("Cache-Control", "public, max-age=86400")
+      .send(Buffer.from(bytes));
+  });
+
+  app.get<{ Params: { file: string } }>("/images/covers/:file", async (request, reply) => {
+    const match = /^(\d{1,9})-([a-z_]+)\.svg$/.exec(request.params.file);
+    const catalogue = sampleCatalogue();
+    const edition = match ? catalogue.editionById.get(Number(match[1])) : undefined;
+    const size = match?.[2];
+    if (!edition || edition.featuredMedia === 0 || size === undefined || !(size in COVER_SIZES)) {
+      return reply.code(404).send({ code: "not_found" });
+    }
+    return reply
+      .header("Content-Type", "image/svg+xml")
+      .header("Cache-Control", "public, max-age=86400")
+      .send(coverSvg(edition, catalogue.brandById.get(edition.brandId), size as CoverSize));
+  });
+
+  app.get<{ Params: { file: string } }>("/images/brands/:file", async (request, reply) => {
+    const match = /^(\d{1,9})(-medium)?\.svg$/.exec(request.params.file);
+    const brand = match ? sampleCatalogue().brandById.get(Number(match[1])) : undefined;
+    if (!match || !brand) return reply.code(404).send({ code: "not_found" });
+    return reply
+      .header("Content-Type", "image/svg+xml")
+      .header("Cache-Control", "public, max-age=86400")
+      .send(brandSvg(brand, match[2] !== undefined));
+  });
+}
