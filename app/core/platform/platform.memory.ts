@@ -1,4 +1,5 @@
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
+import { createMemoryDatabase } from "./database/database.memory";
 import { createMemoryDeviceInfo } from "./device_info/device_info.memory";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
@@ -14,6 +15,7 @@ import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 export function createMemoryPlatform() {
   return {
     preferences: createMemoryPreferenceStore(),
+    database: createMemoryDatabase(),
     protectedStore: createMemoryProtectedStore(),
     errorReporter: createMemoryErrorReporter(),
     analytics: createMemoryAnalytics(),

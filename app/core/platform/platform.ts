@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from "./analytics/types";
+import type { DatabasePort } from "./database/types";
 import type { DeviceInfoPort } from "./device_info/types";
 import type { ErrorReporter } from "./error_reporter/types";
 import type { FirebaseAppPort } from "./firebase/types";
@@ -12,6 +13,8 @@ import type { RemoteConfigPort } from "./remote_config/types";
 /** Every facility that a phone platform would give the application, one port each. */
 export interface Platform {
   preferences: PreferenceStore;
+  /** SQLite files of the application documents directory. */
+  database: DatabasePort;
   /** Secrets (the session value), encrypted and private to the application. */
   protectedStore: ProtectedStore;
   errorReporter: ErrorReporter;

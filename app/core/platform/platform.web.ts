@@ -1,6 +1,7 @@
 import { buildSettings } from "../../config/build_settings";
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createWebAnalytics } from "./analytics/analytics.web";
+import { createWebDatabase } from "./database/database.web";
 import { createWebDeviceInfo } from "./device_info/device_info.web";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
@@ -20,6 +21,7 @@ export function createWebPlatform(): Platform {
   const firebase = firebaseOptions ? createWebFirebaseApp(firebaseOptions) : createMemoryFirebaseApp();
   return {
     preferences: createWebPreferenceStore(),
+    database: createWebDatabase(),
     protectedStore: createWebProtectedStore(),
     errorReporter: createMemoryErrorReporter(),
     analytics: firebaseOptions ? createWebAnalytics(firebase) : createMemoryAnalytics(),

@@ -50,3 +50,11 @@ export class SqliteError extends Error {
     super(message);
   }
 }
+
+/** The platform has no documents directory to hold the database file; the opening cannot succeed. */
+export class DocumentsDirectoryUnavailableError extends Error {
+  override readonly name = "DocumentsDirectoryUnavailableError";
+  constructor() {
+    super("Unable to get application documents directory");
+  }
+}

@@ -1,0 +1,212 @@
+import { platform } from "../platform/platform";
+import { DocumentsDirectoryUnavailableError, type DatabaseDriver, type RunResult, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from "./driver/types";
+import { createAllTables, Migrator, SCHEMA_VERSION, upgradeSchema, type MigrationStrategy, type UpgradeErrorSink } from "./migration";
+import { StatementQueue } from "./statement_queue";
+import { ALL_TABLES } from "./tables/all_tables";
+import type { AnyTable } from "./tables/table";
+
+export const DATABASE_FILE_NAME = "db.sqlite";
+
+export interface AppDatabaseOptions {
+  /** Opens the file; called on the first statement (and again after an opening that failed on the file). */
+  open: () => Promise<DatabaseDriver>;
+  /** Where upgrade errors other than an existing column go. */
+  reportError?: UpgradeErrorSink;
+}
+
+/** Told after a committed write which tables it changed. */
+export type TablesChangedListener = (tables: readonly AnyTable[]) => void;
+
+/** The statements of one transaction; tables named here are announced only after the commit. */
+export interface TransactionExecutor extends SqlExecutor {
+  notifyTablesChanged(tables: Iterable<AnyTable>): void;
+}
+
+/**
+ * The application's one database over "db.sqlite". Nothing is opened before the first statement; that
+ * statement opens the file, creates or upgrades the schema and sets the user version, and every
+ * statement issued meanwhile waits. Statements then run one at a time in the order issued; a transaction
+ * holds the connection until it ends, so statements issued outside it wait for it.
+ */
+export class AppDatabase implements SqlExecutor {
+  private static current: AppDatabase | undefined;
+
+  /** The process-wide database, made on first access over the platform's database port. */
+  static get instance(): AppDatabase {
+    AppDatabase.current ??= new AppDatabase({
+      open: () => platform().database.open(DATABASE_FILE_NAME),
+      reportError: (error, reason) => {
+        platform()
+          .errorReporter.recordError(error, error instanceof Error ? error.stack : undefined, reason)
+          .catch(() => undefined);
+      },
+    });
+    return AppDatabase.current;
+  }
+
+  /** Tests put their own database in place (or, with undefined, let the next access make a new one). */
+  static setInstanceForTesting(database: AppDatabase | undefined): void {
+    AppDatabase.current = database;
+  }
+
+  /** The eleven tables in the order of creation and of the wipe. */
+  static readonly allTables: readonly AnyTable[] = ALL_TABLES;
+
+  /** Empties every table of the process-wide database in one transaction. */
+  static deleteAllData(): Promise<void> {
+    return AppDatabase.instance.deleteAllData();
+  }
+
+  readonly schemaVersion = SCHEMA_VERSION;
+  private readonly queue = new StatementQueue();
+  private readonly listeners = new Set<TablesChangedListener>();
+  private connection: Promise<DatabaseDriver> | undefined;
+  private strategy: MigrationStrategy | undefined;
+
+  constructor(private readonly options: AppDatabaseOptions) {}
+
+  get allTables(): readonly AnyTable[] {
+    return AppDatabase.allTables;
+  }
+
+  /** The creation and upgrade hooks, made once when first needed. */
+  get migration(): MigrationStrategy {
+    this.strategy ??= {
+      onCreate: (migrator) => createAllTables(migrator, this.allTables),
+      onUpgrade: (migrator, from, to) => upgradeSchema(migrator, from, to, (error, reason) => this.options.reportError?.(error, reason)),
+    };
+    return this.strategy;
+  }
+
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.queue.enqueue(async () => (await this.connect()).all(sql, params));
+  }
+
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
+    return this.queue.enqueue(async () => (await this.connect()).run(sql, params));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+    return this.queue.enqueue(async () => (await this.connect()).batch(statements));
+  }
+
+  /**
+   * Runs `body` inside one transaction: committed when it resolves, rolled back when it throws (and the
+   * error passed on). Inside, use only `tx`: a statement sent to the database itself would wait for the
+   * transaction to end and so never run.
+   */
+  transaction<T>(body: (tx: TransactionExecutor) => Promise<T>): Promise<T> {
+    return this.queue.enqueue(async () => {
+      const driver = await this.connect();
+      const changed = new Set<AnyTable>();
+      let active = true;
+      const guarded = <R>(action: () => Promise<R>): Promise<R> =>
+        active ? action() : Promise.reject(new Error("The transaction has ended"));
+      let savepoints = 0;
+      const tx: TransactionExecutor = {
+        all: (sql, params) => guarded(() => driver.all(sql, params)),
+        run: (sql, params) => guarded(() => driver.run(sql, params)),
+        // a batch inside a transaction is all-or-nothing through a savepoint
+        batch: (statements) =>
+          guarded(async () => {
+            const name = `"batch_${++savepoints}"`;
+            await driver.run(`SAVEPOINT ${name};`);
+            try {
+              const results: RunResult[] = [];
+              for (const statement of statements) results.push(await driver.run(statement.sql, statement.params));
+              await driver.run(`RELEASE ${name};`);
+              return results;
+            } catch (error) {
+              await driver.run(`ROLLBACK TO ${name};`).catch(() => undefined);
+              await driver.run(`RELEASE ${name};`).catch(() => undefined);
+              throw error;
+            }
+          }),
+        notifyTablesChanged: (tables) => {
+          for (const table of tables) changed.add(table);
+        },
+      };
+      await driver.run("BEGIN IMMEDIATE;");
+      let result: T;
+      try {
+        result = await body(tx);
+        active = false;
+        await driver.run("COMMIT;");
+      } catch (error) {
+        active = false;
+        await driver.run("ROLLBACK;").catch(() => undefined);
+        throw error;
+      }
+      if (changed.size > 0) this.notifyTablesChanged(changed);
+      return result;
+    });
+  }
+
+  /** Empties every table in one transaction: all of them, or, when one delete fails, none. */
+  async deleteAllData(): Promise<void> {
+    await this.transaction(async (tx) => {
+      for (const table of this.allTables) await tx.run(table.deleteAllSql);
+      tx.notifyTablesChanged(this.allTables);
+    });
+  }
+
+  /** Watchers hear of every committed write through this; returns the function that stops listening. */
+  onTablesChanged(listener: TablesChangedListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Called by the writers after their write has been committed. */
+  notifyTablesChanged(tables: Iterable<AnyTable>): void {
+    const list = [...new Set(tables)];
+    if (list.length === 0) return;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(list);
+      } catch (error) {
+        this.options.reportError?.(error, "tables changed listener");
+      }
+    }
+  }
+
+  /** Closes the connection (tests and tools only: the application keeps it open for the process). */
+  close(): Promise<void> {
+    return this.queue.enqueue(async () => {
+      const connection = this.connection;
+      this.connection = undefined;
+      if (!connection) return;
+      const driver = await connection.catch(() => undefined);
+      await driver?.close();
+    });
+  }
+
+  private connect(): Promise<DatabaseDriver> {
+    if (!this.connection) {
+      const attempt = this.openDatabaseFile();
+      this.connection = attempt;
+      // a missing documents directory stays failed for the process; any other failure is tried again
+      attempt.catch((error: unknown) => {
+        if (!(error instanceof DocumentsDirectoryUnavailableError) && this.connection === attempt) this.connection = undefined;
+      });
+    }
+    return this.connection;
+  }
+
+  private async openDatabaseFile(): Promise<DatabaseDriver> {
+    const driver = await this.options.open();
+    try {
+      const rows = await driver.all("PRAGMA user_version;");
+      const stored = Number(rows[0]?.["user_version"] ?? 0);
+      if (stored === SCHEMA_VERSION) return driver;
+      // creation and upgrade run outside any transaction: every statement takes effect on its own
+      const migrator = new Migrator(driver);
+      if (stored <= 0) await this.migration.onCreate(migrator);
+      else await this.migration.onUpgrade(migrator, stored, SCHEMA_VERSION);
+      await driver.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+      return driver;
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw error;
+    }
+  }
+}

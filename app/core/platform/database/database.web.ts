@@ -1,0 +1,21 @@
+import { openWorkerDriver } from "../../database/driver/worker_driver";
+import type { DatabasePort } from "./types";
+
+/**
+ * The pool of the "opfs-sahpool" VFS lives inside the documents folder of the origin's private file
+ * system; the VFS owns everything in it.
+ */
+export const SQLITE_POOL_DIRECTORY = "/documents/.sqlite";
+
+/** SQLite's WebAssembly build in a dedicated Worker, one Worker per opened file. */
+export function createWebDatabase(directory: string = SQLITE_POOL_DIRECTORY) {
+  return {
+    async open(name: string) {
+      const worker = new Worker(new URL("../../database/driver/sqlite_worker.ts", import.meta.url), {
+        type: "module",
+        name: "database",
+      });
+      return openWorkerDriver(worker, directory, `/${name}`);
+    },
+  } satisfies DatabasePort;
+}
