@@ -12,6 +12,7 @@ import { CrashReporting } from "./core/services/crash_reporting";
 import { RemoteConfigService } from "./core/services/remote_config_service";
 import { serviceLocator } from "./core/services/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
+import { getSessionManager } from "./core/session/session_manager";
 import { getInitialRoute } from "./initial_route";
 import { registerServices } from "./register_services";
 import { runApplication } from "./run_application";
@@ -36,7 +37,7 @@ function main(): void {
       initRemoteConfig: () => serviceLocator.get(RemoteConfigService).initRemoteConfig(),
       setNavigatorKey: () => {},
       initAnalytics: () => getAnalyticsService().initAnalytics(),
-      loadSession: noop,
+      loadSession: () => getSessionManager().loadSession(),
       initCrashReporting: () => crashReporting.install(),
       initDeepLinks: noop,
       handleInitialDynamicLink: noop,
