@@ -2,28 +2,26 @@ import type { i18n } from "i18next";
 import { I18nextProvider } from "react-i18next";
 import { AppWidget } from "./app_widget";
 import type { OrientationPort } from "./core/platform/orientation/types";
+import type { NavigatorKey } from "./core/router/app_navigator";
+import { NavigationKeys } from "./core/router/navigation_keys";
+import { RouterView } from "./core/router/router_view";
 
 export interface AppRootProps {
   i18n: i18n;
   orientation: OrientationPort;
   initialRoute: string;
+  /** The key that start-up handed the navigator to. */
+  navigatorKey?: NavigatorKey;
 }
 
-/** Until the route modules are in place, the root shows which first route start-up chose. */
-function InitialRoutePage({ route }: { route: string }) {
-  return (
-    <main data-testid="initial-route" style={{ padding: 24 }}>
-      {route}
-    </main>
-  );
-}
-
-/** The localisation wrapper around the application widget and the router's root. */
-export function buildRoot({ i18n, orientation, initialRoute }: AppRootProps) {
+/** The localisation wrapper around the application widget and the router, opened at the first route. */
+export function buildRoot({ i18n, orientation, initialRoute, navigatorKey = NavigationKeys.navigatorKey }: AppRootProps) {
+  const navigator = navigatorKey.navigator;
+  navigator.start(initialRoute);
   return (
     <I18nextProvider i18n={i18n}>
       <AppWidget i18n={i18n} orientation={orientation}>
-        <InitialRoutePage route={initialRoute} />
+        <RouterView navigator={navigator} />
       </AppWidget>
     </I18nextProvider>
   );

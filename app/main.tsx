@@ -1,6 +1,7 @@
 import type { i18n } from "i18next";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { createAppNavigator } from "./app_module";
 import { buildRoot } from "./app_root";
 import { buildSettings } from "./config/build_settings";
 import { buildFlavor, getFlavorLanguage, setCurrentFlavor } from "./core/flavor/flavor";
@@ -9,6 +10,7 @@ import { installPlatform, platform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/platform.web";
 import { getAnalyticsService } from "./core/services/analytics/analytics_service";
 import { CrashReporting } from "./core/services/crash_reporting";
+import { NavigationKeys } from "./core/router/navigation_keys";
 import { RemoteConfigService } from "./core/services/remote_config_service";
 import { serviceLocator } from "./core/services/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
@@ -35,14 +37,15 @@ function main(): void {
       initFirebase: () => platform().firebase.initialize(),
       registerServices: () => registerServices(serviceLocator),
       initRemoteConfig: () => serviceLocator.get(RemoteConfigService).initRemoteConfig(),
-      setNavigatorKey: () => {},
+      setNavigatorKey: () => createAppNavigator(window).setNavigatorKey(NavigationKeys.navigatorKey),
       initAnalytics: () => getAnalyticsService().initAnalytics(),
       loadSession: () => getSessionManager().loadSession(),
       initCrashReporting: () => crashReporting.install(),
       initDeepLinks: noop,
       handleInitialDynamicLink: noop,
       listenDynamicLinks: noop,
-      addRouteListener: () => {},
+      // Screen views join the route listener here.
+      addRouteListener: () => void NavigationKeys.navigatorKey.navigator.addRouteListener(() => {}),
       initPush: noop,
       initDownloader: noop,
       initLocalization: async () => {

@@ -1,0 +1,461 @@
+import { action, makeObservable, observable } from "mobx";
+import type { ReactNode } from "react";
+import type { ServiceType } from "../services/service_locator";
+import { ModuleScopes, type Injector } from "./binding_scopes";
+import { runGuards } from "./guard_runner";
+import type { HistoryPort } from "./history_port";
+import { HistorySync } from "./history_sync";
+import { addressFromUrl, buildAddress, parseAddress, sameAddress, type RouteQuery } from "./route_address";
+import { RouteTable, type ResolvedRoute, type RouteModule } from "./route_table";
+
+/** What a page is built from. */
+export interface RouteContext {
+  /** The route's path as its table writes it. */
+  path: string;
+  address: string;
+  query: RouteQuery;
+  /** The navigation's argument (its "data"), undefined when none was given. */
+  argument: unknown;
+  injector: Injector;
+}
+
+export type PageBuilder = (context: RouteContext) => ReactNode;
+export type AppRouteModule = RouteModule<PageBuilder>;
+
+export interface PageEntry {
+  readonly kind: "page";
+  readonly id: number;
+  readonly route: ResolvedRoute<PageBuilder>;
+  readonly context: RouteContext;
+  readonly element: ReactNode;
+  readonly settle: (result: unknown) => void;
+  /** Completes with the page's result when it leaves the stack. */
+  readonly result: Promise<unknown>;
+}
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (default true). The back button always does. */
+  barrierDismissible?: boolean;
+  /** The colour laid over the pages below (default black at 54 %). */
+  barrierColor?: string;
+  /** A name for tests and for telling dialogs apart. */
+  name?: string;
+}
+
+/** The handle of one dialog: the only way to close it. */
+export interface DialogHandle<R = unknown> {
+  /** Closes this dialog (nothing happens when it is already closed). */
+  close(result?: R): void;
+  /** Completes when the dialog is gone, by any means; undefined when closed without a result. */
+  readonly closed: Promise<R | undefined>;
+  readonly isOpen: boolean;
+}
+
+export interface DialogEntry {
+  readonly kind: "dialog";
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly render: (handle: DialogHandle<never>) => ReactNode;
+  readonly handle: DialogHandle<never>;
+  readonly settle: (result: unknown) => void;
+}
+
+export type StackEntry = PageEntry | DialogEntry;
+
+/** A non-modal layer above everything (toasts, notice bars); not part of the stack or the history. */
+export interface OverlayEntry {
+  readonly id: number;
+  readonly render: () => ReactNode;
+}
+
+export interface OverlayHandle {
+  remove(): void;
+}
+
+export interface CurrentRoute {
+  path: string;
+  address: string;
+  query: RouteQuery;
+}
+
+export interface NavigateOptions {
+  argument?: unknown;
+}
+
+/** The global navigator key: guards, link handlers and dialogs reach the navigator through it. */
+export class NavigatorKey {
+  private attached: AppNavigator | undefined;
+
+  get current(): AppNavigator | undefined {
+    return this.attached;
+  }
+
+  /** The navigator; asking before start-up handed one over is a fault of the caller. */
+  get navigator(): AppNavigator {
+    if (!this.attached) throw new Error("No navigator was handed to the navigator key yet");
+    return this.attached;
+  }
+
+  attach(navigator: AppNavigator | undefined): void {
+    this.attached = navigator;
+  }
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(path: string) {
+    super(`No route answers ${path}`);
+    this.name = "RouteNotFoundError";
+  }
+}
+
+type Mode = "push" | "replace" | "reset";
+
+const MAX_REDIRECTS = 8;
+
+export interface AppNavigatorOptions {
+  rootModule: AppRouteModule;
+  /** The history the stack is mirrored to; none keeps the stack in memory only. */
+  history?: HistoryPort;
+}
+
+/**
+ * The stack navigator: pages below the top stay mounted, dialogs are entries of the same stack, and
+ * the stack is mirrored to the hash of the address ("/#/content/?contentId=5").
+ */
+export class AppNavigator {
+  entries: StackEntry[] = [];
+  overlays: OverlayEntry[] = [];
+
+  /**
+   * An address that the navigator did not make: a typed or changed hash, the address the page was
+   * loaded with. By default it is opened as a route, through its guards.
+   */
+  onExternalLink: (url: string) => void | Promise<unknown> = (url) => this.openLink(url);
+
+  private readonly table: RouteTable<PageBuilder>;
+  private readonly scopes: ModuleScopes;
+  private readonly sync: HistorySync | undefined;
+  private readonly routeListeners = new Set<(route: CurrentRoute) => void>();
+  private nextId = 1;
+  private lastTopPage: PageEntry | undefined;
+  private started = false;
+  private syncing = false;
+
+  constructor(private readonly options: AppNavigatorOptions) {
+    this.table = new RouteTable(options.rootModule);
+    this.scopes = new ModuleScopes(options.rootModule);
+    const session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+    this.sync = options.history
+      ? new HistorySync(options.history, session, {
+          onBack: (depth) => this.popTo(depth + 1),
+          onOutside: (url) => this.reportExternalLink(url),
+        })
+      : undefined;
+    makeObservable<AppNavigator, "commit" | "popTo">(
+      this,
+      {
+        entries: observable.shallow,
+        overlays: observable.shallow,
+        commit: action("AppNavigator.commit"),
+        popTo: action("AppNavigator.popTo"),
+        pop: action("AppNavigator.pop"),
+        pushDialog: action("AppNavigator.pushDialog"),
+        insertOverlay: action("AppNavigator.insertOverlay"),
+      },
+      { name: "AppNavigator" },
+    );
+  }
+
+  setNavigatorKey(key: NavigatorKey): void {
+    key.attach(this);
+  }
+
+  /**
+   * Opens the first page (start-up chose it; it opens without guards). When the address the page was
+   * loaded with names another route, it is handed on as a link from outside.
+   */
+  start(initialRoute: string): void {
+    if (this.started) return;
+    this.started = true;
+    const loadedUrl = this.options.history?.url;
+    this.commit("reset", this.createPage(initialRoute, undefined));
+    this.syncing = true;
+    this.sync?.start(this.hashes());
+    const loaded = loadedUrl === undefined ? undefined : addressFromUrl(loadedUrl);
+    if (loadedUrl !== undefined && loaded !== undefined && !sameAddress(loaded, initialRoute)) {
+      this.reportExternalLink(loadedUrl);
+    }
+  }
+
+  dispose(): void {
+    this.sync?.dispose();
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries.at(-1);
+  }
+
+  /** The page on top, under any dialogs. */
+  get topPage(): PageEntry | undefined {
+    for (let index = this.entries.length - 1; index >= 0; index -= 1) {
+      const entry = this.entries[index];
+      if (entry?.kind === "page") return entry;
+    }
+    return undefined;
+  }
+
+  /** The path of the current route as its table writes it ("" before start). */
+  get currentPath(): string {
+    return this.topPage?.route.path ?? "";
+  }
+
+  get currentRoute(): CurrentRoute | undefined {
+    const page = this.topPage;
+    return page && { path: page.route.path, address: page.context.address, query: page.context.query };
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Whether an address names a route of the tables. */
+  hasRoute(address: string): boolean {
+    return this.table.match(parseAddress(address).path) !== undefined;
+  }
+
+  /**
+   * Opens a route on top, through its guards. Completes with the page's result when it is popped or
+   * removed; at once with undefined when a guard refused.
+   */
+  push<R = unknown>(address: string, options: NavigateOptions = {}): Promise<R | undefined> {
+    return this.openForResult<R>("push", address, options.argument);
+  }
+
+  /** Opens a route in place of the top entry. */
+  pushReplacement<R = unknown>(address: string, options: NavigateOptions = {}): Promise<R | undefined> {
+    return this.openForResult<R>("replace", address, options.argument);
+  }
+
+  /**
+   * Leaves only the first page and replaces it with the given route: a flow left without a way back.
+   * Completes once the route has opened (true) or a guard refused it (false).
+   */
+  async resetToRoute(address: string, options: NavigateOptions = {}): Promise<boolean> {
+    return (await this.open("reset", address, options.argument)) !== undefined;
+  }
+
+  /** Pops the top entry, page or dialog. False when only the first page is left. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false;
+    const entry = this.entries[this.entries.length - 1] as StackEntry;
+    this.entries = this.entries.slice(0, -1);
+    this.removed([entry], result);
+    return true;
+  }
+
+  maybePop(result?: unknown): boolean {
+    return this.pop(result);
+  }
+
+  /** Pops entries above the first one that matches (pages are asked by their route path). */
+  popUntil(predicate: (entry: StackEntry) => boolean): void {
+    let keep = this.entries.length;
+    while (keep > 1 && !predicate(this.entries[keep - 1] as StackEntry)) keep -= 1;
+    this.popTo(keep);
+  }
+
+  /**
+   * Shows a dialog as a stack entry. `render` gets the dialog's handle; the dialog is closed by that
+   * handle (or the back button, or a tap on the barrier when dismissible), never by popping the top.
+   */
+  pushDialog<R = unknown>(
+    render: (handle: DialogHandle<R>) => ReactNode,
+    options: DialogOptions = {},
+  ): DialogHandle<R> {
+    let settle!: (result: unknown) => void;
+    let open = true;
+    const closed = new Promise<R | undefined>((resolve) => {
+      settle = (result) => {
+        open = false;
+        resolve(result as R | undefined);
+      };
+    });
+    const id = this.nextId++;
+    const handle: DialogHandle<R> = {
+      close: (result?: R) => this.closeEntry(id, result),
+      closed,
+      get isOpen() {
+        return open;
+      },
+    };
+    const entry: DialogEntry = {
+      kind: "dialog",
+      id,
+      name: options.name,
+      barrierDismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
+      render: render as (handle: DialogHandle<never>) => ReactNode,
+      handle: handle as DialogHandle<never>,
+      settle,
+    };
+    this.entries = [...this.entries, entry];
+    this.changed();
+    return handle;
+  }
+
+  /** Adds a layer above every entry; it stays until removed and takes no history entry. */
+  insertOverlay(render: () => ReactNode): OverlayHandle {
+    const entry: OverlayEntry = { id: this.nextId++, render };
+    this.overlays = [...this.overlays, entry];
+    return {
+      remove: action("AppNavigator.removeOverlay", () => {
+        this.overlays = this.overlays.filter((candidate) => candidate !== entry);
+      }),
+    };
+  }
+
+  /** A binding as the top page would see it: its own modules first, then those above them. */
+  resolve<T>(type: ServiceType<T>): T {
+    const page = this.topPage;
+    if (!page) return this.scopes.injectorFor([this.options.rootModule]).get(type);
+    return page.context.injector.get(type);
+  }
+
+  /** Called with the current route at start and every time another page comes on top. */
+  addRouteListener(listener: (route: CurrentRoute) => void): () => void {
+    this.routeListeners.add(listener);
+    return () => this.routeListeners.delete(listener);
+  }
+
+  /** The default handling of a link from outside: its hash is opened as a route when one answers it. */
+  openLink(url: string): Promise<unknown> {
+    const address = addressFromUrl(url);
+    if (address === undefined || !this.hasRoute(address)) return Promise.resolve(undefined);
+    return this.push(address);
+  }
+
+  private reportExternalLink(url: string): void {
+    void Promise.resolve()
+      .then(() => this.onExternalLink(url))
+      .catch((error: unknown) => {
+        // A link handler's fault must surface, not vanish; the navigator itself stays usable.
+        setTimeout(() => {
+          throw error;
+        });
+      });
+  }
+
+  private async openForResult<R>(mode: Mode, address: string, argument: unknown): Promise<R | undefined> {
+    const entry = await this.open(mode, address, argument);
+    return entry ? ((await entry.result) as R | undefined) : undefined;
+  }
+
+  /** Runs the guards (following redirects) and commits the page; undefined when refused. */
+  private async open(mode: Mode, address: string, argument: unknown, redirects = 0): Promise<PageEntry | undefined> {
+    const { path, query } = parseAddress(address);
+    const route = this.table.match(path);
+    if (!route) throw new RouteNotFoundError(path);
+    const outcome = await runGuards(route.guards, { path: route.path, address, query, argument });
+    if (outcome.kind === "refuse") return undefined;
+    if (outcome.kind === "redirect") {
+      if (redirects >= MAX_REDIRECTS) throw new Error(`Guards keep redirecting, last to ${outcome.path}`);
+      return this.open(mode, outcome.path, undefined, redirects + 1);
+    }
+    const entry = this.createPage(address, argument);
+    this.commit(mode, entry);
+    return entry;
+  }
+
+  private createPage(address: string, argument: unknown): PageEntry {
+    const { path, query } = parseAddress(address);
+    const route = this.table.match(path);
+    if (!route) throw new RouteNotFoundError(path);
+    let settle!: (result: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    this.scopes.acquire(route.modules);
+    try {
+      const context: RouteContext = {
+        path: route.path,
+        address,
+        query,
+        argument,
+        injector: this.scopes.injectorFor(route.modules),
+      };
+      const element = route.page(context);
+      return { kind: "page", id: this.nextId++, route, context, element, settle, result };
+    } catch (error) {
+      this.scopes.release(route.modules);
+      throw error;
+    }
+  }
+
+  private commit(mode: Mode, entry: PageEntry): void {
+    const before = this.entries;
+    let removed: StackEntry[] = [];
+    if (mode === "push" || before.length === 0) {
+      this.entries = [...before, entry];
+    } else if (mode === "replace") {
+      removed = before.slice(-1);
+      this.entries = [...before.slice(0, -1), entry];
+    } else {
+      removed = [...before].reverse();
+      this.entries = [entry];
+    }
+    this.removed(removed, undefined);
+  }
+
+  private popTo(length: number): void {
+    if (this.entries.length <= length) return this.changed();
+    const removed = this.entries.slice(length).reverse();
+    this.entries = this.entries.slice(0, length);
+    this.removed(removed, undefined);
+  }
+
+  private closeEntry(id: number, result: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.id === id);
+    if (index < 0) return;
+    const entry = this.entries[index] as StackEntry;
+    action("AppNavigator.closeEntry", () => {
+      this.entries = this.entries.filter((candidate) => candidate !== entry);
+    })();
+    this.removed([entry], result);
+  }
+
+  /** Entries left the stack, top first: results are handed over and modules released. */
+  private removed(entries: readonly StackEntry[], topResult: unknown): void {
+    const errors: unknown[] = [];
+    entries.forEach((entry, index) => {
+      entry.settle(index === 0 ? topResult : undefined);
+      if (entry.kind !== "page") return;
+      try {
+        this.scopes.release(entry.route.modules);
+      } catch (error) {
+        errors.push(error);
+      }
+    });
+    this.changed();
+    if (errors.length > 0) throw errors[0];
+  }
+
+  private hashes(): string[] {
+    let lastPage = "";
+    return this.entries.map((entry) => {
+      if (entry.kind === "page") {
+        const { route, context } = entry;
+        lastPage = `#${buildAddress(parseAddress(context.address).path, context.query.without(route.privateQuery))}`;
+      }
+      return lastPage;
+    });
+  }
+
+  private changed(): void {
+    if (this.syncing) this.sync?.update(this.hashes());
+    const page = this.topPage;
+    if (!page || page === this.lastTopPage) return;
+    this.lastTopPage = page;
+    const route: CurrentRoute = { path: page.route.path, address: page.context.address, query: page.context.query };
+    for (const listener of [...this.routeListeners]) listener(route);
+  }
+}

@@ -1,0 +1,7 @@
+import { NavigatorKey } from "./app_navigator";
+
+/** The process-wide keys of the user interface. */
+export class NavigationKeys {
+  /** The global navigator key, handed to the navigator at start-up. */
+  static readonly navigatorKey = new NavigatorKey();
+}

@@ -1,0 +1,36 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { AppNavigator, RouteContext } from "./app_navigator";
+import type { Injector } from "./binding_scopes";
+
+interface RouteScopeValue {
+  navigator: AppNavigator;
+  route: RouteContext | undefined;
+}
+
+const RouteScopeContext = createContext<RouteScopeValue | undefined>(undefined);
+
+export function RouteScope({ value, children }: { value: RouteScopeValue; children: ReactNode }) {
+  return <RouteScopeContext.Provider value={value}>{children}</RouteScopeContext.Provider>;
+}
+
+function useRouteScope(): RouteScopeValue {
+  const value = useContext(RouteScopeContext);
+  if (!value) throw new Error("Only what the router shows can ask for the navigator");
+  return value;
+}
+
+export function useNavigator(): AppNavigator {
+  return useRouteScope().navigator;
+}
+
+/** The route of the page this component belongs to (not necessarily the one on top). */
+export function useRoute(): RouteContext {
+  const { route } = useRouteScope();
+  if (!route) throw new Error("Only a page can ask for its route");
+  return route;
+}
+
+/** The injector of the page's own module and the modules above it. */
+export function useInjector(): Injector {
+  return useRoute().injector;
+}

@@ -1,0 +1,72 @@
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import type { AppNavigator, DialogEntry } from "./app_navigator";
+import { RouteScope } from "./route_scope";
+
+const layer: CSSProperties = { position: "absolute", inset: 0 };
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  return (
+    <div
+      role="presentation"
+      data-testid="dialog-layer"
+      data-dialog={entry.name}
+      style={{
+        ...layer,
+        background: entry.barrierColor,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.barrierDismissible) entry.handle.close();
+      }}
+    >
+      {entry.render(entry.handle)}
+    </div>
+  );
+}
+
+/**
+ * The stack on screen: every page stays mounted, those under the top page hidden; dialogs lie over
+ * the pages below them; everything below the top entry is inert.
+ */
+export const RouterView = observer(function RouterView({ navigator }: { navigator: AppNavigator }) {
+  const { entries, overlays } = navigator;
+  const topPage = navigator.topPage;
+  const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
+  return (
+    <div data-testid="router-view" style={{ position: "relative", width: "100%", height: "100%" }}>
+      {entries.map((entry, index) => {
+        const below = index < entries.length - 1;
+        if (entry.kind === "dialog") {
+          return (
+            <div key={entry.id} style={layer} inert={below} aria-hidden={below || undefined}>
+              <RouteScope value={{ navigator, route: topPage?.context }}>
+                <DialogLayer entry={entry} />
+              </RouteScope>
+            </div>
+          );
+        }
+        const hidden = index < topPageIndex;
+        return (
+          <div
+            key={entry.id}
+            data-testid="page-layer"
+            data-route={entry.route.path}
+            style={{ ...layer, overflow: "auto", visibility: hidden ? "hidden" : "visible" }}
+            inert={below}
+            aria-hidden={hidden || undefined}
+          >
+            <RouteScope value={{ navigator, route: entry.context }}>{entry.element}</RouteScope>
+          </div>
+        );
+      })}
+      {overlays.map((overlay) => (
+        <div key={overlay.id} style={{ ...layer, pointerEvents: "none" }}>
+          <RouteScope value={{ navigator, route: topPage?.context }}>{overlay.render()}</RouteScope>
+        </div>
+      ))}
+    </div>
+  );
+});

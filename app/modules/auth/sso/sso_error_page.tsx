@@ -1,0 +1,6 @@
+import { RoutePlaceholderPage } from "../../../core/router/route_placeholder_page";
+
+/** The failure page of the single sign-on. Until its screen is built it shows its route. */
+export function SsoErrorPage() {
+  return <RoutePlaceholderPage name="SsoErrorPage" />;
+}

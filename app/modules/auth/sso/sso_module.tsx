@@ -1,0 +1,32 @@
+import type { AppRouteModule } from "../../../core/router/app_navigator";
+import type { RouteGuards } from "../../../core/router/guards/route_guards";
+import { SsoErrorPage } from "./sso_error_page";
+import { SsoPage } from "./sso_page";
+
+/** Tokens that arrive in the address are never shown in the address bar. */
+const TOKEN_QUERY = ["access_token", "refresh_token", "user_info"];
+
+/** The single sign-on pages; they use the `AuthStore` of the enclosing `AuthModule`. */
+export class SsoModule implements AppRouteModule {
+  readonly name = "SsoModule";
+  readonly binds = [];
+  readonly routes: AppRouteModule["routes"];
+
+  constructor(guards: RouteGuards) {
+    this.routes = [
+      {
+        path: "/",
+        page: ({ argument, query }) => (
+          <SsoPage
+            url={typeof argument === "string" ? argument : undefined}
+            accessToken={query.get("access_token")}
+            refreshToken={query.get("refresh_token")}
+          />
+        ),
+        guards: [guards.connection],
+        privateQuery: TOKEN_QUERY,
+      },
+      { path: "/error", page: () => <SsoErrorPage />, guards: [guards.connection] },
+    ];
+  }
+}

@@ -1,0 +1,6 @@
+import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
+
+/** The list of categories. Until its screen is built it shows its route. */
+export function CategoryListPage() {
+  return <RoutePlaceholderPage name="CategoryListPage" />;
+}

@@ -1,0 +1,13 @@
+import type { AppRouteModule } from "../../core/router/app_navigator";
+import { bind } from "../../core/router/binding_scopes";
+import { ContentRepository } from "../content/content_repository";
+import { HomeRepository } from "./home_repository";
+import { HomeStore } from "./home_store";
+import { MainPage } from "./main_page";
+
+/** The main page and its tabs. */
+export class HomeModule implements AppRouteModule {
+  readonly name = "HomeModule";
+  readonly binds = [bind(HomeStore, (i) => new HomeStore(i.get(ContentRepository), i.get(HomeRepository)))];
+  readonly routes: AppRouteModule["routes"] = [{ path: "/", page: () => <MainPage /> }];
+}

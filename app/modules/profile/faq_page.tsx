@@ -1,0 +1,11 @@
+import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
+import type { ProfileStore } from "./profile_store";
+
+export interface FaqPageProps {
+  store: ProfileStore;
+}
+
+/** The frequently asked questions. Until its screen is built it shows what it was given. */
+export function FaqPage(props: FaqPageProps) {
+  return <RoutePlaceholderPage name="FaqPage" values={{ ...props }} />;
+}

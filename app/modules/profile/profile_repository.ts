@@ -1,0 +1,4 @@
+/** The text pages and the contact form of the content server; stateless. */
+export class ProfileRepository {
+  declare private readonly profileRepositoryBrand: void;
+}
