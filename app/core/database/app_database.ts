@@ -1,6 +1,21 @@
 import { platform } from "../platform/platform";
-import { DocumentsDirectoryUnavailableError, type DatabaseDriver, type RunResult, type SqlExecutor, type SqlRow, type SqlStatement, type SqlValue } from "./driver/types";
-import { createAllTables, Migrator, SCHEMA_VERSION, upgradeSchema, type MigrationStrategy, type UpgradeErrorSink } from "./migration";
+import {
+  DocumentsDirectoryUnavailableError,
+  type DatabaseDriver,
+  type RunResult,
+  type SqlExecutor,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from "./driver/types";
+import {
+  createAllTables,
+  Migrator,
+  SCHEMA_VERSION,
+  upgradeSchema,
+  type MigrationStrategy,
+  type UpgradeErrorSink,
+} from "./migration";
 import { StatementQueue } from "./statement_queue";
 import { ALL_TABLES } from "./tables/all_tables";
 import type { AnyTable } from "./tables/table";
@@ -73,7 +88,8 @@ export class AppDatabase implements SqlExecutor {
   get migration(): MigrationStrategy {
     this.strategy ??= {
       onCreate: (migrator) => createAllTables(migrator, this.allTables),
-      onUpgrade: (migrator, from, to) => upgradeSchema(migrator, from, to, (error, reason) => this.options.reportError?.(error, reason)),
+      onUpgrade: (migrator, from, to) =>
+        upgradeSchema(migrator, from, to, (error, reason) => this.options.reportError?.(error, reason)),
     };
     return this.strategy;
   }
@@ -113,7 +129,8 @@ export class AppDatabase implements SqlExecutor {
             await driver.run(`SAVEPOINT ${name};`);
             try {
               const results: RunResult[] = [];
-              for (const statement of statements) results.push(await driver.run(statement.sql, statement.params));
+              for (const statement of statements)
+                results.push(await driver.run(statement.sql, statement.params));
               await driver.run(`RELEASE ${name};`);
               return results;
             } catch (error) {
@@ -186,7 +203,8 @@ export class AppDatabase implements SqlExecutor {
       this.connection = attempt;
       // a missing documents directory stays failed for the process; any other failure is tried again
       attempt.catch((error: unknown) => {
-        if (!(error instanceof DocumentsDirectoryUnavailableError) && this.connection === attempt) this.connection = undefined;
+        if (!(error instanceof DocumentsDirectoryUnavailableError) && this.connection === attempt)
+          this.connection = undefined;
       });
     }
     return this.connection;

@@ -15,8 +15,7 @@ export const SCHEMA_VERSION = 16;
 
 /** One schema change of an upgrade step, always with the table's current definitions. */
 export type MigrationOperation =
-  | { kind: "createTable"; table: AnyTable }
-  | { kind: "addColumn"; table: AnyTable; column: Column };
+  { kind: "createTable"; table: AnyTable } | { kind: "addColumn"; table: AnyTable; column: Column };
 
 const create = (table: AnyTable): MigrationOperation => ({ kind: "createTable", table });
 

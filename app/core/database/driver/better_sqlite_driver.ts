@@ -1,12 +1,22 @@
 import type BetterSqlite3 from "better-sqlite3";
-import { SqliteError, type DatabaseDriver, type RunResult, type SqlRow, type SqlStatement, type SqlValue } from "./types";
+import {
+  SqliteError,
+  type DatabaseDriver,
+  type RunResult,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from "./types";
 
 // Node only: the browser bundle never reaches this file (the memory platform loads it on demand).
 
 type Bindable = number | bigint | string | Buffer | null;
 
 function bind(values: readonly SqlValue[] | undefined): Bindable[] {
-  return (values ?? []).map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value) as Bindable);
+  return (values ?? []).map(
+    (value) =>
+      (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value) as Bindable,
+  );
 }
 
 function wrap<T>(action: () => T): Promise<T> {
@@ -39,7 +49,9 @@ export function createBetterSqliteDriver(db: BetterSqlite3.Database): DatabaseDr
     }
     return statement.all(...bind(values)) as SqlRow[];
   };
-  const inTransaction = db.transaction((statements: readonly SqlStatement[]) => statements.map((s) => runOne(s.sql, s.params)));
+  const inTransaction = db.transaction((statements: readonly SqlStatement[]) =>
+    statements.map((s) => runOne(s.sql, s.params)),
+  );
   return {
     all: (sql, values) => wrap(() => allRows(sql, values)),
     run: (sql, values) => wrap(() => runOne(sql, values)),

@@ -18,7 +18,8 @@ let db: Db | undefined;
 function errorOf(error: unknown): WorkerError {
   if (error instanceof Error) {
     const resultCode = (error as { resultCode?: unknown }).resultCode;
-    const code = typeof resultCode === "number" && sqlite3 ? sqlite3.capi.sqlite3_js_rc_str(resultCode) : undefined;
+    const code =
+      typeof resultCode === "number" && sqlite3 ? sqlite3.capi.sqlite3_js_rc_str(resultCode) : undefined;
     return { name: error.name, message: error.message, ...(code ? { code } : {}) };
   }
   return { name: "Error", message: String(error) };
@@ -27,7 +28,9 @@ function errorOf(error: unknown): WorkerError {
 async function open(directory: string, filename: string): Promise<null> {
   if (db) throw new Error("The database is open already");
   if (typeof navigator.storage?.getDirectory !== "function") {
-    throw Object.assign(new Error("Unable to get application documents directory"), { name: "DocumentsDirectoryUnavailableError" });
+    throw Object.assign(new Error("Unable to get application documents directory"), {
+      name: "DocumentsDirectoryUnavailableError",
+    });
   }
   sqlite3 ??= await sqlite3InitModule();
   if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ directory });

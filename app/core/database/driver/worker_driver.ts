@@ -1,5 +1,12 @@
 import { DocumentsDirectoryUnavailableError, SqliteError, type DatabaseDriver, type SqlValue } from "./types";
-import type { WorkerError, WorkerRequest, WorkerRequestKind, WorkerRequests, WorkerResponse, WorkerResults } from "./worker_protocol";
+import type {
+  WorkerError,
+  WorkerRequest,
+  WorkerRequestKind,
+  WorkerRequests,
+  WorkerResponse,
+  WorkerResults,
+} from "./worker_protocol";
 
 function toError(error: WorkerError): Error {
   if (error.name === "DocumentsDirectoryUnavailableError") return new DocumentsDirectoryUnavailableError();
@@ -19,7 +26,11 @@ export interface WorkerLike {
  * the database is open. Every statement is posted at once, in the order issued; the Worker runs them in
  * that order.
  */
-export async function openWorkerDriver(worker: WorkerLike, directory: string, filename: string): Promise<DatabaseDriver> {
+export async function openWorkerDriver(
+  worker: WorkerLike,
+  directory: string,
+  filename: string,
+): Promise<DatabaseDriver> {
   let nextId = 1;
   let closed = false;
   const pending = new Map<number, { resolve: (value: never) => void; reject: (error: Error) => void }>();
@@ -59,7 +70,8 @@ export async function openWorkerDriver(worker: WorkerLike, directory: string, fi
   return {
     all: (sql, values) => send("all", { sql, params: params(values) }),
     run: (sql, values) => send("run", { sql, params: params(values) }),
-    batch: (statements) => send("batch", { statements: statements.map((s) => ({ sql: s.sql, params: params(s.params) })) }),
+    batch: (statements) =>
+      send("batch", { statements: statements.map((s) => ({ sql: s.sql, params: params(s.params) })) }),
     async close() {
       if (closed) return;
       try {

@@ -26,7 +26,11 @@ const SQL_TYPES: Record<ColumnType, "INTEGER" | "TEXT"> = {
  * A column as declared inside a table declaration, before it knows its table. `N` is whether it may be
  * NULL, `K` whether it is the autoincrementing key.
  */
-export interface ColumnDeclaration<T extends ColumnType = ColumnType, N extends boolean = boolean, K extends boolean = boolean> {
+export interface ColumnDeclaration<
+  T extends ColumnType = ColumnType,
+  N extends boolean = boolean,
+  K extends boolean = boolean,
+> {
   readonly name: string;
   readonly type: T;
   readonly nullable: N;

@@ -1,5 +1,11 @@
 import type { SqlRow, SqlStatement, SqlValue } from "../driver/types";
-import { Column, quoteIdentifier, type ColumnDeclaration, type ColumnType, type ColumnValueTypes } from "./column";
+import {
+  Column,
+  quoteIdentifier,
+  type ColumnDeclaration,
+  type ColumnType,
+  type ColumnValueTypes,
+} from "./column";
 
 type Declarations = Record<string, ColumnDeclaration>;
 
@@ -81,7 +87,13 @@ export class Table<D extends Declarations = Declarations> {
   ) {
     const columns: Column[] = [];
     for (const [field, declaration] of Object.entries(declarations)) {
-      const column = new Column(declaration.name, name, declaration.type, declaration.nullable, declaration.isAutoIncrementKey);
+      const column = new Column(
+        declaration.name,
+        name,
+        declaration.type,
+        declaration.nullable,
+        declaration.isAutoIncrementKey,
+      );
       columns.push(column);
       this.fieldByColumn.set(column, field);
       this.columnByField.set(field, column);
@@ -124,7 +136,8 @@ export class Table<D extends Declarations = Declarations> {
 
   /** ALTER TABLE ... ADD COLUMN with the column's current definition. */
   addColumnSql(column: Column): string {
-    if (this.column(column.name) !== column) throw new Error(`Column "${column.name}" is not of table "${this.name}"`);
+    if (this.column(column.name) !== column)
+      throw new Error(`Column "${column.name}" is not of table "${this.name}"`);
     return `ALTER TABLE ${this.quotedName} ADD COLUMN ${column.definition};`;
   }
 
@@ -141,7 +154,9 @@ export class Table<D extends Declarations = Declarations> {
     for (const column of this.columns) {
       const value = column.fromSql(row[column.name]);
       if (value === undefined && !column.nullable) {
-        throw new RowMappingError(`Column "${column.name}" of "${this.name}" is NULL, but the field is required`);
+        throw new RowMappingError(
+          `Column "${column.name}" of "${this.name}" is NULL, but the field is required`,
+        );
       }
       fields[this.fieldOf(column)] = value;
     }
@@ -169,7 +184,8 @@ export class Table<D extends Declarations = Declarations> {
     for (const column of this.columns) {
       const field = this.fieldOf(column);
       if (!Object.hasOwn(map, column.name)) {
-        if (!column.isAutoIncrementKey && !column.nullable) failures.push({ column, field, reason: "required but not present" });
+        if (!column.isAutoIncrementKey && !column.nullable)
+          failures.push({ column, field, reason: "required but not present" });
       } else if (map[column.name] === null && !column.nullable) {
         failures.push({ column, field, reason: "not nullable" });
       }
@@ -189,13 +205,17 @@ export class Table<D extends Declarations = Declarations> {
     if (names.length === 0) return { sql: `INSERT INTO ${this.quotedName} DEFAULT VALUES;`, params: [] };
     const columns = names.map((c) => c.quotedName).join(", ");
     const marks = names.map(() => "?").join(", ");
-    return { sql: `INSERT INTO ${this.quotedName} (${columns}) VALUES (${marks});`, params: names.map((c) => map[c.name] ?? null) };
+    return {
+      sql: `INSERT INTO ${this.quotedName} (${columns}) VALUES (${marks});`,
+      params: names.map((c) => map[c.name] ?? null),
+    };
   }
 
   /** UPDATE of every other column of the map on the row named by the map's key; every value bound. */
   updateByKeyStatement(map: ColumnMap): SqlStatement {
     const key = map[this.keyColumn.name];
-    if (key === undefined || key === null) throw new Error(`A whole-row replace in "${this.name}" needs the row's key`);
+    if (key === undefined || key === null)
+      throw new Error(`A whole-row replace in "${this.name}" needs the row's key`);
     const others = Object.keys(map)
       .map((name) => this.knownColumn(name))
       .filter((c) => c !== this.keyColumn);

@@ -20,7 +20,9 @@ export function createMemoryDatabase(options: MemoryDatabaseOptions = {}) {
   const port = {
     async open(name: string): Promise<DatabaseDriver> {
       if (state.noDocumentsDirectory) throw new DocumentsDirectoryUnavailableError();
-      const { default: Database } = (await import(/* @vite-ignore */ BETTER_SQLITE)) as { default: typeof BetterSqlite3 };
+      const { default: Database } = (await import(/* @vite-ignore */ BETTER_SQLITE)) as {
+        default: typeof BetterSqlite3;
+      };
       const path = options.directory ? `${options.directory.replace(/\/$/, "")}/${name}` : ":memory:";
       state.opened.push(path);
       return createBetterSqliteDriver(new Database(path));

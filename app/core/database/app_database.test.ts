@@ -1,0 +1,328 @@
+import Database from "better-sqlite3";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMemoryDatabase } from "../platform/database/database.memory";
+import { AppDatabase, DATABASE_FILE_NAME } from "./app_database";
+import { DocumentsDirectoryUnavailableError, type DatabaseDriver } from "./driver/types";
+import { NotesTable } from "./tables/notes_table";
+import type { AnyTable } from "./tables/table";
+import { describeColumns, EXPECTED_SCHEMA } from "./testing/expected_schema";
+import { recordingDriver } from "./testing/recording_driver";
+import { fillEveryTable, schemaOfVersion, type TableSnapshot } from "./testing/schema_fixtures";
+
+let dir: string;
+let path: string;
+let opened: AppDatabase[];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "app-database-"));
+  path = join(dir, DATABASE_FILE_NAME);
+  opened = [];
+});
+
+afterEach(async () => {
+  for (const db of opened) await db.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** An AppDatabase over the file of this test, recording statements and reported errors. */
+function openApp() {
+  const port = createMemoryDatabase({ directory: dir });
+  const reported: { error: unknown; reason: string }[] = [];
+  let recorder: ReturnType<typeof recordingDriver> | undefined;
+  let opens = 0;
+  const db = new AppDatabase({
+    open: async () => {
+      opens++;
+      recorder = recordingDriver(await port.open(DATABASE_FILE_NAME));
+      return recorder;
+    },
+    reportError: (error, reason) => reported.push({ error, reason }),
+  });
+  opened.push(db);
+  return { db, reported, statements: () => recorder?.statements ?? [], opens: () => opens };
+}
+
+function withFile<T>(action: (raw: Database.Database) => T): T {
+  const raw = new Database(path);
+  try {
+    return action(raw);
+  } finally {
+    raw.close();
+  }
+}
+
+function writeFixture(statements: string[], fill = true): Record<string, TableSnapshot> {
+  return withFile((raw) => {
+    for (const sql of statements) raw.exec(sql);
+    return fill ? fillEveryTable(raw) : {};
+  });
+}
+
+interface FileState {
+  version: number;
+  tables: string[];
+  columns: Record<string, string[]>;
+  sql: string[];
+}
+
+function readFile(): FileState {
+  return withFile((raw) => {
+    const tables = raw
+      .prepare(
+        `SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid`,
+      )
+      .all() as { name: string; sql: string }[];
+    const columns: Record<string, string[]> = {};
+    for (const { name } of tables)
+      columns[name] = describeColumns(raw.prepare(`PRAGMA table_info("${name}")`).all() as never);
+    return {
+      version: raw.pragma("user_version", { simple: true }) as number,
+      tables: tables.map((t) => t.name),
+      columns,
+      sql: tables.map((t) => t.sql),
+    };
+  });
+}
+
+function rowsOf(table: string, columns: string[]): Record<string, unknown>[] {
+  return withFile(
+    (raw) =>
+      raw
+        .prepare(`SELECT ${columns.map((c) => `"${c}"`).join(", ")} FROM "${table}" ORDER BY rowid`)
+        .all() as Record<string, unknown>[],
+  );
+}
+
+const expectedTables = EXPECTED_SCHEMA.map(([table]) => table);
+
+function expectFullSchema(state: FileState, ordered: boolean): void {
+  expect(state.version).toBe(16);
+  if (ordered) expect(state.tables).toEqual(expectedTables);
+  else expect([...state.tables].sort()).toEqual([...expectedTables].sort());
+  for (const [table, columns] of EXPECTED_SCHEMA) {
+    // columns added by an upgrade stand at the end of their table; a new file has the declared order
+    if (ordered) expect(state.columns[table], table).toEqual(columns);
+    else expect([...(state.columns[table] ?? [])].sort(), table).toEqual([...columns].sort());
+  }
+}
+
+describe("opening a new file", () => {
+  it("opens nothing until the first statement, then creates the eleven tables in order and sets version 16", async () => {
+    const app = openApp();
+    expect(app.opens()).toBe(0);
+    // statements issued while the file opens wait for it and then run in order
+    const results = await Promise.all([
+      app.db.all(`SELECT * FROM "notes"`),
+      app.db.all(`SELECT count(*) AS n FROM "sections"`),
+    ]);
+    expect(results).toEqual([[], [{ n: 0 }]]);
+    expect(app.opens()).toBe(1);
+    const creates = app.statements().filter((s) => s.startsWith("CREATE TABLE"));
+    expect(creates.map((s) => /"(\w+)"/.exec(s)?.[1])).toEqual(expectedTables);
+    expect(app.statements().at(-3)).toBe("PRAGMA user_version = 16;");
+    await app.db.close();
+    const state = readFile();
+    expectFullSchema(state, true);
+  });
+
+  it("writes the exact create statements, boolean CHECK constraints included", async () => {
+    const app = openApp();
+    await app.db.all(`SELECT 1`);
+    expect(app.statements()).toContain(
+      'CREATE TABLE IF NOT EXISTS "markers" ("internal_id" INTEGER NULL PRIMARY KEY AUTOINCREMENT, "page" INTEGER NOT NULL, "content_id" INTEGER NOT NULL);',
+    );
+    const sections = app.statements().find((s) => s.includes('"sections"'));
+    expect(sections).toContain('"most_read" INTEGER NULL CHECK ("most_read" IN (0, 1)), ');
+    expect(sections).toContain(
+      '"has_filter_agregate" INTEGER NULL CHECK ("has_filter_agregate" IN (0, 1)), "tab" INTEGER NULL);',
+    );
+    await expect(
+      app.db.run(`INSERT INTO "sections" ("slug", "brand_page") VALUES (?, ?)`, ["s", 2]),
+    ).rejects.toMatchObject({
+      code: "SQLITE_CONSTRAINT_CHECK",
+    });
+    await expect(
+      app.db.run(`INSERT INTO "notes" ("title", "page", "content") VALUES (?, ?, ?)`, ["t", 1, "c"]),
+    ).rejects.toMatchObject({
+      code: "SQLITE_CONSTRAINT_NOTNULL",
+    });
+  });
+});
+
+describe("upgrading an older file", () => {
+  it.each([1, 2, 5, 7, 12, 15])(
+    "from version %i ends with the full schema, version 16 and every row kept",
+    async (version) => {
+      const before = writeFixture(schemaOfVersion(version));
+      const app = openApp();
+      await app.db.all(`SELECT 1`);
+      await app.db.close();
+      expectFullSchema(readFile(), false);
+      for (const [table, snapshot] of Object.entries(before)) {
+        expect(rowsOf(table, snapshot.columns), table).toEqual(snapshot.rows);
+      }
+      // existing columns are no error worth reporting
+      expect(app.reported).toEqual([]);
+    },
+  );
+
+  it("from version 1 runs steps 2 to 16 and adds the ten missing columns of contents", async () => {
+    writeFixture(schemaOfVersion(1), false);
+    const app = openApp();
+    await app.db.all(`SELECT 1`);
+    const contentsAdds = app.statements().filter((s) => s.startsWith('ALTER TABLE "contents"'));
+    expect(contentsAdds).toHaveLength(10);
+    // step 1 never runs: the first creation is that of step 2
+    expect(app.statements().filter((s) => s.includes('CREATE TABLE IF NOT EXISTS "brands"'))).toHaveLength(1);
+  });
+
+  it("leaves a file of version 16 untouched", async () => {
+    const first = openApp();
+    await first.db.all(`SELECT 1`);
+    await first.db.close();
+    const before = readFile();
+    const app = openApp();
+    expect(await app.db.all(`SELECT count(*) AS n FROM "shelf"`)).toEqual([{ n: 0 }]);
+    expect(app.statements()).toEqual(["PRAGMA user_version;", `SELECT count(*) AS n FROM "shelf"`]);
+    await app.db.close();
+    expect(readFile()).toEqual(before);
+  });
+
+  it("sets a file of version 17 back to 16 and changes nothing else", async () => {
+    writeFixture([...schemaOfVersion(15), `PRAGMA user_version = 17`]);
+    const before = readFile();
+    const app = openApp();
+    await app.db.all(`SELECT 1`);
+    expect(app.statements()).toEqual(["PRAGMA user_version;", "PRAGMA user_version = 16;", "SELECT 1"]);
+    await app.db.close();
+    expect(readFile()).toEqual({ ...before, version: 16 });
+  });
+
+  it("completes at the next opening an upgrade that was cut off half-way through a step", async () => {
+    // step 9 had added two of its five columns when the application stopped; the version stayed 8
+    const before = writeFixture([
+      ...schemaOfVersion(8),
+      `ALTER TABLE "contents" ADD COLUMN "image_full_url" TEXT NULL`,
+      `ALTER TABLE "contents" ADD COLUMN "image_large_url" TEXT NULL`,
+    ]);
+    const app = openApp();
+    await app.db.all(`SELECT 1`);
+    await app.db.close();
+    expectFullSchema(readFile(), false);
+    expect(rowsOf("contents", before.contents?.columns ?? [])).toEqual(before.contents?.rows);
+    expect(app.reported).toEqual([]);
+  });
+
+  it("reports other upgrade errors, runs the rest of each step and still sets version 16", async () => {
+    // a file of version 7 whose brands table is gone: every addition to it fails
+    writeFixture([...schemaOfVersion(7), `DROP TABLE "brands"`]);
+    const app = openApp();
+    await app.db.all(`SELECT 1`);
+    expect(app.reported.map((r) => r.reason)).toEqual(["migration 8", "migration 10", "migration 14"]);
+    expect(String(app.reported[0]?.error)).toContain("no such table");
+    await app.db.close();
+    const state = readFile();
+    expect(state.version).toBe(16);
+    // the other operation of step 8 ran all the same
+    expect(state.columns.statements).toContain("category_alias TEXT NULL");
+    expect(state.tables).not.toContain("brands");
+  });
+});
+
+describe("failed openings", () => {
+  it("fails every statement with the documents-directory error and asks only once", async () => {
+    const port = createMemoryDatabase({ noDocumentsDirectory: true });
+    let opens = 0;
+    const db = new AppDatabase({ open: () => (opens++, port.open(DATABASE_FILE_NAME)) });
+    await expect(db.all("SELECT 1")).rejects.toThrow("Unable to get application documents directory");
+    await expect(db.run("SELECT 1")).rejects.toBeInstanceOf(DocumentsDirectoryUnavailableError);
+    expect(opens).toBe(1);
+  });
+
+  it("tries the file again on the next statement after another opening error", async () => {
+    const port = createMemoryDatabase();
+    let opens = 0;
+    const db = new AppDatabase({
+      open: async (): Promise<DatabaseDriver> => {
+        if (++opens === 1) throw new Error("disk I/O error");
+        return port.open(DATABASE_FILE_NAME);
+      },
+    });
+    opened.push(db);
+    await expect(db.all("SELECT 1 AS one")).rejects.toThrow("disk I/O error");
+    expect(await db.all("SELECT 1 AS one")).toEqual([{ one: 1 }]);
+  });
+});
+
+describe("deleteAllData", () => {
+  async function filled() {
+    writeFixture(schemaOfVersion(15));
+    const app = openApp();
+    await app.db.all("SELECT 1");
+    await app.db.run(`INSERT INTO "sections" ("slug") VALUES (?)`, ["home"]);
+    return app;
+  }
+
+  async function counts(db: AppDatabase): Promise<Record<string, number>> {
+    const out: Record<string, number> = {};
+    for (const table of db.allTables) {
+      const [row] = await db.all(`SELECT count(*) AS n FROM ${table.quotedName}`);
+      out[table.name] = Number(row?.n);
+    }
+    return out;
+  }
+
+  it("empties every table in one go, tells the watchers, and keeps the key counters", async () => {
+    const app = await filled();
+    const told: (readonly AnyTable[])[] = [];
+    app.db.onTablesChanged((tables) => told.push(tables));
+    const [maxNote] = await app.db.all(`SELECT max("id") AS id FROM "notes"`);
+    await app.db.deleteAllData();
+    expect(Object.values(await counts(app.db)).every((n) => n === 0)).toBe(true);
+    expect(told).toHaveLength(1);
+    expect(told[0]?.map((t) => t.name)).toEqual(expectedTables);
+    const insert = NotesTable.insertStatement({ title: "t", page: 1, content: "c", content_id: 5 });
+    const inserted = await app.db.run(insert.sql, insert.params);
+    expect(inserted.lastInsertRowid).toBeGreaterThan(Number(maxNote?.id));
+    // and on an empty database it completes too
+    await expect(app.db.deleteAllData()).resolves.toBeUndefined();
+  });
+
+  it("empties no table when one delete fails, passes the error on and leaves the database usable", async () => {
+    const app = await filled();
+    await app.db.run(
+      `CREATE TRIGGER "keep_sections" BEFORE DELETE ON "sections" BEGIN SELECT RAISE(ABORT, 'sections are kept'); END`,
+    );
+    const before = await counts(app.db);
+    const told: unknown[] = [];
+    app.db.onTablesChanged((tables) => told.push(tables));
+    await expect(app.db.deleteAllData()).rejects.toThrow("sections are kept");
+    expect(await counts(app.db)).toEqual(before);
+    expect(before.notes).toBe(2);
+    expect(told).toEqual([]);
+  });
+
+  it("makes statements issued during the wipe wait until it has ended", async () => {
+    const app = await filled();
+    const order: string[] = [];
+    const wipe = app.db.deleteAllData().then(() => order.push("wipe"));
+    const read = app.db
+      .all(`SELECT count(*) AS n FROM "notes"`)
+      .then((rows) => order.push(`read ${rows[0]?.n}`));
+    await Promise.all([wipe, read]);
+    expect(order).toEqual(["wipe", "read 0"]);
+  });
+});
+
+describe("AppDatabase.instance", () => {
+  it("is one object for the process, listing the eleven tables", () => {
+    AppDatabase.setInstanceForTesting(undefined);
+    expect(AppDatabase.instance).toBe(AppDatabase.instance);
+    expect(AppDatabase.allTables.map((t) => t.name)).toEqual(expectedTables);
+    expect(AppDatabase.instance.schemaVersion).toBe(16);
+    AppDatabase.setInstanceForTesting(undefined);
+  });
+});
