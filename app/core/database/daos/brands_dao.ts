@@ -1,0 +1,85 @@
+import type { SqlValue } from "../driver/types";
+import { Brand } from "../records/brand";
+import { BrandsTable } from "../tables/brands_table";
+import { FavoritesTable } from "../tables/favorites_table";
+import type { WatchedDatabase } from "../watch/watched_database";
+import type { WatchedQuery } from "../watch/watched_query";
+import { firstRowTo, insertStatementOf, likeCondition, likeExactly, rowsTo } from "./dao_support";
+
+const toBrands = rowsTo(BrandsTable, (fields) => new Brand(fields));
+const toFirstBrand = firstRowTo(BrandsTable, (fields) => new Brand(fields));
+
+/** `AND "column" LIKE ?` for every non-empty value, in the order given, with the values to bind. */
+function likeFilters(pairs: readonly (readonly [string, string])[]): { sql: string; params: SqlValue[] } {
+  let sql = "";
+  const params: SqlValue[] = [];
+  for (const [column, value] of pairs) {
+    if (value === "") continue;
+    sql += ` AND ${likeCondition(column)}`;
+    params.push(likeExactly(value));
+  }
+  return { sql, params };
+}
+
+/** The brands cached from the content server ("brands"). */
+export class BrandsDao {
+  readonly table = BrandsTable;
+
+  constructor(private readonly db: WatchedDatabase) {}
+
+  /** One transaction, in list order. */
+  async insertBrands(brands: readonly Brand[]): Promise<void> {
+    await this.db.batch(
+      [BrandsTable],
+      brands.map((brand) => insertStatementOf(BrandsTable, brand)),
+    );
+  }
+
+  /** The new row's key. */
+  async insertBrand(brand: Brand): Promise<number> {
+    const { sql, params } = insertStatementOf(BrandsTable, brand);
+    return (await this.db.write([BrandsTable], sql, params)).lastInsertRowid;
+  }
+
+  /** The first stored row of the brand, or undefined. */
+  async getBrandById(id: number): Promise<Brand | undefined> {
+    const rows = await this.db.select(`SELECT * FROM "brands" WHERE "id" = ? ORDER BY "internal_id" LIMIT 1;`, [id]);
+    return toFirstBrand(rows);
+  }
+
+  /**
+   * Removes one cached list; each non-empty argument must match its column as a whole value (ASCII case
+   * folded), and with every argument empty all rows go. Watchers of "brands" see the removal. Returns
+   * the number of rows removed.
+   */
+  async deleteBrands(menuDescription: string, options: { tag?: string; type?: string; category?: string } = {}): Promise<number> {
+    const { tag = "", type = "", category = "" } = options;
+    const filters = likeFilters([
+      ["tag", tag],
+      ["category", category],
+      ["menu_description", menuDescription],
+      ["type", type],
+    ]);
+    return (await this.db.write([BrandsTable], `DELETE FROM "brands" WHERE 1=1${filters.sql};`, filters.params)).changes;
+  }
+
+  /** The rows of a list in the order they were stored; an empty argument does not filter. */
+  watchBrands(menuDescription: string, options: { type?: string; category?: string } = {}): WatchedQuery<Brand[]> {
+    const { type = "", category = "" } = options;
+    const filters = likeFilters([
+      ["menu_description", menuDescription],
+      ["category", category],
+      ["type", type],
+    ]);
+    const sql = `SELECT "brands".* FROM "brands" WHERE 1=1${filters.sql} ORDER BY "internal_id";`;
+    return this.db.watch([BrandsTable], sql, filters.params, toBrands);
+  }
+
+  /** The favourite brands, the one with the latest edition first, undated last. */
+  watchFavoriteBrands(): WatchedQuery<Brand[]> {
+    const sql =
+      `SELECT DISTINCT "id", "title", "image_url", "featured_image_medium", "last_post_date" FROM "brands" ` +
+      `WHERE "id" IN (SELECT "brand_id" FROM "favorites") ORDER BY "last_post_date" DESC;`;
+    return this.db.watch([BrandsTable, FavoritesTable], sql, [], toBrands);
+  }
+}
