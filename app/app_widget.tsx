@@ -1,10 +1,11 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import type { i18n } from "i18next";
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { getFlavorLanguage } from "./core/flavor/flavor";
 import type { OrientationPort } from "./core/platform/orientation/types";
 import { isMobile } from "./core/widgets/layout";
 import { responsiveFrameLayout } from "./core/widgets/responsive_frame_layout";
+import { ScreenSizeContext } from "./core/widgets/screen_size";
 import { appTheme } from "./core/widgets/theme";
 
 function subscribeToResize(onChange: () => void): () => void {
@@ -47,6 +48,10 @@ export function AppWidget({ i18n, orientation, children }: AppWidgetProps) {
   }, []);
 
   const frame = responsiveFrameLayout(viewport.width, viewport.height);
+  const screenSize = useMemo(
+    () => ({ width: frame.logicalWidth, height: frame.logicalHeight }),
+    [frame.logicalWidth, frame.logicalHeight],
+  );
   return (
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
@@ -64,7 +69,7 @@ export function AppWidget({ i18n, orientation, children }: AppWidgetProps) {
             background: "#000",
           }}
         >
-          {children}
+          <ScreenSizeContext.Provider value={screenSize}>{children}</ScreenSizeContext.Provider>
         </div>
       </div>
     </ThemeProvider>

@@ -37,3 +37,10 @@ export const appTheme = createTheme({
     },
   },
 });
+
+/** The shared colours of the widgets. */
+export const PRESSED_RED = "#B51F12";
+export const GREY = "#51555D";
+export const LIGHT_GREY = "#D4D7DE";
+export const WHITE = "#FFFFFF";
+export const BLACK = "#000000";

@@ -1,0 +1,64 @@
+import { useState, type CSSProperties } from "react";
+import { assetUrl } from "./asset";
+import { isAllowedImageUrl } from "./image_address";
+
+export const COVER_PLACEHOLDER_ASSET = "assets/images/content_load_3.png";
+
+/** What a cover shows while it loads and when it cannot be loaded. */
+export function buildCoverPlaceholder(style?: CSSProperties) {
+  return (
+    <img
+      data-testid="cover-placeholder"
+      src={assetUrl(COVER_PLACEHOLDER_ASSET)}
+      alt=""
+      style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 10, display: "block", ...style }}
+    />
+  );
+}
+
+export interface CoverImageProps {
+  url: string | undefined;
+  fit?: CSSProperties["objectFit"];
+  greyedOut?: boolean;
+  style?: CSSProperties;
+}
+
+/**
+ * A cover from the network, aligned to the top; the placeholder stands in until it has loaded, and for good
+ * when it fails or its address is not one the application loads images from.
+ */
+export function CoverImage({ url, fit = "cover", greyedOut = false, style }: CoverImageProps) {
+  const [state, setState] = useState<{ url: string | undefined; status: "loading" | "loaded" | "failed" }>({
+    url,
+    status: "loading",
+  });
+  // a new address starts loading again
+  const status = state.url === url ? state.status : "loading";
+  if (state.url !== url) setState({ url, status: "loading" });
+  const failed = !isAllowedImageUrl(url) || status === "failed";
+  const filter = greyedOut ? "grayscale(1)" : undefined;
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", ...style }}>
+      {status !== "loaded" && buildCoverPlaceholder({ position: "absolute", inset: 0, filter })}
+      {!failed && (
+        <img
+          data-testid="cover-image"
+          src={url}
+          alt=""
+          decoding="async"
+          onLoad={() => setState({ url, status: "loaded" })}
+          onError={() => setState({ url, status: "failed" })}
+          style={{
+            width: "100%",
+            height: "100%",
+            objectFit: fit,
+            objectPosition: "top",
+            display: "block",
+            visibility: status === "loaded" ? "visible" : "hidden",
+            filter,
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,197 @@
+import type { i18n } from "i18next";
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeAll, expect, test } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { AppWidget } from "../../app_widget";
+import { initLocalization } from "../localization/localization";
+import { createMemoryOrientation } from "../platform/orientation/orientation.memory";
+import { createMemoryPackageInfo } from "../platform/package_info/package_info.memory";
+import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
+import { AppButton, ButtonThemeType } from "./app_button";
+import { ContentCard } from "./content_card";
+import { ContentCover } from "./content_cover";
+import { ReadMarkSourceContext, type ReadMarkSource } from "./read_marks";
+import { SkeletonPlaceholder } from "./skeleton_placeholder";
+import { VersionLabel } from "./version_label";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let i18n: i18n;
+let root: Root | undefined;
+
+beforeAll(async () => {
+  i18n = await initLocalization("pt", createMemoryPreferenceStore());
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.replaceChildren();
+});
+
+async function mount(node: ReactNode): Promise<HTMLElement> {
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  root = createRoot(container);
+  await act(async () => {
+    root?.render(
+      <I18nextProvider i18n={i18n}>
+        <AppWidget i18n={i18n} orientation={createMemoryOrientation()}>
+          {node}
+        </AppWidget>
+      </I18nextProvider>,
+    );
+  });
+  return container;
+}
+
+const settle = (ms = 50) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+const widthOf = (element: Element | null) => element?.getBoundingClientRect().width;
+
+test.each([
+  // the screen is the frame's logical width; the frame's zoom is undone by dividing by the scale
+  [1000, 800, 300],
+  [700, 900, 700],
+  [400, 800, 400],
+])("an AppButton without width on a %d × %d screen is %d wide", async (viewportWidth, viewportHeight, expected) => {
+  await page.viewport(viewportWidth, viewportHeight);
+  const container = await mount(<AppButton text="ler" onPressed={() => {}} />);
+  const frame = container.querySelector<HTMLElement>('[data-testid="responsive-frame"] > div');
+  const scale = Number(frame?.style.zoom || 1);
+  expect((widthOf(container.querySelector('[data-testid="app-button"]')) ?? 0) / scale).toBeCloseTo(expected, 0);
+});
+
+test("a button in a narrower box shrinks to it, and held down it takes the pressed look", async () => {
+  await page.viewport(400, 800);
+  const container = await mount(
+    <div style={{ width: 150 }}>
+      <AppButton text="LOGIN" capitalizeText height={40} onPressed={() => {}} />
+    </div>,
+  );
+  const button = container.querySelector<HTMLElement>('[data-testid="app-button"]');
+  expect(widthOf(button)).toBe(150);
+  expect(button?.getBoundingClientRect().height).toBe(40);
+  expect(button?.textContent).toBe("Login");
+  expect(getComputedStyle(button as HTMLElement).backgroundColor).toBe("rgb(227, 38, 46)");
+  await act(async () => {
+    button?.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+  });
+  expect(getComputedStyle(button as HTMLElement).backgroundColor).toBe("rgb(181, 31, 18)");
+  await act(async () => {
+    button?.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+  });
+  expect(getComputedStyle(button as HTMLElement).backgroundColor).toBe("rgb(227, 38, 46)");
+});
+
+test("the outline looks draw their border and text", async () => {
+  await page.viewport(400, 800);
+  const container = await mount(
+    <>
+      <AppButton text="a" width={100} type={ButtonThemeType.outlineWhite} onPressed={() => {}} />
+      <AppButton text="b" width={100} type={ButtonThemeType.outlineBlack} onPressed={() => {}} />
+    </>,
+  );
+  const [white, black] = [...container.querySelectorAll<HTMLElement>('[data-testid="app-button"]')].map((button) => getComputedStyle(button));
+  expect([white?.borderTopColor, white?.color, white?.borderTopWidth, white?.borderRadius]).toEqual([
+    "rgb(255, 255, 255)",
+    "rgb(255, 255, 255)",
+    "1px",
+    "30px",
+  ]);
+  expect([black?.borderTopColor, black?.color, black?.backgroundColor]).toEqual([
+    "rgb(0, 0, 0)",
+    "rgb(0, 0, 0)",
+    "rgba(0, 0, 0, 0)",
+  ]);
+});
+
+test("a cover that fails to load leaves the placeholder, and a greyed card is drawn in grey scale", async () => {
+  await page.viewport(400, 800);
+  const container = await mount(
+    <div style={{ width: 140 }}>
+      <ContentCard coverUrl="https://covers.invalid/no-such-cover.jpg" title="Edição 12" onTap={() => {}} greyedOut />
+    </div>,
+  );
+  const image = container.querySelector<HTMLImageElement>('[data-testid="cover-image"]');
+  expect(image).not.toBeNull();
+  await expect.poll(() => container.querySelector('[data-testid="cover-image"]')).toBeNull();
+  const placeholder = container.querySelector<HTMLImageElement>('[data-testid="cover-placeholder"]');
+  await expect.poll(() => placeholder?.complete && placeholder.naturalWidth > 0).toBe(true);
+  expect(placeholder?.style.filter).toBe("grayscale(1)");
+  const cover = container.querySelector('[data-testid="content-card-cover"]')?.getBoundingClientRect();
+  expect(cover?.width).toBe(140);
+  expect(cover?.height).toBeCloseTo(200, 0);
+  expect(container.querySelector('[data-testid="content-card-title"]')?.getBoundingClientRect().height).toBe(119);
+});
+
+test("a cover from a plain-http outside address is never requested", async () => {
+  await page.viewport(400, 800);
+  const container = await mount(<ContentCard coverUrl="http://covers.invalid/x.jpg" onTap={() => {}} />);
+  expect(container.querySelector('[data-testid="cover-image"]')).toBeNull();
+  expect(container.querySelector('[data-testid="cover-placeholder"]')).not.toBeNull();
+});
+
+test("the read badge follows the read mark of its edition, with its tooltip", async () => {
+  await page.viewport(400, 800);
+  const listeners = new Map<number, (read: boolean) => void>();
+  const source: ReadMarkSource = {
+    watchReadedContent(contentId, onChange) {
+      listeners.set(contentId, onChange);
+      onChange(false);
+      return () => listeners.delete(contentId);
+    },
+  };
+  const container = await mount(
+    <ReadMarkSourceContext.Provider value={source}>
+      <div style={{ width: 140 }}>
+        <ContentCard coverUrl={undefined} contentId={7} onTap={() => {}} />
+      </div>
+    </ReadMarkSourceContext.Provider>,
+  );
+  expect(container.querySelector('[data-testid="read-badge"]')).toBeNull();
+  await act(async () => listeners.get(7)?.(true));
+  const badge = container.querySelector<HTMLElement>('[data-testid="read-badge"]');
+  expect(badge).not.toBeNull();
+  await userEvent.hover(badge as HTMLElement);
+  await expect.poll(() => document.querySelector('[role="tooltip"]')?.textContent).toBe("Leitura concluída");
+  await act(async () => listeners.get(7)?.(false));
+  expect(container.querySelector('[data-testid="read-badge"]')).toBeNull();
+  act(() => root?.unmount());
+  root = undefined;
+  expect(listeners.size).toBe(0);
+});
+
+test("a brand cover is a pile of three copies under a gradient", async () => {
+  await page.viewport(400, 800);
+  const container = await mount(
+    <div style={{ width: 130 }}>
+      <ContentCover coverUrl={undefined} onTap={() => {}} />
+    </div>,
+  );
+  const copies = [...container.querySelectorAll<HTMLElement>('[data-testid="content-cover-copy"]')];
+  expect(copies.map((copy) => [copy.offsetTop, copy.getBoundingClientRect().height, copy.style.opacity])).toEqual([
+    [0, 153, "0.6"],
+    [5, 159, "0.9"],
+    [10, 166, "1"],
+  ]);
+});
+
+test("the skeleton is laid out of grey blocks of the home page's sizes", async () => {
+  await page.viewport(500, 800);
+  const container = await mount(<SkeletonPlaceholder />);
+  const sizes = [...container.querySelectorAll('[data-testid="skeleton-block"]')].map((block) => {
+    const box = block.getBoundingClientRect();
+    return `${box.width}x${box.height}`;
+  });
+  expect(sizes).toEqual(["180x32", "80x32", ...Array(6).fill("145x166"), "64x32", "64x32", "64x32"]);
+});
+
+test("the version label shows nothing until the package information arrives", async () => {
+  await page.viewport(400, 800);
+  const packageInfo = createMemoryPackageInfo({ version: "3.2.0", buildNumber: "17" });
+  const container = await mount(<VersionLabel packageInfo={packageInfo} />);
+  await settle();
+  expect(container.querySelector('[data-testid="version-label"]')?.textContent).toBe("Brasil v: 3.2.0-17");
+});
