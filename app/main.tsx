@@ -18,6 +18,7 @@ import { getSessionManager } from "./core/session/session_manager";
 import { getInitialRoute } from "./initial_route";
 import { registerServices } from "./register_services";
 import { runApplication } from "./run_application";
+import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./single_tab_lock";
 
 /** The composition root: the browser's platform and every start-up step wired to its service. */
 function main(): void {
@@ -64,4 +65,4 @@ function main(): void {
   ).catch(recordError);
 }
 
-main();
+void runInSingleTab(navigator.locks, main, () => showAlreadyOpenInAnotherTab(document));
