@@ -61,6 +61,7 @@ export default defineConfig(({ command }) => {
         "react-i18next",
         "mobx",
         "mobx-react-lite",
+        "idb",
       ],
     },
     server: {
