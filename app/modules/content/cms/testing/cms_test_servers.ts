@@ -1,0 +1,68 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { startFakeBackend, type FakeBackend } from "../../../../../fake-backend/server";
+import { ApiClient } from "../../../../core/network/api_client";
+import { createEndpoints } from "../../../../core/network/endpoints";
+import type { CmsRequestsContext } from "../cms_requests_context";
+import { remoteAddressCheck } from "../remote_address";
+
+/** The catalog the test session belongs to; every content-server request must carry it. */
+export const TEST_CATALOG = "premium";
+
+/** Requests made through the application's own client, aimed at the given content server. */
+export function cmsContextFor(
+  cmsBase: string,
+  credentials: { cmsBasicCredential: string; cmsApiKey: string },
+  countryKey = "brasil",
+): CmsRequestsContext {
+  const endpoints = createEndpoints({ apiBase: "http://127.0.0.1:9/v1", cmsBase, readingsBase: "http://127.0.0.1:9" });
+  return {
+    endpoints,
+    newClient: () =>
+      new ApiClient({
+        deviceIdentifier: async () => "test-device",
+        session: () => ({ authData: undefined, getCatalog: () => TEST_CATALOG }),
+        cms: { cmsBase, ...credentials },
+      }),
+    countryKey: () => countryKey,
+    allowedAddress: remoteAddressCheck([new URL(cmsBase).origin]),
+  };
+}
+
+/** The fake backend on free ports, and a request context aimed at its content server. */
+export async function startCmsBackend(): Promise<{ backend: FakeBackend; context: CmsRequestsContext }> {
+  const backend = await startFakeBackend({ settings: { allowedOrigins: ["*"] } });
+  return { backend, context: cmsContextFor(backend.urls.content, backend.context.settings) };
+}
+
+export type Answer = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/**
+ * A content server that answers whatever the test sets, for answers the sample catalogue never
+ * gives (wrong shapes, failing statuses). Unset paths answer 404.
+ */
+export async function startScriptedCmsServer(): Promise<{
+  context: CmsRequestsContext;
+  base: string;
+  answers: Map<string, Answer>;
+  seen: { path: string; query: Record<string, string> }[];
+  close: () => Promise<void>;
+}> {
+  const answers = new Map<string, Answer>();
+  const seen: { path: string; query: Record<string, string> }[] = [];
+  const app: FastifyInstance = Fastify({ logger: false });
+  app.get("/*", async (request, reply) => {
+    const url = new URL(request.url, "http://x");
+    seen.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) });
+    const answer = answers.get(url.pathname);
+    if (!answer) return reply.code(404).send({ code: "not_found" });
+    return answer(request, reply);
+  });
+  const base = (await app.listen({ port: 0, host: "127.0.0.1" })).replace("0.0.0.0", "127.0.0.1");
+  return {
+    context: cmsContextFor(base, { cmsBasicCredential: "c2NyaXB0ZWQ=", cmsApiKey: "scripted" }),
+    base,
+    answers,
+    seen,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,141 @@
+import { Brand } from "../../../core/database/records/brand";
+import { decodeHtmlEntities } from "../../content/cms/decode_html_entities";
+import { isJsonObject, type JsonObject } from "../../content/cms/content_post";
+
+/** The menu description of the whole-catalogue cache. */
+export const CATALOGUE_DESCRIPTION = "static";
+
+export interface CmsBrandFields {
+  id?: number;
+  date?: string;
+  title?: string;
+  slug?: string;
+  linkToGetContents?: string;
+  imageUrl?: string;
+  featuredImageMedium?: string;
+  lastModified?: string;
+  lastPost?: number;
+}
+
+/** A value of another type than the brand reader allows: the reading stops at that field. */
+class WrongType extends Error {}
+
+function intOrNull(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
+  throw new WrongType();
+}
+
+function textOrNull(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === "string") return value;
+  throw new WrongType();
+}
+
+function objectOrNull(value: unknown): JsonObject | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (isJsonObject(value)) return value;
+  throw new WrongType();
+}
+
+/** "_links" → "wp:post_type" → first → "href": absent at any null step; an empty list ends the reading. */
+function contentsLink(json: JsonObject): string | undefined {
+  const links = objectOrNull(json._links);
+  if (!links) return undefined;
+  const postType = links["wp:post_type"];
+  if (postType === undefined || postType === null) return undefined;
+  if (!Array.isArray(postType) || postType.length === 0) throw new WrongType();
+  const first = objectOrNull(postType[0]);
+  return first ? textOrNull(first.href) : undefined;
+}
+
+/** A brand (a category term) as the content server sends it. */
+export class CmsBrand implements CmsBrandFields {
+  readonly id?: number;
+  readonly date?: string;
+  readonly title?: string;
+  readonly slug?: string;
+  readonly linkToGetContents?: string;
+  readonly imageUrl?: string;
+  readonly featuredImageMedium?: string;
+  readonly lastModified?: string;
+  readonly lastPost?: number;
+
+  constructor(fields: CmsBrandFields) {
+    Object.assign(this, fields);
+    Object.freeze(this);
+  }
+
+  /**
+   * Reads one answer object. A value of the wrong type ends the reading: the fields before it keep
+   * their values, it and the later ones stay absent, and nothing is thrown.
+   */
+  static fromJson(json: JsonObject): CmsBrand {
+    const fields: CmsBrandFields = {};
+    try {
+      fields.id = intOrNull(json.id);
+      fields.date = textOrNull(json.date);
+      fields.title = decodeHtmlEntities(textOrNull(json.name) ?? "");
+      fields.slug = textOrNull(json.slug);
+      const meta = objectOrNull(json.meta);
+      if (meta) {
+        fields.imageUrl = textOrNull(meta["featured-image"]);
+        fields.featuredImageMedium = textOrNull(meta["featured-image-medium"]);
+      }
+      fields.lastModified = textOrNull(json.last_modified);
+      fields.linkToGetContents = contentsLink(json);
+      fields.lastPost = intOrNull(json.last_post);
+    } catch (error) {
+      if (!(error instanceof WrongType)) throw error;
+    }
+    return new CmsBrand(fields);
+  }
+
+  toJson(): Record<string, string | number | null> {
+    return {
+      id: this.id ?? null,
+      date: this.date ?? null,
+      title: this.title ?? null,
+      image_url: this.imageUrl ?? null,
+      slug: this.slug ?? null,
+      link_to_get_contents: this.linkToGetContents ?? null,
+      last_modified: this.lastModified ?? null,
+      featured_image_medium: this.featuredImageMedium ?? null,
+      last_post: this.lastPost ?? null,
+    };
+  }
+
+  /** The row of a brand shown by a home section or banner; none for a brand without an id. */
+  toSectionRow(sectionName: string, sectionType?: string, tag?: string, tagGroup?: string): Brand | undefined {
+    if (this.id === undefined) return undefined;
+    return new Brand({
+      id: this.id,
+      title: this.title ?? "",
+      date: this.date ?? "",
+      slug: this.slug ?? "",
+      linkToGetContents: this.linkToGetContents ?? "",
+      imageUrl: this.imageUrl ?? "",
+      featuredImageMedium: this.featuredImageMedium ?? "",
+      menuDescription: sectionName,
+      category: tagGroup,
+      tag,
+      type: sectionType,
+      lastPostDate: this.lastModified,
+      lastPostId: this.lastPost,
+    });
+  }
+
+  /** The row of the whole-catalogue cache; none for a brand without an id. */
+  toCatalogueRow(): Brand | undefined {
+    if (this.id === undefined) return undefined;
+    return new Brand({
+      id: this.id,
+      title: this.title ?? "",
+      imageUrl: this.imageUrl ?? "",
+      featuredImageMedium: this.featuredImageMedium ?? "",
+      menuDescription: CATALOGUE_DESCRIPTION,
+      lastPostDate: this.lastModified,
+      lastPostId: this.lastPost,
+    });
+  }
+}
