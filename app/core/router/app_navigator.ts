@@ -141,6 +141,7 @@ export class AppNavigator {
   private nextId = 1;
   private lastTopPage: PageEntry | undefined;
   private started = false;
+  private queue: Promise<unknown> = Promise.resolve();
   private syncing = false;
 
   constructor(private readonly options: AppNavigatorOptions) {
@@ -352,8 +353,18 @@ export class AppNavigator {
     return entry ? ((await entry.result) as R | undefined) : undefined;
   }
 
+  /**
+   * Navigations take effect in the order they were asked for: each waits for the one before it to
+   * open or be refused (a guard must therefore never wait for another navigation).
+   */
+  private open(mode: Mode, address: string, argument: unknown): Promise<PageEntry | undefined> {
+    const run = this.queue.then(() => this.openNow(mode, address, argument));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
   /** Runs the guards (following redirects) and commits the page; undefined when refused. */
-  private async open(mode: Mode, address: string, argument: unknown, redirects = 0): Promise<PageEntry | undefined> {
+  private async openNow(mode: Mode, address: string, argument: unknown, redirects = 0): Promise<PageEntry | undefined> {
     const { path, query } = parseAddress(address);
     const route = this.table.match(path);
     if (!route) throw new RouteNotFoundError(path);
@@ -361,7 +372,7 @@ export class AppNavigator {
     if (outcome.kind === "refuse") return undefined;
     if (outcome.kind === "redirect") {
       if (redirects >= MAX_REDIRECTS) throw new Error(`Guards keep redirecting, last to ${outcome.path}`);
-      return this.open(mode, outcome.path, undefined, redirects + 1);
+      return this.openNow(mode, outcome.path, undefined, redirects + 1);
     }
     const entry = this.createPage(address, argument);
     this.commit(mode, entry);

@@ -55,10 +55,13 @@ export function createMemoryHistory(origin = "https://app.test/", initialHash = 
   const entries: MemoryEntry[] = [{ state: null, hash: initialHash }];
   let index = 0;
   const listeners = new Set<(state: unknown) => void>();
+  let pending = 0;
   const current = () => entries[index] as MemoryEntry;
   const arrive = () => {
     const state = current().state;
+    pending += 1;
     setTimeout(() => {
+      pending -= 1;
       for (const listener of [...listeners]) listener(state);
     }, 0);
   };
@@ -103,6 +106,13 @@ export function createMemoryHistory(origin = "https://app.test/", initialHash = 
     /** The page is loaded again: the entries stay, the listeners of the old page are gone. */
     reload() {
       listeners.clear();
+    },
+    /** Completes once every arrival has been reported and what it started has run. */
+    async settled() {
+      const tick = () => new Promise((resolve) => setTimeout(resolve, 1));
+      await tick();
+      while (pending > 0) await tick();
+      await tick();
     },
     entries: () => entries.map((entry) => ({ ...entry })),
     index: () => index,
