@@ -2,7 +2,7 @@ import { serviceLocator } from "../services/service_locator";
 import { AuthData } from "./auth_data";
 import { formatLastSuccessSync, LAST_SUCCESS_SYNC_KEY, parseLastSuccessSync } from "./last_success_sync";
 import { LocalStorage } from "./local_storage";
-import { noSessionWipes, type SessionWipes } from "./session_wipes";
+import { noSessionWipes, processSessionWipes, type SessionWipes } from "./session_wipes";
 
 export const FREEMIUM_CATALOG = "freemium";
 export const OLD_USER_KEY = "oldUser";
@@ -35,7 +35,7 @@ const noEffects: SessionEffects = {
 
 export interface SessionManagerOptions {
   clock?: Clock;
-  wipes?: SessionWipes;
+  wipes?: Partial<SessionWipes>;
   effects?: Partial<SessionEffects>;
 }
 
@@ -52,7 +52,7 @@ export class SessionManager {
   constructor(localStorage: LocalStorage | (() => LocalStorage), options: SessionManagerOptions = {}) {
     this.storage = typeof localStorage === "function" ? localStorage : () => localStorage;
     this.clock = options.clock ?? (() => new Date());
-    this.wipes = options.wipes ?? noSessionWipes;
+    this.wipes = { ...noSessionWipes, ...options.wipes };
     this.effects = { ...noEffects, ...options.effects };
   }
 
@@ -69,10 +69,10 @@ export class SessionManager {
     this.authData = value;
   }
 
-  /** The composition root fills in the seams once their owners exist. */
+  /** The composition root fills in the seams once their owners exist; what is left out stays. */
   configure(options: SessionManagerOptions): void {
     if (options.clock) this.clock = options.clock;
-    if (options.wipes) this.wipes = options.wipes;
+    if (options.wipes) this.wipes = { ...this.wipes, ...options.wipes };
     if (options.effects) this.effects = { ...this.effects, ...options.effects };
   }
 
@@ -164,7 +164,7 @@ let instance: SessionManager | undefined;
 
 /** The process-wide `SessionManager`, over the `LocalStorage` of the service locator. */
 export function getSessionManager(): SessionManager {
-  instance ??= new SessionManager(() => serviceLocator.get(LocalStorage));
+  instance ??= new SessionManager(() => serviceLocator.get(LocalStorage), { wipes: processSessionWipes() });
   return instance;
 }
 

@@ -1,3 +1,5 @@
+import { AppDatabase } from "../database/app_database";
+
 /**
  * The wipes of the local data that a change of user needs: every table of the database in one
  * transaction, and every completed download with its file. The composition root fills them in with the
@@ -8,8 +10,20 @@ export interface SessionWipes {
   deleteAllDownloads(): Promise<void>;
 }
 
-/** Until the composition root gives the real ones: nothing to wipe. */
+/** Nothing to wipe: the default of a manager made without wipes (tests). */
 export const noSessionWipes: SessionWipes = {
   deleteAllData: async () => {},
   deleteAllDownloads: async () => {},
 };
+
+/**
+ * The process-wide manager's wipes: the database's own wipe from the start, so that no sign-in of a new
+ * user can ever keep the last user's tables; the downloads wipe is given by the downloader once it
+ * exists (`getSessionManager().configure({ wipes: { deleteAllDownloads } })`).
+ */
+export function processSessionWipes(): SessionWipes {
+  return {
+    deleteAllData: () => AppDatabase.deleteAllData(),
+    deleteAllDownloads: async () => {},
+  };
+}

@@ -4,9 +4,10 @@ import { createMemoryDatabase } from "../platform/database/database.memory";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "../platform/protected_store/protected_store.memory";
 import { AuthData } from "./auth_data";
-import { LocalStorageImpl } from "./local_storage";
+import { serviceLocator } from "../services/service_locator";
+import { LocalStorage, LocalStorageImpl } from "./local_storage";
 import { logout } from "./logout";
-import { SessionManager } from "./session_manager";
+import { getSessionManager, SessionManager } from "./session_manager";
 import type { SessionWipes } from "./session_wipes";
 import { signIn } from "./sign_in";
 
@@ -136,6 +137,24 @@ describe("signIn", () => {
     await d.addNote("A's new note");
     expect(await signIn(session("C"), d.manager)).toBe(true);
     expect(await d.notes()).toEqual([]);
+  });
+});
+
+describe("the process-wide session manager", () => {
+  it("wipes the process-wide database at a sign-in of another user", async () => {
+    const d = device();
+    AppDatabase.setInstanceForTesting(d.db);
+    serviceLocator.registerSingleton(LocalStorage, new LocalStorageImpl(d.preferences, d.protectedStore));
+    try {
+      await d.preferences.setString("oldUser", "222");
+      await d.addNote("222's note");
+      expect(await signIn(session("111"))).toBe(true);
+      expect(await d.notes()).toEqual([]);
+      expect(getSessionManager().getUserIdentifier()).toBe("111");
+    } finally {
+      AppDatabase.setInstanceForTesting(undefined);
+      serviceLocator.clear();
+    }
   });
 });
 
