@@ -36,6 +36,11 @@ export async function startCmsBackend(): Promise<{ backend: FakeBackend; context
 
 export type Answer = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
+/** An answer of that status and body; a text body goes out as plain text. */
+export function status(code: number, body: unknown): Answer {
+  return (_request, reply) => reply.code(code).send(body);
+}
+
 /**
  * A content server that answers whatever the test sets, for answers the sample catalogue never
  * gives (wrong shapes, failing statuses). Unset paths answer 404.
