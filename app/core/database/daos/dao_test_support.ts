@@ -30,3 +30,13 @@ export function record<T>(query: WatchedQuery<T>) {
     },
   };
 }
+
+/** The result of one run of a watched query, as a subscriber first sees it; a failed run throws. */
+export async function currentValue<T>(query: WatchedQuery<T>, settle: () => Promise<void>): Promise<T> {
+  const watched = record(query);
+  await settle();
+  watched.stop();
+  if (watched.errors.length > 0) throw watched.errors[0];
+  if (watched.values.length === 0) throw new Error("The query has not answered");
+  return watched.values[0] as T;
+}
