@@ -45,5 +45,9 @@ export class AppModule implements AppRouteModule {
 
 /** The application's navigator: the root module's routes, mirrored to the browser's address. */
 export function createAppNavigator(target: Window): AppNavigator {
-  return new AppNavigator({ rootModule: new AppModule(), history: createBrowserHistory(target) });
+  return new AppNavigator({
+    rootModule: new AppModule(),
+    history: createBrowserHistory(target),
+    startUpRoutes: ["/tutorial/", "/home/"],
+  });
 }

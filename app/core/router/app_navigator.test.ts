@@ -190,6 +190,15 @@ describe("the stack navigator", () => {
     expect(history.hash).toBe("#/home/");
   });
 
+  test("a reload on one of the start-up's own routes starts where start-up says", async () => {
+    const history = createMemoryHistory("https://app.test/", "#/tutorial/");
+    const navigator = new AppNavigator({ rootModule: root, history, startUpRoutes: ["/tutorial/", "/home/"] });
+    navigator.start("/home/");
+    await history.settled();
+    expect(paths(navigator)).toEqual(["/home/"]);
+    expect(history.hash).toBe("#/home/");
+  });
+
   test("route listeners hear every new top page, not dialogs", async () => {
     const { navigator, history } = start();
     const heard: string[] = [];

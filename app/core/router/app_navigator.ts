@@ -118,6 +118,11 @@ export interface AppNavigatorOptions {
   rootModule: AppRouteModule;
   /** The history the stack is mirrored to; none keeps the stack in memory only. */
   history?: HistoryPort;
+  /**
+   * The routes that start-up chooses between: a page loaded on one of them starts where start-up
+   * says instead of reopening it.
+   */
+  startUpRoutes?: readonly string[];
 }
 
 /**
@@ -175,7 +180,8 @@ export class AppNavigator {
 
   /**
    * Opens the first page (start-up chose it; it opens without guards). When the address the page was
-   * loaded with names another route, it is handed on as a link from outside.
+   * loaded with names another route (a reload on a deep page, a link), it is handed on as a link from
+   * outside.
    */
   start(initialRoute: string): void {
     if (this.started) return;
@@ -185,7 +191,8 @@ export class AppNavigator {
     this.syncing = true;
     this.sync?.start(this.hashes());
     const loaded = loadedUrl === undefined ? undefined : addressFromUrl(loadedUrl);
-    if (loadedUrl !== undefined && loaded !== undefined && !sameAddress(loaded, initialRoute)) {
+    const startUp = [initialRoute, ...(this.options.startUpRoutes ?? [])];
+    if (loadedUrl !== undefined && loaded !== undefined && !startUp.some((route) => sameAddress(loaded, route))) {
       this.reportExternalLink(loadedUrl);
     }
   }

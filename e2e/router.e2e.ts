@@ -1,0 +1,96 @@
+import { expect, test, type Page } from "@playwright/test";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+
+/** The page on top: the only page layer that is not hidden. */
+const topPath = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="route-path"]');
+
+/** A hash typed into the address bar, as a user (or an outside link) would. */
+async function typeHash(page: Page, hash: string) {
+  await page.evaluate((value) => {
+    location.hash = value;
+  }, hash);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await page.goto(`${baseURL()}/`);
+  await page.reload();
+  await expect(topPath(page)).toHaveText("/home/");
+});
+
+test("a typed route opens on top, the page below stays mounted and the back button returns to it", async ({ page }) => {
+  await typeHash(page, "#/content/?contentId=5");
+  await expect(topPath(page)).toHaveText("/content/");
+  await expect(page.getByTestId("route-value-contentId")).toHaveText("5");
+  expect(page.url()).toBe(`${baseURL()}/#/content/?contentId=5`);
+  await expect(page.getByTestId("page-layer")).toHaveCount(2);
+
+  await typeHash(page, "#/profile/");
+  await expect(topPath(page)).toHaveText("/profile/");
+  await page.goBack();
+  await expect(topPath(page)).toHaveText("/content/");
+  expect(page.url()).toBe(`${baseURL()}/#/content/?contentId=5`);
+  await page.goBack();
+  await expect(topPath(page)).toHaveText("/home/");
+  await expect(page.getByTestId("page-layer")).toHaveCount(1);
+  expect(page.url()).toBe(`${baseURL()}/#/home/`);
+});
+
+test("a route whose arguments are missing goes home; an unknown route changes nothing", async ({ page }) => {
+  await typeHash(page, "#/content/read_content");
+  await expect(page.getByTestId("page-layer")).toHaveCount(2);
+  await expect(topPath(page)).toHaveText("/home/");
+
+  await typeHash(page, "#/content/read_content?content=%%%");
+  await expect(topPath(page)).toHaveText("/content/read_content");
+  await expect(page.getByTestId("route-value-content")).toHaveText("%%%");
+
+  await typeHash(page, "#/nowhere");
+  await expect(page).toHaveURL(/#\/content\/read_content/);
+  await expect(topPath(page)).toHaveText("/content/read_content");
+});
+
+test("offline, the dialog explains a refused route; its button resets to home with no way back", async ({ page, context }) => {
+  await typeHash(page, "#/content/?contentId=5");
+  await expect(topPath(page)).toHaveText("/content/");
+  await context.setOffline(true);
+  await typeHash(page, "#/categories/");
+  await expect(page.getByTestId("without-connection-dialog")).toBeVisible();
+  await expect(topPath(page)).toHaveText("/content/");
+  expect(page.url()).toBe(`${baseURL()}/#/content/?contentId=5`);
+
+  await page.getByTestId("without-connection-button").click();
+  await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
+  await expect(topPath(page)).toHaveText("/home/");
+  await expect(page.getByTestId("page-layer")).toHaveCount(1);
+  await expect(page).toHaveURL(`${baseURL()}/#/home/`);
+  expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
+  await context.setOffline(false);
+});
+
+test("the back button closes a dialog before the page under it", async ({ page, context }) => {
+  await typeHash(page, "#/profile/");
+  await expect(topPath(page)).toHaveText("/profile/");
+  await context.setOffline(true);
+  await typeHash(page, "#/profile/privacy_policy");
+  await expect(page.getByTestId("without-connection-dialog")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
+  await expect(topPath(page)).toHaveText("/profile/");
+  await context.setOffline(false);
+});
+
+test("a reload on a deep route shows it again, with home under it for the back button", async ({ page }) => {
+  await typeHash(page, "#/content/?contentId=5");
+  await typeHash(page, "#/content/brand?brandId=7");
+  await expect(topPath(page)).toHaveText("/content/brand");
+  await page.reload();
+  await expect(topPath(page)).toHaveText("/content/brand");
+  await expect(page.getByTestId("route-value-brandId")).toHaveText("7");
+  expect(page.url()).toBe(`${baseURL()}/#/content/brand?brandId=7`);
+  await page.goBack();
+  await expect(topPath(page)).toHaveText("/home/");
+  await expect(page.getByTestId("page-layer")).toHaveCount(1);
+});
