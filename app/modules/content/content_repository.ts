@@ -1,7 +1,97 @@
+import type { PdfPage } from "../../core/database/records/pdf_page";
+import type { Content } from "../../core/database/records/content";
+import { processDaos } from "./cms/catalogue_daos";
+import { defaultCmsRequestsContext, type CmsRequestsContext } from "./cms/cms_requests_context";
+import type { ContentPost } from "./cms/content_post";
+import {
+  getContentPost,
+  getContentsFromCms,
+  getDocumentUrl,
+  type ContentsQueryOptions,
+} from "./cms/content_requests";
+import { loadPdfPages, saveDocumentLink, type PdfPagesAccess, type UrlLinksAccess } from "./cms/page_texts";
+import type { CmsBrand } from "../home/cms/cms_brand";
+import { fetchCmsBrand, getBrandsFromCms, type BrandsQueryOptions } from "../home/cms/brand_requests";
+
 /** Content-server posts, document addresses, page texts and readings; stateless. */
 export abstract class ContentRepository {
-  /** Keeps the type apart from the other repositories until its requests are in place. */
+  /** Keeps the type apart from the other repositories. */
   declare private readonly contentRepositoryBrand: void;
+
+  /** One page of editions; undefined when the server fails. */
+  abstract getContentsFromCms(categories: string, options?: ContentsQueryOptions): Promise<ContentPost[] | undefined>;
+  /** One edition with its page texts; undefined when it fails or has no cover. */
+  abstract getContentPost(id: number): Promise<ContentPost | undefined>;
+  /** The address of the edition's PDF file; undefined in every failure case. */
+  abstract getDocumentUrl(linkToGetDocument: string | undefined): Promise<string | undefined>;
+  /** The stored page texts of an edition, by page. */
+  abstract getPdfPages(contentId: number): Promise<PdfPage[]>;
+  /** Makes sure the page texts of the edition are stored, asking the server only when none are. */
+  abstract loadPdfPages(contentId: number): Promise<void>;
+  /** Keeps the edition's document address as its "document" link. */
+  abstract saveDocumentLink(content: Content): Promise<void>;
+  /** One page (at most 100) of brands; undefined when the server fails. */
+  abstract getBrandsFromCms(
+    customTagGroup: string,
+    customCategoryGroup: string,
+    options?: BrandsQueryOptions,
+  ): Promise<CmsBrand[] | undefined>;
+  /** One brand by id; undefined when the server fails. */
+  abstract fetchCmsBrand(id: number): Promise<CmsBrand | undefined>;
 }
 
-export class ContentRepositoryImpl extends ContentRepository {}
+export interface ContentRepositoryDependencies {
+  cms?: CmsRequestsContext;
+  pdfPages?: () => PdfPagesAccess;
+  urlLinks?: () => UrlLinksAccess;
+}
+
+export class ContentRepositoryImpl extends ContentRepository {
+  private readonly cms: () => CmsRequestsContext;
+  private readonly pdfPages: NonNullable<ContentRepositoryDependencies["pdfPages"]>;
+  private readonly urlLinks: NonNullable<ContentRepositoryDependencies["urlLinks"]>;
+
+  constructor(dependencies: ContentRepositoryDependencies = {}) {
+    super();
+    const { cms } = dependencies;
+    this.cms = cms ? () => cms : defaultCmsRequestsContext;
+    this.pdfPages = dependencies.pdfPages ?? (() => processDaos().pdfPagesDao);
+    this.urlLinks = dependencies.urlLinks ?? (() => processDaos().urlLinksDao);
+  }
+
+  getContentsFromCms(categories: string, options: ContentsQueryOptions = {}): Promise<ContentPost[] | undefined> {
+    return getContentsFromCms(categories, options, this.cms());
+  }
+
+  getContentPost(id: number): Promise<ContentPost | undefined> {
+    return getContentPost(id, this.cms());
+  }
+
+  getDocumentUrl(linkToGetDocument: string | undefined): Promise<string | undefined> {
+    return getDocumentUrl(linkToGetDocument, this.cms());
+  }
+
+  getPdfPages(contentId: number): Promise<PdfPage[]> {
+    return this.pdfPages().getPdfPages(contentId);
+  }
+
+  loadPdfPages(contentId: number): Promise<void> {
+    return loadPdfPages(contentId, this.pdfPages(), (id) => this.getContentPost(id));
+  }
+
+  saveDocumentLink(content: Content): Promise<void> {
+    return saveDocumentLink(content, this.urlLinks());
+  }
+
+  getBrandsFromCms(
+    customTagGroup: string,
+    customCategoryGroup: string,
+    options: BrandsQueryOptions = {},
+  ): Promise<CmsBrand[] | undefined> {
+    return getBrandsFromCms(customTagGroup, customCategoryGroup, options, this.cms());
+  }
+
+  fetchCmsBrand(id: number): Promise<CmsBrand | undefined> {
+    return fetchCmsBrand(id, this.cms());
+  }
+}

@@ -5,7 +5,7 @@ import type { ContentPost, PostPdfPage } from "./content_post";
 
 /** The part of the page-texts table these operations use (`PdfPagesDao`). */
 export interface PdfPagesAccess {
-  getPdfPages(contentId: number): Promise<readonly PdfPage[]>;
+  getPdfPages(contentId: number): Promise<PdfPage[]>;
   insertPdfPages(pages: readonly PdfPage[]): Promise<unknown>;
 }
 
