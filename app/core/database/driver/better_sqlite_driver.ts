@@ -32,8 +32,19 @@ function wrap<T>(action: () => T): Promise<T> {
 
 /** The driver over a better-sqlite3 connection; statements run synchronously, in the order issued. */
 export function createBetterSqliteDriver(db: BetterSqlite3.Database): DatabaseDriver {
+  // prepared statements are kept by text: the application runs the same few texts again and again
+  const cache = new Map<string, BetterSqlite3.Statement>();
+  const prepare = (sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      if (cache.size >= 200) cache.clear();
+      cache.set(sql, statement);
+    }
+    return statement;
+  };
   const runOne = (sql: string, values: readonly SqlValue[] | undefined): RunResult => {
-    const statement = db.prepare(sql);
+    const statement = prepare(sql);
     if (statement.reader) {
       statement.all(...bind(values));
       return { changes: 0, lastInsertRowid: 0 };
@@ -42,7 +53,7 @@ export function createBetterSqliteDriver(db: BetterSqlite3.Database): DatabaseDr
     return { changes: info.changes, lastInsertRowid: Number(info.lastInsertRowid) };
   };
   const allRows = (sql: string, values: readonly SqlValue[] | undefined): SqlRow[] => {
-    const statement = db.prepare(sql);
+    const statement = prepare(sql);
     if (!statement.reader) {
       statement.run(...bind(values));
       return [];

@@ -64,7 +64,23 @@ function run(target: Db, sql: string, params: readonly SqlValue[]): RunResult {
 }
 
 function batch(target: Db, statements: readonly SqlStatement[]): RunResult[] {
-  return target.transaction((inner) => statements.map((s) => run(inner, s.sql, s.params ?? [])));
+  // a batch repeats a few statement texts many times (a list of inserts): each text is prepared once
+  return target.transaction((inner) => {
+    const prepared = new Map<string, ReturnType<Db["prepare"]>>();
+    try {
+      return statements.map((statement) => {
+        let statementOfText = prepared.get(statement.sql);
+        if (!statementOfText) prepared.set(statement.sql, (statementOfText = inner.prepare(statement.sql)));
+        const params = statement.params ?? [];
+        statementOfText.clearBindings();
+        if (params.length > 0) statementOfText.bind(params as SqlValue[]);
+        statementOfText.stepReset();
+        return runResult(inner);
+      });
+    } finally {
+      for (const statement of prepared.values()) statement.finalize();
+    }
+  });
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerResults[WorkerRequest["kind"]]> {
