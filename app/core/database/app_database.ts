@@ -16,6 +16,7 @@ import {
   type MigrationStrategy,
   type UpgradeErrorSink,
 } from "./migration";
+import { AppDaos } from "./daos/app_daos";
 import { StatementQueue } from "./statement_queue";
 import { ALL_TABLES } from "./tables/all_tables";
 import type { AnyTable } from "./tables/table";
@@ -77,6 +78,7 @@ export class AppDatabase implements SqlExecutor {
   private readonly listeners = new Set<TablesChangedListener>();
   private connection: Promise<DatabaseDriver> | undefined;
   private strategy: MigrationStrategy | undefined;
+  private daoSet: AppDaos | undefined;
 
   constructor(private readonly options: AppDatabaseOptions) {}
 
@@ -92,6 +94,45 @@ export class AppDatabase implements SqlExecutor {
         upgradeSchema(migrator, from, to, (error, reason) => this.options.reportError?.(error, reason)),
     };
     return this.strategy;
+  }
+
+  /** The data-access objects of this database, each made on first use and kept. */
+  get daos(): AppDaos {
+    this.daoSet ??= new AppDaos(this);
+    return this.daoSet;
+  }
+  get contentsDao() {
+    return this.daos.contentsDao;
+  }
+  get brandsDao() {
+    return this.daos.brandsDao;
+  }
+  get sectionsDao() {
+    return this.daos.sectionsDao;
+  }
+  get shelfDao() {
+    return this.daos.shelfDao;
+  }
+  get favoritesDao() {
+    return this.daos.favoritesDao;
+  }
+  get notesDao() {
+    return this.daos.notesDao;
+  }
+  get markersDao() {
+    return this.daos.markersDao;
+  }
+  get readedContentsDao() {
+    return this.daos.readedContentsDao;
+  }
+  get pdfPagesDao() {
+    return this.daos.pdfPagesDao;
+  }
+  get urlLinksDao() {
+    return this.daos.urlLinksDao;
+  }
+  get statementsDao() {
+    return this.daos.statementsDao;
   }
 
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
