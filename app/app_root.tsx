@@ -1,10 +1,12 @@
 import type { i18n } from "i18next";
 import { I18nextProvider } from "react-i18next";
 import { AppWidget } from "./app_widget";
+import { AppDatabase } from "./core/database/app_database";
 import type { OrientationPort } from "./core/platform/orientation/types";
 import type { NavigatorKey } from "./core/router/app_navigator";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { RouterView } from "./core/router/router_view";
+import { readMarkSourceOf, ReadMarkSourceContext } from "./core/widgets/read_marks";
 
 export interface AppRootProps {
   i18n: i18n;
@@ -21,7 +23,9 @@ export function buildRoot({ i18n, orientation, initialRoute, navigatorKey = Navi
   return (
     <I18nextProvider i18n={i18n}>
       <AppWidget i18n={i18n} orientation={orientation}>
-        <RouterView navigator={navigator} />
+        <ReadMarkSourceContext.Provider value={readMarkSourceOf(AppDatabase.instance.readedContentsDao)}>
+          <RouterView navigator={navigator} />
+        </ReadMarkSourceContext.Provider>
       </AppWidget>
     </I18nextProvider>
   );

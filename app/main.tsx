@@ -46,7 +46,10 @@ function main(): void {
       handleInitialDynamicLink: noop,
       listenDynamicLinks: noop,
       // Screen views join the route listener here.
-      addRouteListener: () => void NavigationKeys.navigatorKey.navigator.addRouteListener(() => {}),
+      addRouteListener: () =>
+        void NavigationKeys.navigatorKey.navigator.addRouteListener((route) =>
+          getAnalyticsService().onRouteChanged(route.address),
+        ),
       initPush: noop,
       initDownloader: noop,
       initLocalization: async () => {

@@ -24,7 +24,11 @@ export interface AppButtonLook {
 /** The colours of a look; the pressed shade applies only where the caller gave no colour of its own. */
 export function appButtonLook(
   type: ButtonThemeType,
-  { backgroundColor, borderColor, pressed }: { backgroundColor?: string; borderColor?: string; pressed: boolean },
+  {
+    backgroundColor,
+    borderColor,
+    pressed,
+  }: { backgroundColor?: string; borderColor?: string; pressed: boolean },
 ): AppButtonLook {
   switch (type) {
     case ButtonThemeType.basic:
@@ -35,9 +39,19 @@ export function appButtonLook(
         elevation: 2,
       };
     case ButtonThemeType.outlineWhite:
-      return { fill: "transparent", border: borderColor ?? (pressed ? GREY : WHITE), text: WHITE, elevation: 0 };
+      return {
+        fill: "transparent",
+        border: borderColor ?? (pressed ? GREY : WHITE),
+        text: WHITE,
+        elevation: 0,
+      };
     case ButtonThemeType.outlineBlack:
-      return { fill: "transparent", border: borderColor ?? (pressed ? LIGHT_GREY : BLACK), text: BLACK, elevation: 0 };
+      return {
+        fill: "transparent",
+        border: borderColor ?? (pressed ? LIGHT_GREY : BLACK),
+        text: BLACK,
+        elevation: 0,
+      };
   }
 }
 
@@ -63,7 +77,8 @@ export interface AppButtonProps {
   capitalizeText?: boolean;
 }
 
-const ELEVATION_2 = "0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)";
+const ELEVATION_2 =
+  "0 3px 1px -2px rgba(0,0,0,0.2), 0 2px 2px 0 rgba(0,0,0,0.14), 0 1px 5px 0 rgba(0,0,0,0.12)";
 
 /** The application's rounded button in its three looks. It shrinks to fit a narrower parent. */
 export function AppButton({
@@ -114,7 +129,15 @@ export function AppButton({
       }}
     >
       {icon}
-      <span style={{ fontSize, textAlign: "center", lineHeight: 1.2, ...textStyle, color: textStyle?.color ?? look.text }}>
+      <span
+        style={{
+          fontSize,
+          textAlign: "center",
+          lineHeight: 1.2,
+          ...textStyle,
+          color: textStyle?.color ?? look.text,
+        }}
+      >
         {capitalizeText ? capitalize(text) : text}
       </span>
     </ButtonBase>

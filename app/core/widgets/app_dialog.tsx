@@ -73,7 +73,13 @@ function AppDialogView({ options, dialog }: { options: AppDialogOptions; dialog:
           </div>
         )}
         <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
-          <AppButton text={confirmText} type={ButtonThemeType.basic} height={40} capitalizeText onPressed={() => onConfirm(dialog)} />
+          <AppButton
+            text={confirmText}
+            type={ButtonThemeType.basic}
+            height={40}
+            capitalizeText
+            onPressed={() => onConfirm(dialog)}
+          />
         </div>
       </div>
     </div>
@@ -115,7 +121,13 @@ export interface ConfirmDialogOptions {
   onSecond: DialogAction;
 }
 
-function ConfirmDialogView({ options, dialog }: { options: ConfirmDialogOptions; dialog: DialogHandle<void> }) {
+function ConfirmDialogView({
+  options,
+  dialog,
+}: {
+  options: ConfirmDialogOptions;
+  dialog: DialogHandle<void>;
+}) {
   const { title, message, firstText, onFirst, secondText, onSecond } = options;
   const textButton = (text: string, action: DialogAction, bold: boolean): ReactNode => (
     <Button
@@ -161,7 +173,11 @@ export function showConfirmDialog(host: DialogHost, options: ConfirmDialogOption
 export function showLoadingDialog(host: DialogHost): DialogHandle<void> {
   return host.pushDialog<void>(
     () => (
-      <div data-testid="loading-dialog" role="progressbar" style={{ display: "flex", justifyContent: "center", background: "transparent" }}>
+      <div
+        data-testid="loading-dialog"
+        role="progressbar"
+        style={{ display: "flex", justifyContent: "center", background: "transparent" }}
+      >
         <CircularProgress size={40} thickness={4.4} />
       </div>
     ),

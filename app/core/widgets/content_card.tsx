@@ -13,7 +13,10 @@ export function ReadBadge({ contentId }: { contentId: number }) {
   const { t } = useTranslation();
   const source = useContext(ReadMarkSourceContext);
   const [read, setRead] = useState<{ id: number; read: boolean }>({ id: contentId, read: false });
-  useEffect(() => source?.watchReadedContent(contentId, (value) => setRead({ id: contentId, read: value })), [source, contentId]);
+  useEffect(
+    () => source?.watchReadedContent(contentId, (value) => setRead({ id: contentId, read: value })),
+    [source, contentId],
+  );
   if (!read.read || read.id !== contentId) return null;
   return (
     <Tooltip
@@ -58,7 +61,13 @@ export function ContentCard({
     <ButtonBase
       data-testid="content-card"
       onClick={onTap}
-      sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%", textAlign: "inherit" }}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        width: "100%",
+        textAlign: "inherit",
+      }}
     >
       <div
         data-testid="content-card-cover"
@@ -82,18 +91,18 @@ export function ContentCard({
       {titleWidget ?? (
         <div
           data-testid="content-card-title"
-          style={{
-            height: 119,
-            color: "#FFFFFF",
-            fontSize: 12,
-            textAlign: titleAlign,
-            overflow: "hidden",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-          }}
+          style={{ height: 119, color: "#FFFFFF", fontSize: 12, textAlign: titleAlign }}
         >
-          {title}
+          <span
+            style={{
+              overflow: "hidden",
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+            }}
+          >
+            {title}
+          </span>
         </div>
       )}
     </ButtonBase>

@@ -11,7 +11,14 @@ export function buildCoverPlaceholder(style?: CSSProperties) {
       data-testid="cover-placeholder"
       src={assetUrl(COVER_PLACEHOLDER_ASSET)}
       alt=""
-      style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 10, display: "block", ...style }}
+      style={{
+        width: "100%",
+        height: "100%",
+        objectFit: "cover",
+        borderRadius: 10,
+        display: "block",
+        ...style,
+      }}
     />
   );
 }

@@ -21,7 +21,10 @@ export interface DialogOptions {
  * handle (or the back button, or a tap on a dismissible barrier) closes.
  */
 export interface DialogHost {
-  pushDialog<R = unknown>(render: (handle: DialogHandle<R>) => ReactNode, options?: DialogOptions): DialogHandle<R>;
+  pushDialog<R = unknown>(
+    render: (handle: DialogHandle<R>) => ReactNode,
+    options?: DialogOptions,
+  ): DialogHandle<R>;
 }
 
 export interface OverlayHandle {

@@ -10,3 +10,13 @@ export interface ReadMarkSource {
 
 /** Provided where the database is open; without it cards show no read badge. */
 export const ReadMarkSourceContext = createContext<ReadMarkSource | undefined>(undefined);
+
+/** The read-state table's watcher as cards use it: a row means read. */
+export function readMarkSourceOf(dao: {
+  watchReadedContent(contentId: number): { subscribe(next: (row: unknown) => void): () => void };
+}): ReadMarkSource {
+  return {
+    watchReadedContent: (contentId, onChange) =>
+      dao.watchReadedContent(contentId).subscribe((row) => onChange(row !== undefined)),
+  };
+}

@@ -1,14 +1,23 @@
 import { GREY } from "./theme";
 
 function Block({ width, height }: { width: number; height: number }) {
-  return <div data-testid="skeleton-block" style={{ width, height, backgroundColor: GREY, borderRadius: 4, flex: "none" }} />;
+  return (
+    <div
+      data-testid="skeleton-block"
+      style={{ width, height, backgroundColor: GREY, borderRadius: 4, flex: "none" }}
+    />
+  );
 }
 
 /** The home page while it loads: a header line, two lines of three cards, a line of three chips. */
 export function SkeletonPlaceholder() {
   const row = { display: "flex", width: "100%" } as const;
   return (
-    <div data-testid="skeleton-placeholder" aria-busy="true" style={{ display: "flex", flexDirection: "column", gap: 16, padding: 16 }}>
+    <div
+      data-testid="skeleton-placeholder"
+      aria-busy="true"
+      style={{ display: "flex", flexDirection: "column", gap: 16, padding: 16 }}
+    >
       <div style={{ ...row, justifyContent: "space-between" }}>
         <Block width={180} height={32} />
         <Block width={80} height={32} />

@@ -3,7 +3,13 @@ import type { OverlayHandle, OverlayHost } from "./dialog_host";
 export const TOAST_BACKGROUND = "rgba(0, 0, 0, 0.667)";
 
 /** The toast's box: near the top of the screen, full width less 20 on each side. */
-export function ToastOverlay({ message, background = TOAST_BACKGROUND }: { message: string; background?: string }) {
+export function ToastOverlay({
+  message,
+  background = TOAST_BACKGROUND,
+}: {
+  message: string;
+  background?: string;
+}) {
   return (
     <div
       role="status"
@@ -55,7 +61,11 @@ export async function showOverlayToast(
 }
 
 /** Closes the keyboard (the focused field lets go), then shows the toast. */
-export function showToast(host: OverlayHost, message: string, { seconds = 3 }: { seconds?: number } = {}): Promise<void> {
+export function showToast(
+  host: OverlayHost,
+  message: string,
+  { seconds = 3 }: { seconds?: number } = {},
+): Promise<void> {
   const focused = typeof document === "undefined" ? null : document.activeElement;
   if (focused && "blur" in focused && typeof focused.blur === "function") focused.blur();
   return showOverlayToast(host, message, seconds, { background: "rgba(0, 0, 0, 0.75)" });

@@ -7,7 +7,9 @@ export function UnexpectedFailurePage() {
       <AppBar position="static">
         <Toolbar />
       </AppBar>
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>Falha inesperada</div>
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        Falha inesperada
+      </div>
     </div>
   );
 }

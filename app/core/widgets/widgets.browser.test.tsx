@@ -55,13 +55,19 @@ test.each([
   [1000, 800, 300],
   [700, 900, 700],
   [400, 800, 400],
-])("an AppButton without width on a %d × %d screen is %d wide", async (viewportWidth, viewportHeight, expected) => {
-  await page.viewport(viewportWidth, viewportHeight);
-  const container = await mount(<AppButton text="ler" onPressed={() => {}} />);
-  const frame = container.querySelector<HTMLElement>('[data-testid="responsive-frame"] > div');
-  const scale = Number(frame?.style.zoom || 1);
-  expect((widthOf(container.querySelector('[data-testid="app-button"]')) ?? 0) / scale).toBeCloseTo(expected, 0);
-});
+])(
+  "an AppButton without width on a %d × %d screen is %d wide",
+  async (viewportWidth, viewportHeight, expected) => {
+    await page.viewport(viewportWidth, viewportHeight);
+    const container = await mount(<AppButton text="ler" onPressed={() => {}} />);
+    const frame = container.querySelector<HTMLElement>('[data-testid="responsive-frame"] > div');
+    const scale = Number(frame?.style.zoom || 1);
+    expect((widthOf(container.querySelector('[data-testid="app-button"]')) ?? 0) / scale).toBeCloseTo(
+      expected,
+      0,
+    );
+  },
+);
 
 test("a button in a narrower box shrinks to it, and held down it takes the pressed look", async () => {
   await page.viewport(400, 800);
@@ -93,7 +99,9 @@ test("the outline looks draw their border and text", async () => {
       <AppButton text="b" width={100} type={ButtonThemeType.outlineBlack} onPressed={() => {}} />
     </>,
   );
-  const [white, black] = [...container.querySelectorAll<HTMLElement>('[data-testid="app-button"]')].map((button) => getComputedStyle(button));
+  const [white, black] = [...container.querySelectorAll<HTMLElement>('[data-testid="app-button"]')].map(
+    (button) => getComputedStyle(button),
+  );
   expect([white?.borderTopColor, white?.color, white?.borderTopWidth, white?.borderRadius]).toEqual([
     "rgb(255, 255, 255)",
     "rgb(255, 255, 255)",
@@ -111,7 +119,12 @@ test("a cover that fails to load leaves the placeholder, and a greyed card is dr
   await page.viewport(400, 800);
   const container = await mount(
     <div style={{ width: 140 }}>
-      <ContentCard coverUrl="https://covers.invalid/no-such-cover.jpg" title="Edição 12" onTap={() => {}} greyedOut />
+      <ContentCard
+        coverUrl="https://covers.invalid/no-such-cover.jpg"
+        title="Edição 12"
+        onTap={() => {}}
+        greyedOut
+      />
     </div>,
   );
   const image = container.querySelector<HTMLImageElement>('[data-testid="cover-image"]');
@@ -123,7 +136,9 @@ test("a cover that fails to load leaves the placeholder, and a greyed card is dr
   const cover = container.querySelector('[data-testid="content-card-cover"]')?.getBoundingClientRect();
   expect(cover?.width).toBe(140);
   expect(cover?.height).toBeCloseTo(200, 0);
-  expect(container.querySelector('[data-testid="content-card-title"]')?.getBoundingClientRect().height).toBe(119);
+  expect(container.querySelector('[data-testid="content-card-title"]')?.getBoundingClientRect().height).toBe(
+    119,
+  );
 });
 
 test("a cover from a plain-http outside address is never requested", async () => {
@@ -171,7 +186,9 @@ test("a brand cover is a pile of three copies under a gradient", async () => {
     </div>,
   );
   const copies = [...container.querySelectorAll<HTMLElement>('[data-testid="content-cover-copy"]')];
-  expect(copies.map((copy) => [copy.offsetTop, copy.getBoundingClientRect().height, copy.style.opacity])).toEqual([
+  expect(
+    copies.map((copy) => [copy.offsetTop, copy.getBoundingClientRect().height, copy.style.opacity]),
+  ).toEqual([
     [0, 153, "0.6"],
     [5, 159, "0.9"],
     [10, 166, "1"],

@@ -40,14 +40,54 @@ test.each([
 });
 
 test.each([
-  [ButtonThemeType.basic, {}, false, { fill: "#E3262E", border: "transparent", text: "#FFFFFF", elevation: 2 }],
-  [ButtonThemeType.basic, {}, true, { fill: "#B51F12", border: "transparent", text: "#FFFFFF", elevation: 2 }],
-  [ButtonThemeType.basic, { backgroundColor: "#123456" }, true, { fill: "#123456", border: "transparent", text: "#FFFFFF", elevation: 2 }],
-  [ButtonThemeType.outlineWhite, {}, false, { fill: "transparent", border: "#FFFFFF", text: "#FFFFFF", elevation: 0 }],
-  [ButtonThemeType.outlineWhite, {}, true, { fill: "transparent", border: "#51555D", text: "#FFFFFF", elevation: 0 }],
-  [ButtonThemeType.outlineBlack, {}, false, { fill: "transparent", border: "#000000", text: "#000000", elevation: 0 }],
-  [ButtonThemeType.outlineBlack, {}, true, { fill: "transparent", border: "#D4D7DE", text: "#000000", elevation: 0 }],
-  [ButtonThemeType.outlineBlack, { borderColor: "#51555D" }, true, { fill: "transparent", border: "#51555D", text: "#000000", elevation: 0 }],
+  [
+    ButtonThemeType.basic,
+    {},
+    false,
+    { fill: "#E3262E", border: "transparent", text: "#FFFFFF", elevation: 2 },
+  ],
+  [
+    ButtonThemeType.basic,
+    {},
+    true,
+    { fill: "#B51F12", border: "transparent", text: "#FFFFFF", elevation: 2 },
+  ],
+  [
+    ButtonThemeType.basic,
+    { backgroundColor: "#123456" },
+    true,
+    { fill: "#123456", border: "transparent", text: "#FFFFFF", elevation: 2 },
+  ],
+  [
+    ButtonThemeType.outlineWhite,
+    {},
+    false,
+    { fill: "transparent", border: "#FFFFFF", text: "#FFFFFF", elevation: 0 },
+  ],
+  [
+    ButtonThemeType.outlineWhite,
+    {},
+    true,
+    { fill: "transparent", border: "#51555D", text: "#FFFFFF", elevation: 0 },
+  ],
+  [
+    ButtonThemeType.outlineBlack,
+    {},
+    false,
+    { fill: "transparent", border: "#000000", text: "#000000", elevation: 0 },
+  ],
+  [
+    ButtonThemeType.outlineBlack,
+    {},
+    true,
+    { fill: "transparent", border: "#D4D7DE", text: "#000000", elevation: 0 },
+  ],
+  [
+    ButtonThemeType.outlineBlack,
+    { borderColor: "#51555D" },
+    true,
+    { fill: "transparent", border: "#51555D", text: "#000000", elevation: 0 },
+  ],
 ])("look %s %j pressed=%s", (type, colors, pressed, expected) => {
   expect(appButtonLook(type, { ...colors, pressed })).toEqual(expected);
 });

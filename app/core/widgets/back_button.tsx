@@ -1,0 +1,69 @@
+import { Button, IconButton } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { createContext, useContext, type ReactNode } from "react";
+import { useNavigator } from "../router/route_scope";
+import { ARROW_LEFT_ASSET } from "./arrow_icon";
+import { AssetIcon } from "./asset_icon";
+import { WHITE } from "./theme";
+
+/** What the back button needs of the navigator. */
+export interface BackNavigation {
+  readonly canPop: boolean;
+  readonly currentPath: string;
+  maybePop(): boolean;
+}
+
+/**
+ * The application's back action (the offline notice is dismissed before the page is left). Provided at
+ * the root; without it, back pops the page.
+ */
+export const BackActionContext = createContext<((navigator: BackNavigation) => void) | undefined>(undefined);
+
+const HOME_PATHS = new Set(["/home/", "/home"]);
+
+/** No back button on the first page or on the home page. */
+export function showsBackButton(navigator: BackNavigation): boolean {
+  return navigator.canPop && !HOME_PATHS.has(navigator.currentPath);
+}
+
+export interface BackButtonProps {
+  /** With a label the button is a text button that always runs the back action. */
+  label?: string;
+  /** Replaces the back action of the icon button. */
+  onPressed?: () => void;
+}
+
+/** The leading item of an app bar, or nothing when there is nowhere to go back to. */
+export const BackButton = observer(function BackButton({ label, onPressed }: BackButtonProps) {
+  const navigator = useNavigator();
+  const backAction = useContext(BackActionContext);
+  if (!showsBackButton(navigator)) return null;
+  const onBackPressed = () => (backAction ? backAction(navigator) : void navigator.maybePop());
+  const icon = <AssetIcon asset={ARROW_LEFT_ASSET} size={20} color={WHITE} />;
+  if (label === undefined) {
+    return (
+      <IconButton
+        data-testid="back-button"
+        aria-label="back"
+        onClick={onPressed ?? onBackPressed}
+        sx={{ color: WHITE }}
+      >
+        {icon}
+      </IconButton>
+    );
+  }
+  return (
+    <Button
+      data-testid="back-button"
+      onClick={onBackPressed}
+      sx={{ color: WHITE, fontSize: 16, textTransform: "none", gap: "10px", minWidth: 0 }}
+    >
+      {icon}
+      {label}
+    </Button>
+  );
+});
+
+export function buildBackButton(props: BackButtonProps = {}): ReactNode {
+  return <BackButton {...props} />;
+}

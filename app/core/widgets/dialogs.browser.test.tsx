@@ -1,0 +1,330 @@
+import type { i18n } from "i18next";
+import { act, useState } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { I18nextProvider } from "react-i18next";
+import { afterEach, beforeAll, expect, test, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { AppWidget } from "../../app_widget";
+import { initLocalization } from "../localization/localization";
+import { createMemoryOrientation } from "../platform/orientation/orientation.memory";
+import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
+import { AppNavigator, type AppRouteModule } from "../router/app_navigator";
+import { RouterView } from "../router/router_view";
+import { showAppDialog, showConfirmDialog, showLoadingDialog } from "./app_dialog";
+import { AppTextField } from "./app_text_field";
+import { BackActionContext, buildBackButton } from "./back_button";
+import type { DialogHandle, DialogHost, OverlayHost } from "./dialog_host";
+import { removeOverlayToast, showOverlayToast, showToast } from "./toast";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const rootModule: AppRouteModule = {
+  name: "Root",
+  binds: [],
+  routes: [
+    { path: "/home/", page: () => <div data-testid="home">{buildBackButton()}</div> },
+    { path: "/first", page: () => <div data-testid="first">{buildBackButton()}</div> },
+    { path: "/second", page: () => <div data-testid="second">{buildBackButton({ label: "Voltar" })}</div> },
+  ],
+};
+
+let i18n: i18n;
+let root: Root | undefined;
+
+beforeAll(async () => {
+  i18n = await initLocalization("pt", createMemoryPreferenceStore());
+});
+
+afterEach(() => {
+  removeOverlayToast();
+  act(() => root?.unmount());
+  root = undefined;
+  document.body.replaceChildren();
+});
+
+async function mount(initialRoute = "/home/", backAction?: () => void) {
+  await page.viewport(400, 800);
+  const navigator = new AppNavigator({ rootModule });
+  // the navigator is what dialogs and toasts are shown on
+  const host: DialogHost & OverlayHost = navigator;
+  navigator.start(initialRoute);
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  root = createRoot(container);
+  await act(async () => {
+    root?.render(
+      <I18nextProvider i18n={i18n}>
+        <BackActionContext.Provider value={backAction}>
+          <AppWidget i18n={i18n} orientation={createMemoryOrientation()}>
+            <RouterView navigator={navigator} />
+          </AppWidget>
+        </BackActionContext.Provider>
+      </I18nextProvider>,
+    );
+  });
+  return { navigator, host, container };
+}
+
+const query = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector);
+const click = (selector: string) => act(async () => query(selector)?.click());
+const box = (element: Element | null) => element?.getBoundingClientRect();
+
+type Way = (parts: {
+  dialog: DialogHandle<void>;
+  navigator: AppNavigator;
+  buttons: HTMLElement[];
+}) => Promise<void>;
+
+const ways: [string, Way][] = [
+  ["its confirm button closing it", async ({ buttons }) => act(async () => buttons[1]?.click())],
+  ["its cancel button closing it", async ({ buttons }) => act(async () => buttons[0]?.click())],
+  ["a tap on the barrier", async () => click('[data-testid="dialog-layer"]')],
+  ["the back button of the navigator", async ({ navigator }) => void act(() => navigator.pop())],
+  ["its handle from outside", async ({ dialog }) => act(async () => dialog.close())],
+  [
+    "the page under it leaving",
+    async ({ navigator }) => void (await act(async () => navigator.resetToRoute("/home/"))),
+  ],
+];
+
+test.each(ways)("onClose runs once when the dialog goes by %s", async (_way, close) => {
+  const { navigator, host } = await mount("/first");
+  const onClose = vi.fn();
+  let dialog!: DialogHandle<void>;
+  await act(async () => {
+    dialog = showAppDialog(host, {
+      title: "Sem conexão",
+      message: "Acesse sua estante",
+      confirmText: "IR PARA A ESTANTE",
+      onConfirm: (handle) => handle.close(),
+      cancelText: "voltar",
+      onCancel: (handle) => handle.close(),
+      onClose,
+    });
+  });
+  const buttons = [
+    ...document.querySelectorAll<HTMLElement>('[data-testid="app-dialog"] [data-testid="app-button"]'),
+  ];
+  expect(buttons.map((button) => button.textContent)).toEqual(["Voltar", "Ir para a estante"]);
+  await close({ dialog, navigator, buttons });
+  await dialog.closed;
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(query('[data-testid="app-dialog"]')).toBeNull();
+  expect(dialog.isOpen).toBe(false);
+});
+
+test("the buttons close nothing by themselves, and a dialog that is not dismissible ignores the barrier", async () => {
+  const { host } = await mount();
+  const onConfirm = vi.fn();
+  const onClose = vi.fn();
+  let dialog!: DialogHandle<void>;
+  await act(async () => {
+    dialog = showAppDialog(host, {
+      message: "m",
+      confirmText: "ok",
+      onConfirm,
+      onClose,
+      barrierDismissible: false,
+    });
+  });
+  await click('[data-testid="app-dialog"] [data-testid="app-button"]');
+  await click('[data-testid="dialog-layer"]');
+  expect(onConfirm).toHaveBeenCalledTimes(1);
+  expect(onConfirm.mock.calls[0]?.[0]).toMatchObject({ isOpen: true });
+  expect(query('[data-testid="app-dialog"]')).not.toBeNull();
+  expect(onClose).not.toHaveBeenCalled();
+  await act(async () => dialog.close());
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test("the dialog's look: white, 40 from the sides, one full-width button without cancel, two equal ones with it", async () => {
+  const { host } = await mount();
+  let single!: DialogHandle<void>;
+  await act(async () => {
+    single = showAppDialog(host, { title: "Título", message: "m", confirmText: "ok", onConfirm: () => {} });
+  });
+  const dialog = query('[data-testid="app-dialog"]');
+  const style = getComputedStyle(dialog as HTMLElement);
+  expect([style.backgroundColor, style.borderTopLeftRadius, style.paddingTop]).toEqual([
+    "rgb(255, 255, 255)",
+    "20px",
+    "20px",
+  ]);
+  expect(box(dialog)?.left).toBe(40);
+  expect(box(dialog)?.width).toBe(400 - 80);
+  const [button] = document.querySelectorAll('[data-testid="app-dialog"] [data-testid="app-button"]');
+  expect(box(button ?? null)?.width).toBe(400 - 80 - 40);
+  expect(box(button ?? null)?.height).toBe(40);
+  const title = dialog?.firstElementChild as HTMLElement;
+  expect([
+    getComputedStyle(title).fontSize,
+    getComputedStyle(title).fontWeight,
+    getComputedStyle(title).color,
+  ]).toEqual(["22px", "700", "rgb(0, 0, 0)"]);
+  await act(async () => single.close());
+
+  await act(async () => {
+    showAppDialog(host, {
+      message: "m",
+      confirmText: "sim",
+      onConfirm: () => {},
+      cancelText: "não",
+      onCancel: () => {},
+    });
+  });
+  const [cancel, confirm] = [
+    ...document.querySelectorAll('[data-testid="app-dialog"] [data-testid="app-button"]'),
+  ].map((element) => box(element));
+  expect(cancel?.width).toBe(confirm?.width);
+  expect((cancel?.width ?? 0) * 2 + 20).toBe(400 - 80 - 40);
+  expect((confirm?.left ?? 0) - (cancel?.right ?? 0)).toBe(20);
+  expect(query('[data-testid="app-dialog"] > div')?.textContent).toBe("m");
+});
+
+test("the confirm dialog offers first then second, and its actions get the handle", async () => {
+  const { host } = await mount();
+  const chosen: string[] = [];
+  let dialog!: DialogHandle<void>;
+  await act(async () => {
+    dialog = showConfirmDialog(host, {
+      title: "Apagar nota?",
+      message: "A nota será apagada.",
+      firstText: "Cancelar",
+      onFirst: (handle) => {
+        chosen.push("first");
+        handle.close();
+      },
+      secondText: "Apagar",
+      onSecond: () => chosen.push("second"),
+    });
+  });
+  const buttons = [...document.querySelectorAll<HTMLElement>('[data-testid="confirm-dialog"] button')];
+  expect(buttons.map((button) => [button.textContent, getComputedStyle(button).fontWeight])).toEqual([
+    ["Cancelar", "400"],
+    ["Apagar", "700"],
+  ]);
+  await act(async () => buttons[1]?.click());
+  expect(dialog.isOpen).toBe(true);
+  await act(async () => buttons[0]?.click());
+  expect(chosen).toEqual(["second", "first"]);
+  expect(dialog.isOpen).toBe(false);
+});
+
+test("the loading dialog stays on a tap outside and goes with its handle, leaving a dialog below it open", async () => {
+  const { host } = await mount();
+  let below!: DialogHandle<void>;
+  let loading!: DialogHandle<void>;
+  await act(async () => {
+    below = showAppDialog(host, { message: "below", confirmText: "ok", onConfirm: () => {} });
+    loading = showLoadingDialog(host);
+  });
+  const layers = document.querySelectorAll('[data-testid="dialog-layer"]');
+  await act(async () => (layers[1] as HTMLElement).click());
+  expect(query('[data-testid="loading-dialog"]')).not.toBeNull();
+  await act(async () => loading.close());
+  expect(query('[data-testid="loading-dialog"]')).toBeNull();
+  expect(below.isOpen).toBe(true);
+});
+
+test("a toast lies 50 below the top, 20 from the sides, lets taps through, and goes when its time is up", async () => {
+  const { host } = await mount();
+  const input = document.createElement("input");
+  document.body.appendChild(input);
+  input.focus();
+  let shown!: Promise<void>;
+  await act(async () => {
+    shown = showToast(host, "Falha ao abrir o conteúdo", { seconds: 0.2 });
+  });
+  expect(document.activeElement).not.toBe(input);
+  const toast = query('[data-testid="toast"]');
+  expect(toast?.textContent).toBe("Falha ao abrir o conteúdo");
+  const frame = box(query('[data-testid="router-view"]'));
+  expect([
+    (box(toast)?.top ?? 0) - (frame?.top ?? 0),
+    (box(toast)?.left ?? 0) - (frame?.left ?? 0),
+    box(toast)?.width,
+  ]).toEqual([50, 20, 360]);
+  const style = getComputedStyle(toast as HTMLElement);
+  expect([style.backgroundColor, style.borderTopLeftRadius, style.fontSize, style.color]).toEqual([
+    "rgba(0, 0, 0, 0.75)",
+    "20px",
+    "15px",
+    "rgb(255, 255, 255)",
+  ]);
+  const middle = box(toast);
+  const under = document.elementFromPoint((middle?.left ?? 0) + 100, (middle?.top ?? 0) + 10);
+  expect(under?.closest('[data-testid="toast"]')).toBeNull();
+  await act(async () => shown);
+  expect(query('[data-testid="toast"]')).toBeNull();
+});
+
+test("a second toast replaces the first and outlives the first one's timer", async () => {
+  const { host } = await mount();
+  let first!: Promise<void>;
+  await act(async () => {
+    first = showOverlayToast(host, "primeiro", 0.3);
+  });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  let second!: Promise<void>;
+  await act(async () => {
+    second = showOverlayToast(host, "segundo", 0.6);
+  });
+  expect([...document.querySelectorAll('[data-testid="toast"]')].map((toast) => toast.textContent)).toEqual([
+    "segundo",
+  ]);
+  await act(async () => first);
+  expect([...document.querySelectorAll('[data-testid="toast"]')].map((toast) => toast.textContent)).toEqual([
+    "segundo",
+  ]);
+  await act(async () => second);
+  expect(query('[data-testid="toast"]')).toBeNull();
+});
+
+test("no back button on the first page or on the home page; elsewhere it goes back, through the app's back action", async () => {
+  const { navigator } = await mount("/first");
+  expect(query('[data-testid="back-button"]')).toBeNull();
+  await act(async () => void navigator.push("/home/"));
+  expect(query('[data-testid="home"] [data-testid="back-button"]')).toBeNull();
+  await act(async () => void navigator.push("/second"));
+  const back = query('[data-testid="second"] [data-testid="back-button"]');
+  expect(back?.textContent).toBe("Voltar");
+  await act(async () => back?.click());
+  expect(navigator.currentPath).toBe("/home/");
+  act(() => root?.unmount());
+  root = undefined;
+
+  const backAction = vi.fn();
+  const other = await mount("/home/", backAction);
+  await act(async () => void other.navigator.push("/first"));
+  await click('[data-testid="first"] [data-testid="back-button"]');
+  expect(backAction).toHaveBeenCalledWith(other.navigator);
+  expect(other.navigator.currentPath).toBe("/first");
+});
+
+function NameField() {
+  const [value, setValue] = useState("");
+  return (
+    <div style={{ width: 300, background: "#000" }}>
+      <AppTextField
+        value={value}
+        onChange={setValue}
+        label="nome"
+        validator={(text) => (text.length < 3 ? "curto" : undefined)}
+      />
+      <output>{value}</output>
+    </div>
+  );
+}
+
+test("the text field runs its validator on every change and shows its message", async () => {
+  const { host } = await mount();
+  await act(async () => {
+    host.pushDialog(() => <NameField />);
+  });
+  const input = query<HTMLInputElement>("input") as HTMLInputElement;
+  await userEvent.type(input, "ab");
+  await expect.poll(() => query(".MuiFormHelperText-root")?.textContent).toBe("curto");
+  expect(query("output")?.textContent).toBe("ab");
+  await userEvent.type(input, "c");
+  await expect.poll(() => query(".MuiFormHelperText-root")).toBeNull();
+});
