@@ -11,7 +11,10 @@ import { CrashReporting, type ErrorEventTarget } from "./crash_reporting";
  * error. `reportError` dispatches at once, as the browser does.
  */
 function fakeWindow() {
-  const listeners = { error: new Set<(event: ErrorEvent) => void>(), unhandledrejection: new Set<(event: PromiseRejectionEvent) => void>() };
+  const listeners = {
+    error: new Set<(event: ErrorEvent) => void>(),
+    unhandledrejection: new Set<(event: PromiseRejectionEvent) => void>(),
+  };
   const handedOn: unknown[] = [];
   const target = {
     addEventListener(type: "error" | "unhandledrejection", listener: never) {
@@ -29,7 +32,8 @@ function fakeWindow() {
     },
     dispatchRejection(reason: unknown) {
       const promise = Promise.resolve();
-      for (const listener of listeners.unhandledrejection) listener(new PromiseRejectionEvent("unhandledrejection", { promise, reason }));
+      for (const listener of listeners.unhandledrejection)
+        listener(new PromiseRejectionEvent("unhandledrejection", { promise, reason }));
     },
   } satisfies ErrorEventTarget & Record<string, unknown>;
   return { target, handedOn, listeners };

@@ -84,5 +84,10 @@ export function isAnalyticsEventName(name: string): name is AnalyticsEventName {
 }
 
 /** The bottom bar's events, by the index of the tapped item. */
-export const NAV_EVENTS = ["nav_home", "nav_explore", "nav_shelf", "nav_favorites", "nav_profile"] as const satisfies
-  readonly AnalyticsEventName[];
+export const NAV_EVENTS = [
+  "nav_home",
+  "nav_explore",
+  "nav_shelf",
+  "nav_favorites",
+  "nav_profile",
+] as const satisfies readonly AnalyticsEventName[];

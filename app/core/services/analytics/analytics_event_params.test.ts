@@ -3,11 +3,23 @@ import { AnalyticsEventParams } from "./analytics_event_params";
 
 test.each([
   ["no value at all", {}, {}],
-  ["absent values are left out, an empty text stays", { brandName: "", issueNumber: 12 }, { brand_name: "", issue_number: 12 }],
+  [
+    "absent values are left out, an empty text stays",
+    { brandName: "", issueNumber: 12 },
+    { brand_name: "", issue_number: 12 },
+  ],
   ["null is absent too", { searchInput: null, from: "menu" }, { from: "menu" }],
   [
     "every field, keys in their fixed order",
-    { from: "f", searchInput: "s", categoryName: "c", sectionName: "t", cardPosition: "3", issueNumber: 0, brandName: "b" },
+    {
+      from: "f",
+      searchInput: "s",
+      categoryName: "c",
+      sectionName: "t",
+      cardPosition: "3",
+      issueNumber: 0,
+      brandName: "b",
+    },
     {
       brand_name: "b",
       issue_number: 0,

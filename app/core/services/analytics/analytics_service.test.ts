@@ -6,7 +6,12 @@ import type { ErrorReporter } from "../../platform/error_reporter/types";
 import { installPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/platform.memory";
 import { AnalyticsEventParams } from "./analytics_event_params";
-import { AnalyticsService, getAnalyticsService, resetAnalyticsServiceForTests, sendEvent } from "./analytics_service";
+import {
+  AnalyticsService,
+  getAnalyticsService,
+  resetAnalyticsServiceForTests,
+  sendEvent,
+} from "./analytics_service";
 
 function makeService() {
   const analytics = createMemoryAnalytics();
@@ -49,7 +54,9 @@ test.each([
   const { analytics, service } = makeService();
   service.onRouteChanged(location);
   await Promise.resolve();
-  expect(analytics.state.events).toEqual([{ name: "screen_view", parameters: { screen_name: path, screen_class: path } }]);
+  expect(analytics.state.events).toEqual([
+    { name: "screen_view", parameters: { screen_name: path, screen_class: path } },
+  ]);
 });
 
 test("a tab view sends its screen key, and nothing for an empty or unlisted key", async () => {

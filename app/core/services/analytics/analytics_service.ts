@@ -22,7 +22,10 @@ export class AnalyticsService {
    * Logs the event, with the parameters that have a value when `params` is given and with none at all
    * when it is not. Completes when the event is handed over or has failed.
    */
-  async sendEvent(name: AnalyticsEventName, params?: AnalyticsEventParams | AnalyticsEventParamsFields): Promise<void> {
+  async sendEvent(
+    name: AnalyticsEventName,
+    params?: AnalyticsEventParams | AnalyticsEventParamsFields,
+  ): Promise<void> {
     try {
       if (params === undefined) {
         await this.analytics.logEvent(name);
