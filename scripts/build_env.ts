@@ -45,9 +45,11 @@ export function contentSecurityPolicyFor(env: Record<string, string>, dev = fals
     .map((value) => new URL(value).origin);
   const services = [...new Set(origins)].join(" ");
   const devExtras = dev ? " 'unsafe-inline' ws: wss:" : "";
+  // the analytics SDK loads its tag script from its own host, only in builds that configure it
+  const analyticsScripts = env.VITE_FIREBASE_CONFIG ? " https://www.googletagmanager.com" : "";
   return [
     `default-src 'self' ${services} 'wasm-unsafe-eval' blob:${devExtras}`,
-    `script-src 'self' 'wasm-unsafe-eval' blob:${dev ? " 'unsafe-inline'" : ""}`,
+    `script-src 'self' 'wasm-unsafe-eval' blob:${analyticsScripts}${dev ? " 'unsafe-inline'" : ""}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src 'self' ${services} https: blob: data:`,
     `font-src 'self' data:`,
