@@ -1,6 +1,6 @@
+import { AppDatabase } from "../../core/database/app_database";
 import type { PdfPage } from "../../core/database/records/pdf_page";
 import type { Content } from "../../core/database/records/content";
-import { processDaos } from "./cms/catalogue_daos";
 import { defaultCmsRequestsContext, type CmsRequestsContext } from "./cms/cms_requests_context";
 import type { ContentPost } from "./cms/content_post";
 import {
@@ -55,8 +55,8 @@ export class ContentRepositoryImpl extends ContentRepository {
     super();
     const { cms } = dependencies;
     this.cms = cms ? () => cms : defaultCmsRequestsContext;
-    this.pdfPages = dependencies.pdfPages ?? (() => processDaos().pdfPagesDao);
-    this.urlLinks = dependencies.urlLinks ?? (() => processDaos().urlLinksDao);
+    this.pdfPages = dependencies.pdfPages ?? (() => AppDatabase.instance.pdfPagesDao);
+    this.urlLinks = dependencies.urlLinks ?? (() => AppDatabase.instance.urlLinksDao);
   }
 
   getContentsFromCms(categories: string, options: ContentsQueryOptions = {}): Promise<ContentPost[] | undefined> {

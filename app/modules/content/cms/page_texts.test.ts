@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { FakeBackend } from "../../../../fake-backend/server";
 import { sampleCatalogue } from "../../../../fake-backend/catalogue/catalogue";
+import { AppDatabase } from "../../../core/database/app_database";
 import { openTestDatabase } from "../../../core/database/daos/dao_test_support";
 import { Content } from "../../../core/database/records/content";
 import { PdfPage } from "../../../core/database/records/pdf_page";
@@ -89,6 +90,18 @@ describe("page texts and the document link, in a real database", () => {
     expect(await database.all(`SELECT "url", "type", "content_id" FROM "url_links";`)).toEqual([
       { url: "https://cdn.example/41.pdf", type: "document", content_id: 41 },
     ]);
+  });
+});
+
+describe("the bound repository", () => {
+  afterEach(() => AppDatabase.setInstanceForTesting(undefined));
+
+  it("writes to the process-wide database", async () => {
+    const { database } = openTestDatabase();
+    AppDatabase.setInstanceForTesting(database);
+    await new ContentRepositoryImpl().saveDocumentLink(new Content({ id: 5, title: "x", documentUrl: "https://cdn.example/5.pdf" }));
+    expect(await database.all(`SELECT "url", "content_id" FROM "url_links";`)).toEqual([{ url: "https://cdn.example/5.pdf", content_id: 5 }]);
+    expect(await new ContentRepositoryImpl().getPdfPages(5)).toEqual([]);
   });
 });
 
