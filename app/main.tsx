@@ -8,9 +8,10 @@ import { buildFlavor, getFlavorLanguage, setCurrentFlavor } from "./core/flavor/
 import { initLocalization } from "./core/localization/localization";
 import { installPlatform, platform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/platform.web";
-import { getAnalyticsService } from "./core/services/analytics/analytics_service";
+import { getAnalyticsService, sendEvent } from "./core/services/analytics/analytics_service";
 import { CrashReporting } from "./core/services/crash_reporting";
 import { NavigationKeys } from "./core/router/navigation_keys";
+import { resetToRoute } from "./core/router/reset_to_route";
 import { RemoteConfigService } from "./core/services/remote_config_service";
 import { serviceLocator } from "./core/services/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
@@ -40,7 +41,19 @@ function main(): void {
       initRemoteConfig: () => serviceLocator.get(RemoteConfigService).initRemoteConfig(),
       setNavigatorKey: () => createAppNavigator(window).setNavigatorKey(NavigationKeys.navigatorKey),
       initAnalytics: () => getAnalyticsService().initAnalytics(),
-      loadSession: () => getSessionManager().loadSession(),
+      loadSession: () => {
+        // what a change of user does beyond the session itself; push joins when it exists
+        getSessionManager().configure({
+          effects: {
+            sendLogoutEvent: () => sendEvent("profile_logout"),
+            setPushExternalUserId: noop,
+            removePushExternalUserId: noop,
+            resetToRoute: (path) => void resetToRoute(path),
+            reportError: recordError,
+          },
+        });
+        return getSessionManager().loadSession();
+      },
       initCrashReporting: () => crashReporting.install(),
       initDeepLinks: noop,
       handleInitialDynamicLink: noop,
