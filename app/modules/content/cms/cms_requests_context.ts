@@ -2,7 +2,7 @@ import { ApiClient, withAuthOptions, type ApiResponse, type QueryValue } from ".
 import { ApiError } from "../../../core/network/api_error";
 import { Endpoints, type EndpointSet } from "../../../core/network/endpoints";
 import { getCountryKey } from "../../../core/flavor/flavor";
-import { remoteAddressCheck, type AddressCheck } from "./remote_address";
+import { remoteAddressCheck, type AddressCheck } from "../../../core/network/remote_address";
 
 /** What the content-server requests need from outside; the application's own unless a test gives its own. */
 export interface CmsRequestsContext {

@@ -3,7 +3,7 @@ import { startFakeBackend, type FakeBackend } from "../../../../../fake-backend/
 import { ApiClient } from "../../../../core/network/api_client";
 import { createEndpoints } from "../../../../core/network/endpoints";
 import type { CmsRequestsContext } from "../cms_requests_context";
-import { remoteAddressCheck } from "../remote_address";
+import { remoteAddressCheck } from "../../../../core/network/remote_address";
 
 /** The catalog the test session belongs to; every content-server request must carry it. */
 export const TEST_CATALOG = "premium";

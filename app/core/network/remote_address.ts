@@ -1,4 +1,4 @@
-import { buildSettings } from "../../../config/build_settings";
+import { buildSettings } from "../../config/build_settings";
 
 function originOf(address: string): string | undefined {
   try {
