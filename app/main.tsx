@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { createAppNavigator } from "./app_module";
 import { buildRoot } from "./app_root";
 import { buildSettings } from "./config/build_settings";
-import { buildFlavor, getFlavorLanguage, setCurrentFlavor } from "./core/flavor/flavor";
+import { buildFlavor, getFlavorLanguage, getPushAppId, setCurrentFlavor } from "./core/flavor/flavor";
 import { initLocalization } from "./core/localization/localization";
 import { installPlatform, platform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/platform.web";
@@ -20,6 +20,8 @@ import { getInitialRoute } from "./initial_route";
 import { registerServices } from "./register_services";
 import { runApplication } from "./run_application";
 import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./single_tab_lock";
+import { showStartUpFailure } from "./start_up_failure";
+import { handleInitialDynamicLink, initDeepLinks, listenDynamicLinks, type LinkHandler } from "./start_up_links";
 
 /** The composition root: the browser's platform and every start-up step wired to its service. */
 function main(): void {
@@ -29,7 +31,9 @@ function main(): void {
   };
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
   let localization: i18n | undefined;
-  const noop = async () => {};
+  // links from outside are followed by the link handler once it exists; the navigator already follows
+  // the page's own address
+  const handleLink: LinkHandler = () => {};
   void runApplication(
     document,
     buildSettings.contentSecurityPolicy,
@@ -46,8 +50,8 @@ function main(): void {
         getSessionManager().configure({
           effects: {
             sendLogoutEvent: () => sendEvent("profile_logout"),
-            setPushExternalUserId: noop,
-            removePushExternalUserId: noop,
+            setPushExternalUserId: (identifier) => platform().push.setExternalUserId(identifier),
+            removePushExternalUserId: () => platform().push.removeExternalUserId(),
             resetToRoute: (path) => void resetToRoute(path),
             reportError: recordError,
           },
@@ -55,16 +59,16 @@ function main(): void {
         return getSessionManager().loadSession();
       },
       initCrashReporting: () => crashReporting.install(),
-      initDeepLinks: noop,
-      handleInitialDynamicLink: noop,
-      listenDynamicLinks: noop,
+      initDeepLinks: () => initDeepLinks(platform().links, handleLink),
+      handleInitialDynamicLink: () => handleInitialDynamicLink(platform().links, handleLink),
+      listenDynamicLinks: () => listenDynamicLinks(platform().links, handleLink),
       // Screen views join the route listener here.
       addRouteListener: () =>
         void NavigationKeys.navigatorKey.navigator.addRouteListener((route) =>
           getAnalyticsService().onRouteChanged(route.address),
         ),
-      initPush: noop,
-      initDownloader: noop,
+      initPush: () => platform().push.initialize(getPushAppId()),
+      initDownloader: () => platform().downloader.initialize({ debug: true, ignoreSsl: false }),
       initLocalization: async () => {
         localization = await initLocalization(getFlavorLanguage(), platform().preferences);
       },
@@ -78,7 +82,10 @@ function main(): void {
       },
     },
     recordError,
-  ).catch(recordError);
+  ).catch((error: unknown) => {
+    recordError(error);
+    showStartUpFailure(document, getFlavorLanguage(), () => window.location.reload());
+  });
 }
 
 void runInSingleTab(navigator.locks, main, () => showAlreadyOpenInAnotherTab(document));

@@ -77,6 +77,14 @@ describe("remote config", () => {
     setCurrentFlavor(Flavor.BRASIL);
   });
 
+  test("a first start whose fetch fails reads both flags false", async () => {
+    memory.remoteConfig.state.fetched.enableSSO = true;
+    memory.remoteConfig.state.fetchError = new Error("offline");
+    const service = locator.get(RemoteConfigService);
+    await service.initRemoteConfig();
+    expect([service.isDynamicHomeEnabled(), service.isSsoEnabled()]).toEqual([false, false]);
+  });
+
   test("a failing fetch is ignored and the flags keep their last values", async () => {
     memory.remoteConfig.state.active.set("enableSSO", true);
     memory.remoteConfig.state.fetchError = new Error("offline");

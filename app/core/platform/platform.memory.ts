@@ -1,13 +1,16 @@
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createMemoryDatabase } from "./database/database.memory";
 import { createMemoryDeviceInfo } from "./device_info/device_info.memory";
+import { createMemoryDownloader } from "./downloader/downloader.memory";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
+import { createMemoryLinks } from "./links/links.memory";
 import { createMemoryOrientation } from "./orientation/orientation.memory";
 import { createMemoryPackageInfo } from "./package_info/package_info.memory";
 import type { Platform } from "./platform";
 import { createMemoryPreferenceStore } from "./preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "./protected_store/protected_store.memory";
+import { createMemoryPush } from "./push/push.memory";
 import { createMemoryReachability } from "./reachability/reachability.memory";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 
@@ -25,6 +28,9 @@ export function createMemoryPlatform() {
     orientation: createMemoryOrientation(),
     reachability: createMemoryReachability(),
     deviceInfo: createMemoryDeviceInfo(),
+    links: createMemoryLinks(),
+    push: createMemoryPush(),
+    downloader: createMemoryDownloader(),
   } satisfies Platform;
 }
 

@@ -1,11 +1,14 @@
 import type { AnalyticsPort } from "./analytics/types";
 import type { DatabasePort } from "./database/types";
 import type { DeviceInfoPort } from "./device_info/types";
+import type { DownloaderPort } from "./downloader/types";
 import type { ErrorReporter } from "./error_reporter/types";
 import type { FirebaseAppPort } from "./firebase/types";
+import type { LinksPort } from "./links/types";
 import type { OrientationPort } from "./orientation/types";
 import type { PackageInfoPort } from "./package_info/types";
 import type { PreferenceStore } from "./preference_store/types";
+import type { PushPort } from "./push/types";
 import type { ProtectedStore } from "./protected_store/types";
 import type { ReachabilityPort } from "./reachability/types";
 import type { RemoteConfigPort } from "./remote_config/types";
@@ -25,6 +28,9 @@ export interface Platform {
   orientation: OrientationPort;
   reachability: ReachabilityPort;
   deviceInfo: DeviceInfoPort;
+  links: LinksPort;
+  push: PushPort;
+  downloader: DownloaderPort;
 }
 
 let installed: Platform | undefined;

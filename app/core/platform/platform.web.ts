@@ -3,14 +3,17 @@ import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createWebAnalytics } from "./analytics/analytics.web";
 import { createWebDatabase } from "./database/database.web";
 import { createWebDeviceInfo } from "./device_info/device_info.web";
+import { createMemoryDownloader } from "./downloader/downloader.memory";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createWebFirebaseApp, parseFirebaseConfig } from "./firebase/firebase_app.web";
+import { createWebLinks } from "./links/links.web";
 import { createWebOrientation } from "./orientation/orientation.web";
 import { createWebPackageInfo } from "./package_info/package_info.web";
 import type { Platform } from "./platform";
 import { createWebPreferenceStore } from "./preference_store/preference_store.web";
 import { createWebProtectedStore } from "./protected_store/protected_store.web";
+import { createMemoryPush } from "./push/push.memory";
 import { createWebReachability } from "./reachability/reachability.web";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createWebRemoteConfig } from "./remote_config/remote_config.web";
@@ -31,5 +34,8 @@ export function createWebPlatform(): Platform {
     orientation: createWebOrientation(),
     reachability: createWebReachability(),
     deviceInfo: createWebDeviceInfo(),
+    links: createWebLinks(),
+    push: createMemoryPush(),
+    downloader: createMemoryDownloader(),
   };
 }
