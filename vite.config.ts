@@ -62,6 +62,7 @@ export default defineConfig(({ command }) => {
         "mobx",
         "mobx-react-lite",
         "idb",
+        "axios",
       ],
     },
     server: {

@@ -24,6 +24,7 @@ export default mergeConfig(
           test: {
             name: "browser",
             include: ["app/**/*.browser.test.{ts,tsx}"],
+            globalSetup: ["./fake-backend/vitest_browser_setup.ts"],
             browser: {
               enabled: true,
               headless: true,

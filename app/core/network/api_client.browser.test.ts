@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, inject, it } from "vitest";
+import type { RecordedRequest } from "../../../fake-backend/recorder";
+import { buildSettings } from "../../config/build_settings";
+import { createWebDeviceInfo, INSTALL_ID_KEY } from "../platform/device_info/device_info.web";
+import { createWebPreferenceStore } from "../platform/preference_store/preference_store.web";
+import { ApiClient, apiBaseOptions, withAuthOptions, withoutAuth, type SessionSource } from "./api_client";
+import { ApiError } from "./api_error";
+import { readDeviceIdentifier } from "./device_identifier";
+import { createEndpoints } from "./endpoints";
+import { statusesBelow } from "./status_rule";
+
+const backend = inject("fakeBackend");
+const endpoints = createEndpoints({
+  apiBase: backend.apiBase,
+  cmsBase: backend.urls.content,
+  readingsBase: backend.urls.readings,
+});
+const readingsKey = { headers: { "x-api-key": buildSettings.readingsApiKey } };
+
+const loggedIn: SessionSource = {
+  authData: { accessToken: backend.session.accessToken, refreshToken: backend.session.refreshToken },
+  getCatalog: () => "premium",
+};
+
+/** A client as the application makes one, with the browser's own device-information port. */
+function client(session: SessionSource = loggedIn, baseOptions = apiBaseOptions): ApiClient {
+  const deviceInfo = createWebDeviceInfo(createWebPreferenceStore(localStorage));
+  return new ApiClient({
+    baseOptions,
+    session: () => session,
+    cms: { ...buildSettings, cmsBase: endpoints.cmsBase },
+    deviceIdentifier: () => readDeviceIdentifier(deviceInfo),
+  });
+}
+
+async function recorded(): Promise<RecordedRequest[]> {
+  return (await fetch(`${backend.probe}/requests`)).json() as Promise<RecordedRequest[]>;
+}
+
+async function failure(request: Promise<unknown>): Promise<ApiError> {
+  const error = await request.then(
+    () => undefined,
+    (caught: unknown) => caught,
+  );
+  expect(error).toBeInstanceOf(ApiError);
+  return error as ApiError;
+}
+
+beforeEach(async () => {
+  await fetch(`${backend.probe}/requests`, { method: "DELETE" });
+});
+
+describe("ApiClient from a page of another origin", () => {
+  it("reaches every host through CORS with the platform and device headers, one catalog and the chosen authorisation", async () => {
+    const shared = client();
+    const settle = (request: Promise<unknown>) => request.then(() => "answered", () => "failed");
+    const outcomes = [
+      await settle(withAuthOptions(shared).put(endpoints.sessionById("sessão"), { validateCode: "1234" })),
+      // the same client after withoutAuth: the refresh is answered with new tokens
+      await withoutAuth(shared)
+        .put<{ accessToken?: unknown }>(
+          endpoints.sessionToken,
+          { refreshToken: backend.session.refreshToken },
+          { statusRule: statusesBelow(500) },
+        )
+        .then((response) => `${response.status} ${typeof response.data.accessToken}`),
+      await withAuthOptions(client(), { isCms: true })
+        .get(`${endpoints.media}?parent=1&catalogs=stale`)
+        .then((response) => response.status),
+      await withAuthOptions(client(), { isCms: true })
+        .get(endpoints.categories, { query: { catalogs: "stale" } })
+        .then((response) => response.status),
+      await settle(withoutAuth(client()).get(endpoints.favorites, readingsKey)),
+      await settle(withoutAuth(client()).post(endpoints.eventsStatementsUrl, {}, readingsKey)),
+    ];
+    // a request the browser refused (preflight, missing CORS headers) would be "failed"
+    expect(outcomes).toEqual(["answered", "201 string", 200, 200, "answered", "answered"]);
+
+    const requests = await recorded();
+    expect(requests.map((r) => `${r.service} ${r.method} ${r.path}`)).toEqual([
+      "main PUT /v1/sessions/c2Vzc8Ojbw==",
+      "main PUT /v1/sessions/token",
+      "content GET /media",
+      "content GET /categories",
+      "readings GET /favorites",
+      "main POST /events/statements",
+    ]);
+    const installId = localStorage.getItem(INSTALL_ID_KEY);
+    expect(installId).toMatch(/^[0-9a-f]{16}$/);
+    for (const request of requests) {
+      expect(request.headers["x-rivtadigital-platform"]).toBe(buildSettings.platformKey);
+      expect(request.headers["x-rivtadigital-device"]).toBe(installId);
+      expect(request.query.catalogs).toBe("premium");
+    }
+    expect(requests[2]?.query.parent).toBe("1");
+    expect(requests.map((r) => [r.headers.authorization, r.headers["x-api-key"]])).toEqual([
+      [`Bearer ${backend.session.accessToken}`, undefined],
+      [undefined, undefined],
+      [`Basic ${buildSettings.cmsBasicCredential}`, buildSettings.cmsApiKey],
+      [`Basic ${buildSettings.cmsBasicCredential}`, buildSettings.cmsApiKey],
+      [undefined, buildSettings.readingsApiKey],
+      [undefined, buildSettings.readingsApiKey],
+    ]);
+  });
+
+  it('applies the status rule to cross-origin answers, and sends "Bearer null" without a session', async () => {
+    const refresh = (statusRule?: ReturnType<typeof statusesBelow>) =>
+      withoutAuth(client()).put(
+        endpoints.sessionToken,
+        { refreshToken: backend.revokedRefreshToken },
+        statusRule ? { statusRule } : {},
+      );
+    const refused = await failure(refresh());
+    expect({ kind: refused.kind, status: refused.status }).toEqual({ kind: "status", status: 403 });
+    expect((await refresh(statusesBelow(500))).status).toBe(403);
+
+    const noSession: SessionSource = { authData: undefined, getCatalog: () => "freemium" };
+    await withAuthOptions(client(noSession), { refreshToken: true })
+      .delete(`${endpoints.users}/1`)
+      .catch(() => undefined);
+    const [deletion] = (await recorded()).filter((r) => r.method === "DELETE");
+    expect([deletion?.headers.authorization, deletion?.query.catalogs]).toEqual(["Bearer null", "freemium"]);
+
+    expect((await failure(client().get("http://127.0.0.1:9/v1/sessions"))).kind).toBe("network");
+  });
+
+  it("does not cut off an answer that comes after the body was sent", async () => {
+    const short = { ...apiBaseOptions, sendTimeoutMs: 150 };
+    const response = await client(loggedIn, short).post<{ received: unknown }>(`${backend.probe}/slow`, {
+      msisdn: "5511987650001",
+    });
+    expect(response.data.received).toEqual({ msisdn: "5511987650001" });
+  });
+});

@@ -1,0 +1,63 @@
+import cors from "@fastify/cors";
+import Fastify from "fastify";
+import type { TestProject } from "vitest/node";
+import { fakeSessions } from "./main_api/sessions";
+import { startFakeBackend } from "./server";
+
+/** What the browser tests are given: the fake services, a live session and a probe of their own. */
+export interface BrowserFakeBackend {
+  urls: { main: string; content: string; readings: string };
+  apiBase: string;
+  /** Tokens of a live session of `identifier`; the refresh token is spent by its first use. */
+  session: { accessToken: string; refreshToken: string; identifier: string };
+  /** A refresh token the main API has revoked. */
+  revokedRefreshToken: string;
+  /**
+   * A helper server for what a page cannot see by itself: GET "/requests" gives what the fake services
+   * recorded (DELETE empties it), POST "/slow" answers its body after 400 ms.
+   */
+  probe: string;
+}
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    fakeBackend: BrowserFakeBackend;
+  }
+}
+
+/**
+ * The browser tests reach the fake services from the page's own origin, so every request crosses
+ * origins and passes the services' CORS rules as the built application's requests do.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const backend = await startFakeBackend({ settings: { allowedOrigins: ["*"] } });
+  const sessions = fakeSessions(backend.context);
+  const live = sessions.open({ identifier: "5511987650001", catalog: "Premium" });
+  const revoked = sessions.open({ identifier: "5511987650002" });
+  sessions.revoke(revoked.refreshToken);
+
+  const probe = Fastify({ logger: false });
+  await probe.register(cors, { origin: true, methods: ["GET", "POST", "DELETE"] });
+  probe.get("/requests", async () => backend.recorder.requests);
+  probe.delete("/requests", async () => {
+    backend.recorder.clear();
+    return {};
+  });
+  probe.post("/slow", async (request) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    return { received: request.body ?? null };
+  });
+  const probeUrl = await probe.listen({ port: 0, host: "127.0.0.1" });
+
+  project.provide("fakeBackend", {
+    urls: { ...backend.urls },
+    apiBase: backend.apiBase,
+    session: { accessToken: live.accessToken, refreshToken: live.refreshToken, identifier: live.data.identifier },
+    revokedRefreshToken: revoked.refreshToken,
+    probe: probeUrl,
+  });
+  return async () => {
+    await probe.close();
+    await backend.close();
+  };
+}
