@@ -45,8 +45,45 @@ async function rawContents() {
   return { text: texts.join("\n"), keys, count: values.length };
 }
 
+/**
+ * Loads the stored session in a new document of this origin, as the application does after a reload:
+ * its own module instances and memory, only the origin's storage in common with this page.
+ */
+async function loadInNewPage(): Promise<unknown> {
+  const modules = [
+    new URL("./session_manager.ts", import.meta.url).href,
+    new URL("./local_storage.ts", import.meta.url).href,
+    new URL("../platform/protected_store/protected_store.web.ts", import.meta.url).href,
+    new URL("../platform/preference_store/preference_store.web.ts", import.meta.url).href,
+  ];
+  const frame = document.createElement("iframe");
+  const answer = new Promise<unknown>((resolve) => {
+    const listener = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow) return;
+      window.removeEventListener("message", listener);
+      resolve(event.data);
+    };
+    window.addEventListener("message", listener);
+  });
+  frame.srcdoc = `<script type="module">
+    const [{ SessionManager }, { LocalStorageImpl }, { createWebProtectedStore }, { createWebPreferenceStore }] =
+      await Promise.all(${JSON.stringify(modules)}.map((module) => import(module)));
+    const protectedStore = createWebProtectedStore(${JSON.stringify(databaseName)});
+    const manager = new SessionManager(new LocalStorageImpl(createWebPreferenceStore(localStorage), protectedStore));
+    await manager.loadSession();
+    await protectedStore.close();
+    parent.postMessage(manager.authData ? manager.authData.toJson() : null, "*");
+  </script>`;
+  document.body.append(frame);
+  try {
+    return await answer;
+  } finally {
+    frame.remove();
+  }
+}
+
 describe("the session in the browser's protected store", () => {
-  it("survives a new store instance over the same IndexedDB and is never held in clear text", async () => {
+  it("survives a new store instance and a reload of the page, and is never held in clear text", async () => {
     databaseName = "";
     const first = browserDevice();
     await first.manager.storeSession(session);
@@ -55,6 +92,7 @@ describe("the session in the browser's protected store", () => {
     const again = browserDevice();
     await again.manager.loadSession();
     expect(again.manager.authData?.equals(session)).toBe(true);
+    expect(await loadInNewPage()).toEqual(session.toJson());
 
     const raw = await rawContents();
     expect(raw.count).toBe(1);
