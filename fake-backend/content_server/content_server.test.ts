@@ -1,9 +1,11 @@
 import { createRequire } from "node:module";
 import { dirname } from "node:path";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { sampleCatalogue } from "../catalogue/catalogue";
 import { startFakeBackend, type FakeBackend } from "../server";
+import { settingsFromEnv } from "../settings";
+import { loadBuildEnv } from "../../scripts/build_env";
 
 const STANDARD_FONTS = `${dirname(createRequire(import.meta.url).resolve("pdfjs-dist/package.json"))}/standard_fonts/`;
 
@@ -93,5 +95,71 @@ describe("the fake content server's sample catalogue", () => {
     const tabs = await get<{ country: string }[]>("/veltora/tabs?_country=colombia");
     expect(tabs.every((t) => t.country === "colombia")).toBe(true);
     expect((await fetch(`${backend.urls.content}/posts?per_page=101`, { headers })).status).toBe(400);
+  });
+});
+
+describe("the fake content server as the application's browser meets it", () => {
+  let backend: FakeBackend;
+  // the address `npm start` opens the application at (5173 unless the build settings say otherwise)
+  const appOrigin = `http://localhost:${loadBuildEnv().APP_PORT ?? "5173"}`;
+
+  beforeAll(async () => {
+    // the settings `npm start` uses: only the application's own origins may call from a browser
+    backend = await startFakeBackend({ settings: settingsFromEnv() });
+  });
+  afterAll(async () => {
+    await backend.close();
+  });
+
+  it("lets the application's origin send the credentials and read a document's length", async () => {
+    const { cmsBasicCredential, cmsApiKey } = backend.context.settings;
+    const preflight = await fetch(`${backend.urls.content}/posts?per_page=20`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: appOrigin,
+        "Access-Control-Request-Method": "GET",
+        "Access-Control-Request-Headers": "authorization,x-api-key,content-type,x-rivtadigital-platform,x-rivtadigital-device",
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get("access-control-allow-origin")).toBe(appOrigin);
+    expect(preflight.headers.get("access-control-allow-headers")?.toLowerCase().split(/,\s*/)).toEqual(
+      expect.arrayContaining(["authorization", "x-api-key", "content-type", "x-rivtadigital-platform", "x-rivtadigital-device"]),
+    );
+
+    const headers = { Origin: appOrigin, Authorization: `Basic ${cmsBasicCredential}`, "x-api-key": cmsApiKey };
+    const posts = await fetch(`${backend.urls.content}/posts?per_page=1&_embed=true`, { headers });
+    expect(posts.headers.get("access-control-allow-origin")).toBe(appOrigin);
+    const [post] = (await posts.json()) as { id: number; _embedded: { "wp:featuredmedia": { media_details: { sizes: { medium: { source_url: string } } } }[] } }[];
+    const cover = await fetch(post?._embedded["wp:featuredmedia"][0]?.media_details.sizes.medium.source_url ?? "", { headers: { Origin: appOrigin } });
+    expect(cover.headers.get("access-control-allow-origin")).toBe(appOrigin);
+
+    const media = (await (await fetch(`${backend.urls.content}/media?parent=${post?.id}`, { headers })).json()) as { media_type: string; source_url: string }[];
+    const pdf = await fetch(media.find((item) => item.media_type === "file")?.source_url ?? "", { headers: { Origin: appOrigin } });
+    expect(pdf.headers.get("access-control-allow-origin")).toBe(appOrigin);
+    expect(pdf.headers.get("access-control-expose-headers")).toMatch(/content-length/i);
+    expect(Number(pdf.headers.get("content-length"))).toBe((await pdf.arrayBuffer()).byteLength);
+  });
+
+  it("gives other origins no leave to read its answers", async () => {
+    const response = await fetch(`${backend.urls.content}/images/covers/1000-thumbnail.svg`, { headers: { Origin: "http://elsewhere.example" } });
+    expect(response.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("builds the same catalogue and the same document bytes on every start", async () => {
+    const build = async () => {
+      vi.resetModules();
+      const { sampleCatalogue: catalogueOfThisStart } = await import("../catalogue/catalogue");
+      const { editionDocument } = await import("./documents");
+      const catalogue = catalogueOfThisStart();
+      const edition = catalogue.editions[0];
+      if (!edition) throw new Error("the sample catalogue has no editions");
+      return { catalogue, document: await editionDocument(edition, catalogue.brandById.get(edition.brandId)) };
+    };
+    const first = await build();
+    const second = await build();
+    expect(second.catalogue).not.toBe(first.catalogue);
+    expect(second.catalogue).toEqual(first.catalogue);
+    expect(second.document).toEqual(first.document);
   });
 });

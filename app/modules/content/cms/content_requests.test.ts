@@ -4,7 +4,7 @@ import type { FakeBackend } from "../../../../fake-backend/server";
 import { Content } from "../../../core/database/records/content";
 import type { CmsRequestsContext } from "./cms_requests_context";
 import { getContentPost, getContentsFromCms, getDocumentUrl, POST_FIELDS } from "./content_requests";
-import { cmsContextFor, startCmsBackend, startScriptedCmsServer, status, TEST_CATALOG } from "./testing/cms_test_servers";
+import { cmsContextFor, startCmsBackend, status, useScriptedCmsServer, TEST_CATALOG } from "./testing/cms_test_servers";
 
 describe("edition requests against the fake content server", () => {
   let backend: FakeBackend;
@@ -101,18 +101,7 @@ describe("edition requests against the fake content server", () => {
 });
 
 describe("edition requests meeting bad answers", () => {
-  let server: Awaited<ReturnType<typeof startScriptedCmsServer>>;
-
-  beforeAll(async () => {
-    server = await startScriptedCmsServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(() => {
-    server.answers.clear();
-    server.seen.length = 0;
-  });
+  const server = useScriptedCmsServer();
 
   const goodPost = (id: number) => ({
     id,

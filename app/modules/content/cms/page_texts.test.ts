@@ -8,7 +8,7 @@ import { PdfPage } from "../../../core/database/records/pdf_page";
 import { ContentRepositoryImpl } from "../content_repository";
 import type { CmsRequestsContext } from "./cms_requests_context";
 import { pageNumberOf } from "./page_texts";
-import { startCmsBackend, startScriptedCmsServer, status } from "./testing/cms_test_servers";
+import { startCmsBackend, status, useScriptedCmsServer } from "./testing/cms_test_servers";
 
 function repositoryOver(cms: CmsRequestsContext) {
   const { database, daos } = openTestDatabase();
@@ -19,21 +19,15 @@ function repositoryOver(cms: CmsRequestsContext) {
 describe("page texts and the document link, in a real database", () => {
   let backend: FakeBackend;
   let context: CmsRequestsContext;
-  let scripted: Awaited<ReturnType<typeof startScriptedCmsServer>>;
+  const scripted = useScriptedCmsServer();
 
   beforeAll(async () => {
     ({ backend, context } = await startCmsBackend());
-    scripted = await startScriptedCmsServer();
   });
   afterAll(async () => {
     await backend.close();
-    await scripted.close();
   });
-  beforeEach(() => {
-    backend.recorder.clear();
-    scripted.answers.clear();
-    scripted.seen.length = 0;
-  });
+  beforeEach(() => backend.recorder.clear());
 
   it("stores the edition's page texts once and asks the server only while none are stored", async () => {
     const { repository } = repositoryOver(context);

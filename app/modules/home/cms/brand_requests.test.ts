@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { FakeBackend } from "../../../../fake-backend/server";
 import type { CmsRequestsContext } from "../../content/cms/cms_requests_context";
-import { startCmsBackend, startScriptedCmsServer, status, TEST_CATALOG } from "../../content/cms/testing/cms_test_servers";
+import { startCmsBackend, status, useScriptedCmsServer, TEST_CATALOG } from "../../content/cms/testing/cms_test_servers";
 import { BRAND_FIELDS, fetchCmsBrand, fetchSections, getBrandsFromCms } from "./brand_requests";
+import { getContentsFromCms } from "../../content/cms/content_requests";
 import { defaultSections } from "./default_sections";
 
 const common = (page: string) => ({ _fields: BRAND_FIELDS, brands_only: "true", per_page: "100", page, _country: "brasil" });
@@ -91,6 +92,22 @@ describe("brand and section requests against the fake content server", () => {
     expect(await fetchCmsBrand(99_999, context)).toBeUndefined();
   });
 
+  it("fills every built-in and served home section from the sample catalogue", async () => {
+    const served = (await fetchSections(context)) ?? [];
+    expect(served.length).toBeGreaterThan(0);
+    for (const section of [...defaultSections(), ...served]) {
+      const options = {
+        tags: section.termId === undefined ? "" : String(section.termId),
+        type: section.sectionType ?? "",
+        filterAggregation: section.hasFilterAgregate ?? false,
+      };
+      const found = section.brandPage
+        ? await getBrandsFromCms("", "", options, context)
+        : await getContentsFromCms("", options, context);
+      expect(found?.length, `${section.name} (tab ${section.tab})`).toBeGreaterThan(0);
+    }
+  });
+
   it("fetches the home tab layout of the country", async () => {
     const sections = (await fetchSections(context)) ?? [];
     expect(backend.recorder.last("content", "/veltora/tabs")?.query).toEqual({ _country: "brasil", catalogs: TEST_CATALOG });
@@ -100,18 +117,7 @@ describe("brand and section requests against the fake content server", () => {
 });
 
 describe("brand and section requests meeting bad answers", () => {
-  let server: Awaited<ReturnType<typeof startScriptedCmsServer>>;
-
-  beforeAll(async () => {
-    server = await startScriptedCmsServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(() => {
-    server.answers.clear();
-    server.seen.length = 0;
-  });
+  const server = useScriptedCmsServer();
 
   const brand = (id: number | null) => ({ id, name: `Marca ${id}` });
   const section = (name: string, tab: unknown) => ({ name, tab, order_tab: 1 });

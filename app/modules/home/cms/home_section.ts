@@ -1,23 +1,8 @@
-import { Section } from "../../../core/database/records/section";
+import { Section, type SectionFields } from "../../../core/database/records/section";
 import type { JsonObject } from "../../content/cms/content_post";
 
-export interface HomeSectionFields {
-  slug?: string;
-  orderTab?: number;
-  termId?: number;
-  name?: string;
-  count?: number;
-  sectionType?: string;
-  inputMethod?: string;
-  country?: string;
-  mostRead?: boolean;
-  brandPage?: boolean;
-  bigPicture?: boolean;
-  arrowButton?: boolean;
-  sectionVisibility?: boolean;
-  hasFilterAgregate?: boolean;
-  tab?: number;
-}
+/** A section carries the fields of its stored row, none of them required and without the row key. */
+export type HomeSectionFields = Partial<Omit<SectionFields, "internalId">>;
 
 type Kind = "text" | "integer" | "boolean";
 

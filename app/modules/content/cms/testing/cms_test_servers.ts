@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { startFakeBackend, type FakeBackend } from "../../../../../fake-backend/server";
 import { ApiClient } from "../../../../core/network/api_client";
@@ -41,19 +42,23 @@ export function status(code: number, body: unknown): Answer {
   return (_request, reply) => reply.code(code).send(body);
 }
 
+export interface ScriptedCmsServer {
+  context: CmsRequestsContext;
+  base: string;
+  /** The answer of each path; unset paths answer 404. */
+  answers: Map<string, Answer>;
+  /** Every request received, in order. */
+  seen: { path: string; query: Record<string, string> }[];
+  close: () => Promise<void>;
+}
+
 /**
  * A content server that answers whatever the test sets, for answers the sample catalogue never
  * gives (wrong shapes, failing statuses). Unset paths answer 404.
  */
-export async function startScriptedCmsServer(): Promise<{
-  context: CmsRequestsContext;
-  base: string;
-  answers: Map<string, Answer>;
-  seen: { path: string; query: Record<string, string> }[];
-  close: () => Promise<void>;
-}> {
+export async function startScriptedCmsServer(): Promise<ScriptedCmsServer> {
   const answers = new Map<string, Answer>();
-  const seen: { path: string; query: Record<string, string> }[] = [];
+  const seen: ScriptedCmsServer["seen"] = [];
   const app: FastifyInstance = Fastify({ logger: false });
   app.get("/*", async (request, reply) => {
     const url = new URL(request.url, "http://x");
@@ -70,4 +75,21 @@ export async function startScriptedCmsServer(): Promise<{
     seen,
     close: () => app.close(),
   };
+}
+
+/**
+ * A scripted server for the enclosing describe block: started once, its answers and the requests it
+ * saw forgotten before every test. The returned handle is filled in when the block starts.
+ */
+export function useScriptedCmsServer(): ScriptedCmsServer {
+  const handle = {} as ScriptedCmsServer;
+  beforeAll(async () => {
+    Object.assign(handle, await startScriptedCmsServer());
+  });
+  afterAll(() => handle.close());
+  beforeEach(() => {
+    handle.answers.clear();
+    handle.seen.length = 0;
+  });
+  return handle;
 }
