@@ -12,6 +12,16 @@ async function typeHash(page: Page, hash: string) {
   }, hash);
 }
 
+test("the first start shows the onboarding's placeholder with the store it was given", async ({ browser }) => {
+  const page = await browser.newPage();
+  await page.goto(`${baseURL()}/`);
+  await expect(topPath(page)).toHaveText("/tutorial/");
+  // the built bundle's class names are minified: the store shows by its fields
+  await expect(page.getByTestId("route-value-store")).toHaveText('bound {"currentPage":0}');
+  await expect(page.getByTestId("back-button")).toHaveCount(0);
+  await page.close();
+});
+
 test.beforeEach(async ({ page }) => {
   await page.goto(baseURL());
   await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
@@ -57,11 +67,14 @@ test("offline, the dialog explains a refused route; its button resets to home wi
   await expect(topPath(page)).toHaveText("/content/");
   await context.setOffline(true);
   await typeHash(page, "#/categories/");
-  await expect(page.getByTestId("without-connection-dialog")).toBeVisible();
+  const dialog = page.getByTestId("without-connection-dialog");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("dialog")).toContainText("Você está sem conexão");
+  await expect(dialog.getByTestId("app-button")).toHaveText("Ir para a estante");
   await expect(topPath(page)).toHaveText("/content/");
   expect(page.url()).toBe(`${baseURL()}/#/content/?contentId=5`);
 
-  await page.getByTestId("without-connection-button").click();
+  await page.getByTestId("without-connection-dialog").getByTestId("app-button").click();
   await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
   await expect(topPath(page)).toHaveText("/home/");
   await expect(page.getByTestId("page-layer")).toHaveCount(1);
@@ -93,4 +106,17 @@ test("a reload on a deep route shows it again, with home under it for the back b
   await page.goBack();
   await expect(topPath(page)).toHaveText("/home/");
   await expect(page.getByTestId("page-layer")).toHaveCount(1);
+});
+
+test("the app's own back button leaves the page; home has none", async ({ page }) => {
+  await expect(page.getByTestId("back-button")).toHaveCount(0);
+  await typeHash(page, "#/profile/");
+  await typeHash(page, "#/profile/use_terms");
+  await expect(topPath(page)).toHaveText("/profile/use_terms");
+  await page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="back-button"]').click();
+  await expect(topPath(page)).toHaveText("/profile/");
+  expect(page.url()).toBe(`${baseURL()}/#/profile/`);
+  await page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="back-button"]').click();
+  await expect(topPath(page)).toHaveText("/home/");
+  await expect(page.getByTestId("back-button")).toHaveCount(0);
 });

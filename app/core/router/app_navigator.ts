@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import type { ServiceType } from "../services/service_locator";
+import type { DialogHandle, DialogHost, DialogOptions, OverlayHandle, OverlayHost } from "../widgets/dialog_host";
 import { ModuleScopes, type Injector } from "./binding_scopes";
 import { runGuards } from "./guard_runner";
 import type { HistoryPort } from "./history_port";
@@ -33,24 +34,6 @@ export interface PageEntry {
   readonly result: Promise<unknown>;
 }
 
-export interface DialogOptions {
-  /** A tap on the barrier closes the dialog (default true). The back button always does. */
-  barrierDismissible?: boolean;
-  /** The colour laid over the pages below (default black at 54 %). */
-  barrierColor?: string;
-  /** A name for tests and for telling dialogs apart. */
-  name?: string;
-}
-
-/** The handle of one dialog: the only way to close it. */
-export interface DialogHandle<R = unknown> {
-  /** Closes this dialog (nothing happens when it is already closed). */
-  close(result?: R): void;
-  /** Completes when the dialog is gone, by any means; undefined when closed without a result. */
-  readonly closed: Promise<R | undefined>;
-  readonly isOpen: boolean;
-}
-
 export interface DialogEntry {
   readonly kind: "dialog";
   readonly id: number;
@@ -68,10 +51,6 @@ export type StackEntry = PageEntry | DialogEntry;
 export interface OverlayEntry {
   readonly id: number;
   readonly render: () => ReactNode;
-}
-
-export interface OverlayHandle {
-  remove(): void;
 }
 
 export interface CurrentRoute {
@@ -129,7 +108,7 @@ export interface AppNavigatorOptions {
  * The stack navigator: pages below the top stay mounted, dialogs are entries of the same stack, and
  * the stack is mirrored to the hash of the address ("/#/content/?contentId=5").
  */
-export class AppNavigator {
+export class AppNavigator implements DialogHost, OverlayHost {
   entries: StackEntry[] = [];
   overlays: OverlayEntry[] = [];
 
@@ -226,6 +205,12 @@ export class AppNavigator {
 
   get canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** Whether another page lies under the page of this route (dialogs above it do not count). */
+  hasPageBelow(route: RouteContext): boolean {
+    const index = this.entries.findIndex((entry) => entry.kind === "page" && entry.context === route);
+    return this.entries.slice(0, Math.max(index, 0)).some((entry) => entry.kind === "page");
   }
 
   /** Whether an address names a route of the tables. */

@@ -42,8 +42,20 @@ export interface AppDialogOptions {
   onCancel?: DialogAction;
 }
 
-/** The application's white dialog: title, message, and one row of buttons (cancel first when given). */
-function AppDialogView({ options, dialog }: { options: AppDialogOptions; dialog: DialogHandle<void> }) {
+/** One of the dialog's buttons: height 40, capitalised, sharing the row's width equally with the other. */
+function DialogButton({ text, type, onPressed }: { text: string; type: ButtonThemeType; onPressed: () => void }) {
+  return (
+    <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
+      <AppButton text={text} type={type} height={40} capitalizeText onPressed={onPressed} />
+    </div>
+  );
+}
+
+/**
+ * The application's white dialog: title, message, and one row of buttons (cancel first when given). Shown
+ * by `showAppDialog`; dialogs whose texts come from a component's own translation render it themselves.
+ */
+export function AppDialog({ options, dialog }: { options: AppDialogOptions; dialog: DialogHandle<void> }) {
   const { title, message, confirmText, onConfirm, cancelText, onCancel } = options;
   return (
     <div
@@ -62,25 +74,9 @@ function AppDialogView({ options, dialog }: { options: AppDialogOptions; dialog:
       <div style={{ height: 20 }} />
       <div data-testid="app-dialog-buttons" style={{ display: "flex", gap: 20 }}>
         {cancelText !== undefined && (
-          <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
-            <AppButton
-              text={cancelText}
-              type={ButtonThemeType.outlineBlack}
-              height={40}
-              capitalizeText
-              onPressed={() => onCancel?.(dialog)}
-            />
-          </div>
+          <DialogButton text={cancelText} type={ButtonThemeType.outlineBlack} onPressed={() => onCancel?.(dialog)} />
         )}
-        <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
-          <AppButton
-            text={confirmText}
-            type={ButtonThemeType.basic}
-            height={40}
-            capitalizeText
-            onPressed={() => onConfirm(dialog)}
-          />
-        </div>
+        <DialogButton text={confirmText} type={ButtonThemeType.basic} onPressed={() => onConfirm(dialog)} />
       </div>
     </div>
   );
@@ -91,7 +87,7 @@ function AppDialogView({ options, dialog }: { options: AppDialogOptions; dialog:
  * handle. `onClose` runs after the dialog has gone by any means, before the handle's `closed` completes.
  */
 export function showAppDialog(host: DialogHost, options: AppDialogOptions): DialogHandle<void> {
-  const inner = host.pushDialog<void>((dialog) => <AppDialogView options={options} dialog={dialog} />, {
+  const inner = host.pushDialog<void>((dialog) => <AppDialog options={options} dialog={dialog} />, {
     barrierDismissible: options.barrierDismissible ?? true,
     name: "app-dialog",
   });

@@ -1,7 +1,8 @@
 import { Button, IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, type ReactNode } from "react";
-import { useNavigator } from "../router/route_scope";
+import type { RouteContext } from "../router/app_navigator";
+import { useNavigator, useRoute } from "../router/route_scope";
 import { ARROW_LEFT_ASSET } from "./arrow_icon";
 import { AssetIcon } from "./asset_icon";
 import { WHITE } from "./theme";
@@ -10,6 +11,7 @@ import { WHITE } from "./theme";
 export interface BackNavigation {
   readonly canPop: boolean;
   readonly currentPath: string;
+  hasPageBelow(route: RouteContext): boolean;
   maybePop(): boolean;
 }
 
@@ -21,9 +23,12 @@ export const BackActionContext = createContext<((navigator: BackNavigation) => v
 
 const HOME_PATHS = new Set(["/home/", "/home"]);
 
-/** No back button on the first page or on the home page. */
-export function showsBackButton(navigator: BackNavigation): boolean {
-  return navigator.canPop && !HOME_PATHS.has(navigator.currentPath);
+/**
+ * No back button on the first page or on the home page. The button's own page decides, so a dialog
+ * opened over the first page does not make one appear under it.
+ */
+export function showsBackButton(navigator: BackNavigation, page: RouteContext): boolean {
+  return navigator.hasPageBelow(page) && !HOME_PATHS.has(page.path);
 }
 
 export interface BackButtonProps {
@@ -36,8 +41,9 @@ export interface BackButtonProps {
 /** The leading item of an app bar, or nothing when there is nowhere to go back to. */
 export const BackButton = observer(function BackButton({ label, onPressed }: BackButtonProps) {
   const navigator = useNavigator();
+  const page = useRoute();
   const backAction = useContext(BackActionContext);
-  if (!showsBackButton(navigator)) return null;
+  if (!showsBackButton(navigator, page)) return null;
   const onBackPressed = () => (backAction ? backAction(navigator) : void navigator.maybePop());
   const icon = <AssetIcon asset={ARROW_LEFT_ASSET} size={20} color={WHITE} />;
   if (label === undefined) {

@@ -10,9 +10,11 @@ export interface DialogHandle<R = unknown> {
 }
 
 export interface DialogOptions {
-  /** A tap on the barrier closes the dialog (default true). */
+  /** A tap on the barrier closes the dialog (default true). The back button always does. */
   barrierDismissible?: boolean;
+  /** The colour laid over the pages below (default black at 54 %). */
   barrierColor?: string;
+  /** A name for tests and for telling dialogs apart. */
   name?: string;
 }
 

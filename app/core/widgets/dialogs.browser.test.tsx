@@ -283,6 +283,14 @@ test("a second toast replaces the first and outlives the first one's timer", asy
 test("no back button on the first page or on the home page; elsewhere it goes back, through the app's back action", async () => {
   const { navigator } = await mount("/first");
   expect(query('[data-testid="back-button"]')).toBeNull();
+  // a dialog over the first page gives that page nowhere to go back to
+  let dialog!: DialogHandle<void>;
+  await act(async () => {
+    dialog = showAppDialog(navigator, { message: "m", confirmText: "ok", onConfirm: () => {} });
+  });
+  expect(navigator.canPop).toBe(true);
+  expect(query('[data-testid="first"] [data-testid="back-button"]')).toBeNull();
+  await act(async () => dialog.close());
   await act(async () => void navigator.push("/home/"));
   expect(query('[data-testid="home"] [data-testid="back-button"]')).toBeNull();
   await act(async () => void navigator.push("/second"));

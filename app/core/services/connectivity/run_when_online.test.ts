@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import type { DialogHandle } from "../../router/app_navigator";
+import type { DialogHandle } from "../../widgets/dialog_host";
 import { DialogType } from "./dialog_type";
 import { runWhenOnline, type DialogContext } from "./run_when_online";
 

@@ -1,4 +1,4 @@
-import type { DialogHandle, DialogOptions } from "../../router/app_navigator";
+import type { DialogHandle, DialogOptions } from "../../widgets/dialog_host";
 import { resetToRoute } from "../../router/reset_to_route";
 import { DialogType } from "./dialog_type";
 import { isOnline as checkOnline } from "./is_online";
@@ -41,6 +41,7 @@ export async function runWhenOnline<T>(
     (dialog) => (
       <WithoutConnectionDialog
         type={type}
+        dialog={dialog}
         onButton={() => {
           dialog.close();
           if (type === DialogType.logged && !options.alreadyOnShelf) {

@@ -1,4 +1,6 @@
 import { useTranslation } from "react-i18next";
+import { AppDialog } from "../../widgets/app_dialog";
+import type { DialogHandle } from "../../widgets/dialog_host";
 import { DialogType } from "./dialog_type";
 
 const MESSAGES: Record<DialogType, { message: string; button: string }> = {
@@ -7,27 +9,27 @@ const MESSAGES: Record<DialogType, { message: string; button: string }> = {
   [DialogType.notLogged]: { message: "withoutConnectionAction", button: "back" },
 };
 
-/** The without-connection dialog's texts by type; its final look comes with the shared dialogs. */
-export function WithoutConnectionDialog({ type, onButton }: { type: DialogType; onButton: () => void }) {
+export interface WithoutConnectionDialogProps {
+  type: DialogType;
+  dialog: DialogHandle<void>;
+  onButton: () => void;
+}
+
+/** The application's dialog with the title, message and button of its type, translated where it is shown. */
+export function WithoutConnectionDialog({ type, dialog, onButton }: WithoutConnectionDialogProps) {
   const { t } = useTranslation();
   const texts = MESSAGES[type];
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      data-testid="without-connection-dialog"
-      data-type={type}
-      style={{ background: "#fff", color: "#000", borderRadius: 20, padding: 20, margin: "24px 40px" }}
-    >
-      <h2 style={{ fontSize: 22, textAlign: "center" }}>{t("youAreOfflineShort")}</h2>
-      <p style={{ fontSize: 16, textAlign: "center" }}>{t(texts.message)}</p>
-      <button type="button" data-testid="without-connection-button" onClick={onButton} style={{ width: "100%", height: 40 }}>
-        {t(texts.button)}
-      </button>
+    <div data-testid="without-connection-dialog" data-type={type} style={{ width: "100%" }}>
+      <AppDialog
+        dialog={dialog}
+        options={{
+          title: t("youAreOfflineShort"),
+          message: t(texts.message),
+          confirmText: t(texts.button),
+          onConfirm: onButton,
+        }}
+      />
     </div>
   );
-}
-
-export function withoutConnectionTexts(type: DialogType): { message: string; button: string } {
-  return MESSAGES[type];
 }
