@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bearerSubject, requireApiKey, requireBearer, requireCmsCredentials } from "./auth_checks";
+import { bearerSubject, requireApiKey, requireBearer, requireCmsCredentials, requirePlatformKey } from "./auth_checks";
 import type { FakeBackendContext } from "./context";
 import { RequestRecorder } from "./recorder";
 import { settingsFromEnv } from "./settings";
@@ -31,6 +31,7 @@ beforeAll(async () => {
   });
   app.get("/cms", { preHandler: requireCmsCredentials(context) }, async () => ({ ok: true }));
   app.get("/keyed", { preHandler: requireApiKey(context, "readingsApiKey") }, async () => ({ ok: true }));
+  app.get("/platform", { preHandler: requirePlatformKey(context) }, async () => ({ ok: true }));
   app.get("/me", { preHandler: requireBearer(context, "access") }, async (request) => ({
     subject: bearerSubject(request),
   }));
@@ -66,6 +67,15 @@ describe("auth checks", () => {
     ["none", {}, 401],
   ])("readings key, %s: %i", async (_label, headers, expected) => {
     expect(await status("/keyed", headers)).toBe(expected);
+  });
+
+  it.each([
+    ["right key", { "X-RivtaDigital-Platform": settings.platformKey }, 200],
+    ["lower-case key", { "X-RivtaDigital-Platform": settings.platformKey.toLowerCase() }, 401],
+    ["sent as the device header", { "X-RivtaDigital-Device": settings.platformKey }, 401],
+    ["none", {}, 401],
+  ])("platform key, %s: %i", async (_label, headers, expected) => {
+    expect(await status("/platform", headers)).toBe(expected);
   });
 
   it("a key sent twice is refused", async () => {

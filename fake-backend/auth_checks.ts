@@ -28,27 +28,35 @@ function refuse(reply: FastifyReply): FastifyReply {
   return reply.code(401).send({ message: "Unauthorized" });
 }
 
-/** "x-api-key" must be the key of that setting. */
-export function requireApiKey(
-  context: FakeBackendContext,
-  setting: "readingsApiKey" | "cmsApiKey",
-): AuthCheck {
+/** The header must be sent once with exactly that value; an empty setting accepts nobody. */
+function requireHeader(name: string, expected: () => string): AuthCheck {
   return async (request, reply) => {
-    const expected = context.settings[setting];
-    const given = header(request, "x-api-key");
-    if (!expected || given === undefined || !sameText(given, expected)) return refuse(reply);
+    const value = expected();
+    const given = header(request, name);
+    if (!value || given === undefined || !sameText(given, value)) return refuse(reply);
     return undefined;
   };
 }
 
+/** "x-api-key" must be the key of that setting. */
+export function requireApiKey(context: FakeBackendContext, setting: "readingsApiKey" | "cmsApiKey"): AuthCheck {
+  return requireHeader("x-api-key", () => context.settings[setting]);
+}
+
+/** "X-RivtaDigital-Platform" must be the application's platform key. */
+export function requirePlatformKey(context: FakeBackendContext): AuthCheck {
+  return requireHeader("x-rivtadigital-platform", () => context.settings.platformKey);
+}
+
 /** The content server's pair: "Authorization: Basic <credential>" and its "x-api-key". */
 export function requireCmsCredentials(context: FakeBackendContext): AuthCheck {
+  const credential = requireHeader("authorization", () =>
+    context.settings.cmsBasicCredential ? `Basic ${context.settings.cmsBasicCredential}` : "",
+  );
   const apiKey = requireApiKey(context, "cmsApiKey");
   return async (request, reply) => {
-    const expected = context.settings.cmsBasicCredential;
-    const given = header(request, "authorization");
-    if (!expected || given === undefined || !sameText(given, `Basic ${expected}`)) return refuse(reply);
-    return apiKey(request, reply);
+    await credential(request, reply);
+    return reply.sent ? reply : apiKey(request, reply);
   };
 }
 

@@ -1,5 +1,5 @@
-import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { requirePlatformKey } from "../auth_checks";
 import type { FakeBackendContext } from "../context";
 
 /** A user record as the main API hands it out with a session. */
@@ -76,24 +76,14 @@ export function fakeSessions(context: FakeBackendContext): FakeSessions {
   return value;
 }
 
-function samePlatformKey(given: unknown, expected: string): boolean {
-  if (typeof given !== "string" || !expected) return false;
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
 /** PUT "/v1/sessions/token" {"refreshToken"}: a new pair of tokens for a live refresh token. */
 export async function registerSessionRoutes(app: FastifyInstance, context: FakeBackendContext): Promise<void> {
   const state = fakeSessions(context);
-  app.put("/v1/sessions/token", async (request, reply) => {
+  app.put("/v1/sessions/token", { preHandler: requirePlatformKey(context) }, async (request, reply) => {
     const answer = state.tokenRefreshAnswer;
     if (answer === "drop") {
       request.raw.socket.destroy();
       return reply.hijack();
-    }
-    if (!samePlatformKey(request.headers["x-rivtadigital-platform"], context.settings.platformKey)) {
-      return reply.code(401).send({ message: "Unauthorized" });
     }
     const body = request.body as { refreshToken?: unknown } | undefined;
     const refreshToken = typeof body?.refreshToken === "string" ? body.refreshToken : undefined;

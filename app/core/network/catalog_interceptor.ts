@@ -15,10 +15,6 @@ export function CatalogInterceptor(catalog: () => string): Interceptor {
     name: "CatalogInterceptor",
     onRequest(config) {
       config.url = withCatalog(config.url ?? "", catalog());
-      if (config.params && typeof config.params === "object") {
-        const { [CATALOG_PARAMETER]: _dropped, ...rest } = config.params as Record<string, unknown>;
-        config.params = rest;
-      }
       return config;
     },
   };

@@ -1,4 +1,5 @@
 import { buildSettings } from "../../config/build_settings";
+import { originOf } from "./api_error";
 
 export interface EndpointBases {
   /** The main API, with its "/v1" prefix. */
@@ -11,14 +12,6 @@ export interface EndpointBases {
 
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, "");
-}
-
-function originOrEmpty(address: string): string {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return "";
-  }
 }
 
 /** The standard Base64 text (with padding) of the UTF-8 bytes of a value. */
@@ -40,7 +33,7 @@ export function createEndpoints(bases: EndpointBases) {
     cmsRoot,
     readingsBase,
     /** On the main API's host, outside "/v1". */
-    eventsStatementsUrl: `${originOrEmpty(apiBase)}/events/statements`,
+    eventsStatementsUrl: `${originOf(apiBase)}/events/statements`,
 
     sessions: `${apiBase}/sessions`,
     /** The session's own path: its id travels as Base64, inserted as it is. */

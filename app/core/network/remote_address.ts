@@ -1,12 +1,5 @@
 import { buildSettings } from "../../config/build_settings";
-
-function originOf(address: string): string | undefined {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return undefined;
-  }
-}
+import { originOf } from "./api_error";
 
 /**
  * Origins that may be reached over plain http: the configured services themselves when the build
@@ -15,7 +8,7 @@ function originOf(address: string): string | undefined {
 export function configuredHttpOrigins(
   bases: readonly string[] = [buildSettings.apiBase, buildSettings.cmsBase, buildSettings.readingsBase],
 ): string[] {
-  return bases.filter((base) => base.startsWith("http://")).flatMap((base) => originOf(base) ?? []);
+  return bases.filter((base) => base.startsWith("http://")).flatMap((base) => originOf(base) || []);
 }
 
 /** Whether an address from a server answer may be loaded: https, or http on a configured origin. */
