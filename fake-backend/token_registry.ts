@@ -34,8 +34,4 @@ export class TokenRegistry {
     const entry = this.tokens.get(token);
     return entry?.kind === kind ? entry.subject : undefined;
   }
-
-  clear(): void {
-    this.tokens.clear();
-  }
 }
