@@ -232,7 +232,16 @@ export interface PostReadingOptions {
  * was read before it; the covers are read on their own, so a malformed "_embedded" costs only them.
  */
 export function parseContentPost(json: JsonObject, options: PostReadingOptions): ContentPost {
+  return readContentPost(json, options).post;
+}
+
+/**
+ * `parseContentPost`, also telling whether the reading went to the end: a list of posts that all
+ * stopped early is a changed or broken answer, not a list of editions to show.
+ */
+export function readContentPost(json: JsonObject, options: PostReadingOptions): { post: ContentPost; whole: boolean } {
   const fields: ContentPostFields = { title: "" };
+  let whole = true;
   try {
     fields.id = intOrAbsent(json.id);
     fields.date = textOrAbsent(json.date);
@@ -252,8 +261,9 @@ export function parseContentPost(json: JsonObject, options: PostReadingOptions):
     if (!absent(json.publisher)) fields.publisher = Publisher.fromJson(objectOrThrow(json.publisher));
   } catch (error) {
     if (!(error instanceof UnexpectedKind)) throw error;
+    whole = false;
   }
-  return new ContentPost(fields);
+  return { post: new ContentPost(fields), whole };
 }
 
 function objectOrThrow(value: unknown): JsonObject {

@@ -161,6 +161,7 @@ describe("edition requests meeting bad answers", () => {
     ["a body that is an object", status(200, { posts: [] })],
     ["a body that is not JSON", status(200, "<html>busy</html>")],
     ["a list of which nothing is a post", status(200, [1, "two", null])],
+    ["a list of posts that all break off early", status(200, [{ id: "1", title: { rendered: "x" } }, { id: 2, featured_media: "3" }])],
   ])("the posts list with %s gives none", async (_name, answer) => {
     server.answers.set("/posts", answer);
     expect(await getContentsFromCms("", {}, server.context)).toBeUndefined();
@@ -176,6 +177,9 @@ describe("edition requests meeting bad answers", () => {
     expect(await getContentsFromCms("", {}, server.context)).toEqual([]);
     server.answers.set("/posts", status(200, [{ ...goodPost(1), featured_media: 0 }]));
     expect(await getContentsFromCms("", {}, server.context)).toEqual([]);
+    // a post that breaks off after its kind and cover is still an edition to show
+    server.answers.set("/posts", status(200, [{ ...goodPost(1), publisher: false }, { id: "2" }]));
+    expect((await getContentsFromCms("", {}, server.context))?.map((post) => post.id)).toEqual([1]);
   });
 
   it.each([

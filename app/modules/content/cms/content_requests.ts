@@ -1,5 +1,5 @@
-import type { ContentPost} from "./content_post";
-import { isJsonObject, parseContentPost } from "./content_post";
+import type { ContentPost } from "./content_post";
+import { isJsonObject, parseContentPost, readContentPost } from "./content_post";
 import { cmsGet, defaultCmsRequestsContext, type CmsRequestsContext } from "./cms_requests_context";
 
 /** The post members the edition lists read. */
@@ -40,15 +40,17 @@ function isListable(post: ContentPost): boolean {
 }
 
 /**
- * Reads a posts answer. A body that is not a list is a failure, and so is a non-empty list of which
- * no element is a post: either would otherwise replace the cached list by an empty one. A single
- * element that is not an object is skipped.
+ * Reads a posts answer. A body that is not a list is a failure, and so is a non-empty list that
+ * yields no edition and holds no post that read whole (only broken or foreign items): either would
+ * otherwise replace the cached list by an empty one. A single element that is not an object is
+ * skipped.
  */
 export function readPostsAnswer(body: unknown, mediaAddress: string): ContentPost[] | undefined {
   if (!Array.isArray(body)) return undefined;
-  const objects = body.filter(isJsonObject);
-  if (body.length > 0 && objects.length === 0) return undefined;
-  return objects.map((json) => parseContentPost(json, { mediaAddress })).filter(isListable);
+  const read = body.filter(isJsonObject).map((json) => readContentPost(json, { mediaAddress }));
+  const posts = read.map(({ post }) => post).filter(isListable);
+  if (body.length > 0 && posts.length === 0 && !read.some(({ whole }) => whole)) return undefined;
+  return posts;
 }
 
 /** One page (at most 20) of editions, in the server's order; undefined when the server fails. */

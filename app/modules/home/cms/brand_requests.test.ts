@@ -127,6 +127,7 @@ describe("brand and section requests meeting bad answers", () => {
     ["a refusal", status(403, [])],
     ["a body that is not a list", status(200, { brands: [] })],
     ["a list with nothing readable", status(200, [1, null, brand(null)])],
+    ["a list whose ids are all written as text", status(200, [{ ...brand(1), id: "1" }, { ...brand(2), id: "2" }])],
   ])("the default brand request with %s gives none", async (_name, answer) => {
     server.answers.set("/categories", answer);
     expect(await getBrandsFromCms("", "", {}, server.context)).toBeUndefined();
@@ -145,6 +146,8 @@ describe("brand and section requests meeting bad answers", () => {
     expect(await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context)).toBeUndefined();
     server.answers.set("/categories", status(200, [brand(1), brand(null)]));
     expect((await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context))?.map((b) => b.id)).toEqual([1, undefined]);
+    server.answers.set("/categories", status(200, [brand(null), { ...brand(2), id: "2" }]));
+    expect(await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context)).toBeUndefined();
     server.answers.set("/categories", status(200, []));
     expect(await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context)).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { isJsonObject } from "../../content/cms/content_post";
+import { isJsonObject, type JsonObject } from "../../content/cms/content_post";
 import { cmsGet, defaultCmsRequestsContext, type CmsRequestsContext } from "../../content/cms/cms_requests_context";
 import { CmsBrand } from "./cms_brand";
 import { HomeSection, HomeSectionJsonError } from "./home_section";
@@ -50,21 +50,21 @@ export function brandsQuery(
 
 /**
  * Reads a brands answer. A body that is not a list is a failure (an empty list would empty the
- * cached section). With `onlyWithId` items that are not objects with an id are skipped, but a
- * non-empty answer with nothing readable is a failure. Without it every item must be an object:
- * the whole catalogue is paged by the number of answer items, so one bad item fails the page
- * rather than shortening it into a catalogue that looks complete.
+ * cached section), and so is a non-empty answer in which no brand has an id: every conversion drops
+ * such brands, so the section would be emptied just the same. With `onlyWithId` items that are not
+ * objects with an id are skipped. Without it every item must be an object: the whole catalogue is
+ * paged by the number of answer items, so one bad item fails the page rather than shortening it
+ * into a catalogue that looks complete.
  */
 export function readBrandsAnswer(body: unknown, onlyWithId: boolean): CmsBrand[] | undefined {
   if (!Array.isArray(body)) return undefined;
   const items = body as unknown[];
-  if (!onlyWithId) {
-    if (!items.every(isJsonObject)) return undefined;
-    return items.map((item) => CmsBrand.fromJson(item));
-  }
-  const readable = items.filter((item) => isJsonObject(item) && item.id !== null && item.id !== undefined);
-  if (items.length > 0 && readable.length === 0) return undefined;
-  return readable.map((item) => CmsBrand.fromJson(item as Record<string, unknown>));
+  if (!onlyWithId && !items.every(isJsonObject)) return undefined;
+  const brands = items
+    .filter((item): item is JsonObject => isJsonObject(item) && (!onlyWithId || (item.id !== null && item.id !== undefined)))
+    .map((item) => CmsBrand.fromJson(item));
+  if (items.length > 0 && !brands.some((brand) => brand.id !== undefined)) return undefined;
+  return brands;
 }
 
 /** One page (at most 100) of brands; undefined when the server fails. */
