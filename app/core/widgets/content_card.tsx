@@ -1,7 +1,7 @@
 import { ButtonBase, Tooltip } from "@mui/material";
 import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { AssetIcon } from "./asset_icon";
+import { assetUrl } from "./asset";
 import { CoverImage } from "./cover_image";
 import { ReadMarkSourceContext } from "./read_marks";
 import { BLACK, PRIMARY_RED } from "./theme";
@@ -24,7 +24,8 @@ export function ReadBadge({ contentId }: { contentId: number }) {
       slotProps={{ tooltip: { sx: { backgroundColor: BLACK, borderRadius: "4px", color: PRIMARY_RED } } }}
     >
       <span data-testid="read-badge" style={{ display: "inline-flex" }}>
-        <AssetIcon asset={READ_BADGE_ASSET} size={24} color={PRIMARY_RED} label={t("readingCompleted")} />
+        {/* drawn as the file is: the badge has two colours, which a one-colour tint would merge */}
+        <img src={assetUrl(READ_BADGE_ASSET)} width={24} height={24} alt={t("readingCompleted")} />
       </span>
     </Tooltip>
   );

@@ -148,6 +148,25 @@ test("a cover from a plain-http outside address is never requested", async () =>
   expect(container.querySelector('[data-testid="cover-placeholder"]')).not.toBeNull();
 });
 
+/** The shares of a PNG's pixels that are the primary red and that are white. */
+async function pixelColours(base64Png: string): Promise<{ red: number; white: number }> {
+  const bytes = Uint8Array.from(atob(base64Png), (char) => char.charCodeAt(0));
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+  context.drawImage(bitmap, 0, 0);
+  const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+  let red = 0;
+  let white = 0;
+  for (let index = 0; index < data.length; index += 4) {
+    const [r = 0, g = 0, b = 0] = data.subarray(index, index + 3);
+    if (r > 200 && g < 80 && b < 80) red += 1;
+    if (r > 230 && g > 230 && b > 230) white += 1;
+  }
+  const pixels = data.length / 4;
+  return { red: red / pixels, white: white / pixels };
+}
+
 test("the read badge follows the read mark of its edition, with its tooltip", async () => {
   await page.viewport(400, 800);
   const listeners = new Map<number, (read: boolean) => void>();
@@ -169,6 +188,13 @@ test("the read badge follows the read mark of its edition, with its tooltip", as
   await act(async () => listeners.get(7)?.(true));
   const badge = container.querySelector<HTMLElement>('[data-testid="read-badge"]');
   expect(badge).not.toBeNull();
+  // the badge keeps both its colours: a red disc with a white tick, not a red blot
+  const image = badge?.querySelector("img");
+  await expect.poll(() => image?.complete && image.naturalWidth > 0).toBe(true);
+  const shot = await page.screenshot({ element: badge as HTMLElement, save: false });
+  const colours = await pixelColours(shot);
+  expect(colours.red).toBeGreaterThan(0.3);
+  expect(colours.white).toBeGreaterThan(0.02);
   await userEvent.hover(badge as HTMLElement);
   await expect.poll(() => document.querySelector('[role="tooltip"]')?.textContent).toBe("Leitura concluída");
   await act(async () => listeners.get(7)?.(false));
