@@ -13,6 +13,8 @@ import { RouterView } from "../router/router_view";
 import { showAppDialog, showConfirmDialog, showLoadingDialog } from "./app_dialog";
 import { AppTextField } from "./app_text_field";
 import { BackActionContext, buildBackButton } from "./back_button";
+import { buildLogoAppBar } from "./logo_app_bar";
+import { UnexpectedFailurePage } from "./unexpected_failure_page";
 import type { DialogHandle, DialogHost, OverlayHost } from "./dialog_host";
 import { removeOverlayToast, showOverlayToast, showToast } from "./toast";
 
@@ -25,6 +27,8 @@ const rootModule: AppRouteModule = {
     { path: "/home/", page: () => <div data-testid="home">{buildBackButton()}</div> },
     { path: "/first", page: () => <div data-testid="first">{buildBackButton()}</div> },
     { path: "/second", page: () => <div data-testid="second">{buildBackButton({ label: "Voltar" })}</div> },
+    { path: "/logo", page: () => <div data-testid="logo">{buildLogoAppBar()}</div> },
+    { path: "/failure", page: () => <UnexpectedFailurePage /> },
   ],
 };
 
@@ -307,6 +311,32 @@ test("no back button on the first page or on the home page; elsewhere it goes ba
   await click('[data-testid="first"] [data-testid="back-button"]');
   expect(backAction).toHaveBeenCalledWith(other.navigator);
   expect(other.navigator.currentPath).toBe("/first");
+});
+
+test("the logo app bar centres the flavour's logo at 80 % of its height, after the back button", async () => {
+  const { navigator } = await mount();
+  await act(async () => void navigator.push("/logo"));
+  const bar = query('[data-testid="logo"] [data-testid="logo-app-bar"]');
+  const logo = bar?.querySelector("img") as HTMLImageElement;
+  await expect.poll(() => logo.complete && logo.naturalWidth > 0).toBe(true);
+  const [barBox, logoBox] = [box(bar), box(logo)];
+  expect(logoBox?.height).toBeCloseTo((barBox?.height ?? 0) * 0.8, 1);
+  expect((logoBox?.left ?? 0) + (logoBox?.width ?? 0) / 2).toBeCloseTo(
+    (barBox?.left ?? 0) + (barBox?.width ?? 0) / 2,
+    0,
+  );
+  expect(bar?.querySelector('[data-testid="back-button"]')).not.toBeNull();
+});
+
+test("the unexpected-failure page shows its fixed text in the middle of the screen", async () => {
+  await mount("/failure");
+  const text = [...document.querySelectorAll<HTMLElement>("div")].find(
+    (element) => element.textContent === "Falha inesperada" && element.children.length === 0,
+  );
+  const textBox = box(text ?? null);
+  const frame = box(query('[data-testid="router-view"]'));
+  expect((textBox?.top ?? 0) + (textBox?.height ?? 0) / 2).toBeGreaterThan((frame?.height ?? 0) * 0.45);
+  expect((textBox?.top ?? 0) + (textBox?.height ?? 0) / 2).toBeLessThan((frame?.height ?? 0) * 0.55);
 });
 
 function NameField() {

@@ -10,9 +10,12 @@ import { createMemoryOrientation } from "../platform/orientation/orientation.mem
 import { createMemoryPackageInfo } from "../platform/package_info/package_info.memory";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { AppButton, ButtonThemeType } from "./app_button";
+import { ARROW_LEFT_ASSET, ARROW_RIGHT_ASSET, ArrowIcon } from "./arrow_icon";
 import { ContentCard } from "./content_card";
 import { ContentCover } from "./content_cover";
 import { ReadMarkSourceContext, type ReadMarkSource } from "./read_marks";
+import { RoundArrowButton } from "./round_arrow_button";
+import { SeeMoreButton } from "./see_more_button";
 import { SkeletonPlaceholder } from "./skeleton_placeholder";
 import { VersionLabel } from "./version_label";
 
@@ -113,6 +116,61 @@ test("the outline looks draw their border and text", async () => {
     "rgb(0, 0, 0)",
     "rgba(0, 0, 0, 0)",
   ]);
+});
+
+test("see more is 120 × 32 and capitalised; the round arrow is 32 × 32, dimmed and inert when disabled", async () => {
+  await page.viewport(400, 800);
+  const pressed: string[] = [];
+  const container = await mount(
+    <>
+      <SeeMoreButton onPressed={() => pressed.push("more")} />
+      <RoundArrowButton
+        enabled
+        onPressed={() => pressed.push("next")}
+        asset={ARROW_RIGHT_ASSET}
+        label="next"
+      />
+      <RoundArrowButton
+        enabled={false}
+        onPressed={() => pressed.push("back")}
+        asset={ARROW_LEFT_ASSET}
+        label="back"
+      />
+      <ArrowIcon size={14} />
+    </>,
+  );
+  const more = container.querySelector<HTMLElement>('[data-testid="app-button"]') as HTMLElement;
+  const moreBox = more.getBoundingClientRect();
+  expect([more.textContent, moreBox.width, moreBox.height, getComputedStyle(more).borderTopColor]).toEqual([
+    "Ver mais",
+    120,
+    32,
+    "rgb(81, 85, 93)",
+  ]);
+  const [next, back] = [...container.querySelectorAll<HTMLElement>('[data-testid="round-arrow-button"]')];
+  const nextBox = next?.getBoundingClientRect();
+  expect([
+    nextBox?.width,
+    nextBox?.height,
+    getComputedStyle(next as HTMLElement).borderTopLeftRadius,
+  ]).toEqual([32, 32, "50%"]);
+  expect(getComputedStyle(back as HTMLElement).borderTopColor).toBe("rgba(81, 85, 93, 0.5)");
+  const arrows = [...container.querySelectorAll<HTMLElement>("[data-asset]")].map((icon) => [
+    icon.dataset.asset,
+    getComputedStyle(icon).backgroundColor,
+  ]);
+  expect(arrows).toEqual([
+    [ARROW_RIGHT_ASSET, "rgb(255, 255, 255)"],
+    [ARROW_LEFT_ASSET, "rgb(81, 85, 93)"],
+    [ARROW_RIGHT_ASSET, "rgb(255, 255, 255)"],
+  ]);
+  expect(container.querySelectorAll<HTMLElement>("[data-asset]")[2]?.getBoundingClientRect().width).toBe(14);
+  await act(async () => {
+    more.click();
+    next?.click();
+    back?.click();
+  });
+  expect(pressed).toEqual(["more", "next"]);
 });
 
 test("a cover that fails to load leaves the placeholder, and a greyed card is drawn in grey scale", async () => {

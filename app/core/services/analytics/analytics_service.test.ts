@@ -26,12 +26,12 @@ test("parameters: none without a parameter object, an empty map when every field
   await service.sendEvent("nav_home");
   await service.sendEvent("explore_categoryBrowse", new AnalyticsEventParams());
   await service.sendEvent("explore_search", { searchInput: "", brandName: null });
-  await service.sendEvent("issue_read", { brandName: "Folha", issueNumber: 42 });
+  await service.sendEvent("issue_read", { brandName: "Aurora", issueNumber: 42 });
   expect(analytics.state.events).toEqual([
     { name: "nav_home", parameters: undefined },
     { name: "explore_categoryBrowse", parameters: {} },
     { name: "explore_search", parameters: { search_input: "" } },
-    { name: "issue_read", parameters: { brand_name: "Folha", issue_number: 42 } },
+    { name: "issue_read", parameters: { brand_name: "Aurora", issue_number: 42 } },
   ]);
 });
 
