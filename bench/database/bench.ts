@@ -47,7 +47,13 @@ async function inChromium(): Promise<WorkloadTimes> {
     build: { outDir },
     preview: { port, host: "127.0.0.1", strictPort: true },
   });
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
+  // a profile on disk, as a user's browser has: in a throwaway (incognito) context Chromium keeps the
+  // origin's private file system in memory behind a message per write, which costs more than SQLite
+  const profile = mkdtempSync(join(tmpdir(), "bench-database-profile-"));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: requireChromium(),
+    args: CHROMIUM_ARGS,
+  });
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${port}/`);
@@ -59,6 +65,7 @@ async function inChromium(): Promise<WorkloadTimes> {
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 

@@ -1,7 +1,14 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import type { RunResult, SqlRow, SqlStatement, SqlValue } from "./types";
-import type { WorkerError, WorkerRequest, WorkerResponse, WorkerResults } from "./worker_protocol";
+import { SqliteStatements } from "./sqlite_statements";
+import type { RunResult } from "./types";
+import type {
+  WorkerError,
+  WorkerRequest,
+  WorkerRequests,
+  WorkerResponse,
+  WorkerResults,
+} from "./worker_protocol";
 
 // The dedicated Worker that owns the one SQLite connection of the page, over the "opfs-sahpool" VFS.
 
@@ -14,6 +21,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let sqlite3: Sqlite3 | undefined;
 let pool: PoolUtil | undefined;
 let db: Db | undefined;
+let statements: SqliteStatements | undefined;
 
 function errorOf(error: unknown): WorkerError {
   if (error instanceof Error) {
@@ -36,51 +44,27 @@ async function open(directory: string, filename: string): Promise<null> {
   if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ directory });
   else if (pool.isPaused()) await pool.unpauseVfs();
   db = new pool.OpfsSAHPoolDb(filename);
+  statements = new SqliteStatements(sqlite3, Number(db.pointer));
   return null;
 }
 
-function connection(): Db {
-  if (!db) throw new Error("The database is not open");
-  return db;
+function connection(): { db: Db; statements: SqliteStatements } {
+  if (!db || !statements) throw new Error("The database is not open");
+  return { db, statements };
 }
 
-function runResult(target: Db): RunResult {
-  const rowid = sqlite3?.capi.sqlite3_last_insert_rowid(target.pointer as never) ?? 0;
-  return { changes: Number(target.changes()), lastInsertRowid: Number(rowid) };
-}
-
-function all(target: Db, sql: string, params: readonly SqlValue[]): SqlRow[] {
-  return target.exec({
-    sql,
-    bind: params.length > 0 ? (params as SqlValue[]) : undefined,
-    rowMode: "object",
-    returnValue: "resultRows",
-  }) as unknown as SqlRow[];
-}
-
-function run(target: Db, sql: string, params: readonly SqlValue[]): RunResult {
-  target.exec({ sql, bind: params.length > 0 ? (params as SqlValue[]) : undefined });
-  return runResult(target);
-}
-
-function batch(target: Db, statements: readonly SqlStatement[]): RunResult[] {
-  // a batch repeats a few statement texts many times (a list of inserts): each text is prepared once
-  return target.transaction((inner) => {
-    const prepared = new Map<string, ReturnType<Db["prepare"]>>();
-    try {
-      return statements.map((statement) => {
-        let statementOfText = prepared.get(statement.sql);
-        if (!statementOfText) prepared.set(statement.sql, (statementOfText = inner.prepare(statement.sql)));
-        const params = statement.params ?? [];
-        statementOfText.clearBindings();
-        if (params.length > 0) statementOfText.bind(params as SqlValue[]);
-        statementOfText.stepReset();
-        return runResult(inner);
-      });
-    } finally {
-      for (const statement of prepared.values()) statement.finalize();
-    }
-  });
+function batch(
+  target: Db,
+  runner: SqliteStatements,
+  { texts, statements: list }: WorkerRequests["batch"],
+): RunResult[] {
+  return target.transaction(() =>
+    list.map((statement) => {
+      const sql = texts[statement.text];
+      if (sql === undefined) throw new RangeError(`No statement text ${statement.text} in the batch`);
+      return runner.run(sql, statement.params);
+    }),
+  );
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerResults[WorkerRequest["kind"]]> {
@@ -88,12 +72,16 @@ async function handle(request: WorkerRequest): Promise<WorkerResults[WorkerReque
     case "open":
       return open(request.directory, request.filename);
     case "all":
-      return all(connection(), request.sql, request.params);
+      return connection().statements.all(request.sql, request.params);
     case "run":
-      return run(connection(), request.sql, request.params);
-    case "batch":
-      return batch(connection(), request.statements);
+      return connection().statements.run(request.sql, request.params);
+    case "batch": {
+      const open = connection();
+      return batch(open.db, open.statements, request);
+    }
     case "close":
+      statements?.dispose();
+      statements = undefined;
       db?.close();
       db = undefined;
       pool?.pauseVfs();

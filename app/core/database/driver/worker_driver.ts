@@ -70,8 +70,20 @@ export async function openWorkerDriver(
   return {
     all: (sql, values) => send("all", { sql, params: params(values) }),
     run: (sql, values) => send("run", { sql, params: params(values) }),
-    batch: (statements) =>
-      send("batch", { statements: statements.map((s) => ({ sql: s.sql, params: params(s.params) })) }),
+    batch: (statements) => {
+      // a batch repeats a few texts many times (a list of inserts): copying each across once is enough
+      const texts: string[] = [];
+      const textIndex = new Map<string, number>();
+      const list = statements.map((statement) => {
+        let text = textIndex.get(statement.sql);
+        if (text === undefined) {
+          text = texts.push(statement.sql) - 1;
+          textIndex.set(statement.sql, text);
+        }
+        return { text, params: params(statement.params) };
+      });
+      return send("batch", { texts, statements: list });
+    },
     async close() {
       if (closed) return;
       try {

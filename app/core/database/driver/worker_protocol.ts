@@ -1,4 +1,9 @@
-import type { RunResult, SqlRow, SqlStatement, SqlValue } from "./types";
+import type { RunResult, SqlRow, SqlValue } from "./types";
+
+export interface BatchStatement {
+  text: number;
+  params: readonly SqlValue[];
+}
 
 /**
  * The messages between the page and the database Worker. The Worker answers every request with the
@@ -9,7 +14,8 @@ export interface WorkerRequests {
   open: { directory: string; filename: string };
   all: { sql: string; params: readonly SqlValue[] };
   run: { sql: string; params: readonly SqlValue[] };
-  batch: { statements: readonly SqlStatement[] };
+  /** Each distinct text crosses once; a statement names its text by its place in `texts`. */
+  batch: { texts: readonly string[]; statements: readonly BatchStatement[] };
   /** Closes the database and releases the pool's file handles, so that another Worker can open it. */
   close: Record<string, never>;
 }

@@ -121,6 +121,20 @@ describe("row mapper and integrity check", () => {
       params: [1, `x"); DROP TABLE "contents"; --`],
     });
     expect(() => ContentsTable.insertStatement({ 'id" = 1; --': 1 })).toThrow("has no column");
+    expect(() => ContentsTable.insertStatement({ id: 2, title: "t", "no such": 1 })).toThrow("has no column");
+  });
+
+  it("names the given columns in declared order, whatever the order of the map, and shares the text", () => {
+    const a = ContentsTable.insertStatement({ type: "revista", id: 1, title: "a" });
+    const b = ContentsTable.insertStatement({ id: 2, title: "b", type: "jornal" });
+    const c = ContentsTable.insertStatement({ id: 3, title: "c" });
+    expect(a).toEqual({
+      sql: 'INSERT INTO "contents" ("id", "title", "type") VALUES (?, ?, ?);',
+      params: [1, "a", "revista"],
+    });
+    expect(b).toEqual({ sql: a.sql, params: [2, "b", "jornal"] });
+    expect(c.sql).toBe('INSERT INTO "contents" ("id", "title") VALUES (?, ?);');
+    expect(NotesTable.insertStatement({}).sql).toBe('INSERT INTO "notes" DEFAULT VALUES;');
   });
 
   it("compares table objects by class and name", () => {

@@ -80,6 +80,7 @@ export class Table<D extends Declarations = Declarations> {
   private readonly fieldByColumn = new Map<Column, string>();
   private readonly columnByField = new Map<string, Column>();
   private byName: Map<string, Column> | undefined;
+  private readonly insertTexts = new Map<number, string>();
 
   constructor(
     readonly name: string,
@@ -101,6 +102,8 @@ export class Table<D extends Declarations = Declarations> {
     const keys = columns.filter((c) => c.isAutoIncrementKey);
     const key = keys[0];
     if (keys.length !== 1 || !key) throw new Error(`Table "${name}" must have exactly one key column`);
+    if (columns.length > 31)
+      throw new Error(`Table "${name}" has more columns than an insert's column set holds`);
     this.columns = columns;
     this.keyColumn = key;
     this.primaryKey = new Set([key]);
@@ -201,14 +204,28 @@ export class Table<D extends Declarations = Declarations> {
 
   /** INSERT of a checked column map; every value bound. */
   insertStatement(map: ColumnMap): SqlStatement {
-    const names = Object.keys(map).map((name) => this.knownColumn(name));
-    if (names.length === 0) return { sql: `INSERT INTO ${this.quotedName} DEFAULT VALUES;`, params: [] };
-    const columns = names.map((c) => c.quotedName).join(", ");
-    const marks = names.map(() => "?").join(", ");
-    return {
-      sql: `INSERT INTO ${this.quotedName} (${columns}) VALUES (${marks});`,
-      params: names.map((c) => map[c.name] ?? null),
-    };
+    // the columns in declared order, as bits: a list of inserts shares a few texts, built once each
+    let columnSet = 0;
+    let given = 0;
+    const params: SqlValue[] = [];
+    for (let i = 0; i < this.columns.length; i++) {
+      const column = this.columns[i]!;
+      if (!Object.hasOwn(map, column.name)) continue;
+      columnSet |= 1 << i;
+      params.push(map[column.name] ?? null);
+      given++;
+    }
+    if (given !== Object.keys(map).length) for (const name of Object.keys(map)) this.knownColumn(name);
+    let sql = this.insertTexts.get(columnSet);
+    if (sql === undefined) {
+      const names = this.columns.filter((_, i) => columnSet & (1 << i));
+      sql =
+        names.length === 0
+          ? `INSERT INTO ${this.quotedName} DEFAULT VALUES;`
+          : `INSERT INTO ${this.quotedName} (${names.map((c) => c.quotedName).join(", ")}) VALUES (${names.map(() => "?").join(", ")});`;
+      this.insertTexts.set(columnSet, sql);
+    }
+    return { sql, params };
   }
 
   /** UPDATE of every other column of the map on the row named by the map's key; every value bound. */
