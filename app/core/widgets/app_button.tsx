@@ -68,7 +68,8 @@ export interface AppButtonProps {
   backgroundColor?: string;
   borderColor?: string;
   height?: number;
-  width?: number;
+  /** A width of its own, or "fill" for a share of a row that the parent gives it (the dialogs' buttons). */
+  width?: number | "fill";
   fontSize?: number;
   padding?: CSSProperties["padding"];
   textStyle?: CSSProperties;
@@ -112,7 +113,7 @@ export function AppButton({
       onPointerCancel={release}
       sx={{
         boxSizing: "border-box",
-        width: appButtonWidth(width, screen.width),
+        width: width === "fill" ? "100%" : appButtonWidth(width, screen.width),
         maxWidth: "100%",
         height,
         minHeight: height === undefined ? 36 : undefined,

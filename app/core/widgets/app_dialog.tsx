@@ -46,7 +46,7 @@ export interface AppDialogOptions {
 function DialogButton({ text, type, onPressed }: { text: string; type: ButtonThemeType; onPressed: () => void }) {
   return (
     <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
-      <AppButton text={text} type={type} height={40} capitalizeText onPressed={onPressed} />
+      <AppButton text={text} type={type} width="fill" height={40} capitalizeText onPressed={onPressed} />
     </div>
   );
 }

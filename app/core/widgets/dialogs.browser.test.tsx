@@ -185,6 +185,19 @@ test("the dialog's look: white, 40 from the sides, one full-width button without
   expect(query('[data-testid="app-dialog"] > div')?.textContent).toBe("m");
 });
 
+test("on a wide screen the buttons still share the dialog's whole width", async () => {
+  const { host } = await mount();
+  await page.viewport(1000, 800);
+  await expect.poll(() => box(query('[data-testid="router-view"]'))?.width).toBe(1000);
+  await act(async () => {
+    showAppDialog(host, { message: "m", confirmText: "ok", onConfirm: () => {} });
+  });
+  const dialog = box(query('[data-testid="app-dialog"]'));
+  const button = box(query('[data-testid="app-dialog"] [data-testid="app-button"]'));
+  expect(dialog?.width).toBe(1000 - 80);
+  expect(button?.width).toBe(1000 - 80 - 40);
+});
+
 test("the confirm dialog offers first then second, and its actions get the handle", async () => {
   const { host } = await mount();
   const chosen: string[] = [];
