@@ -65,7 +65,7 @@ function main(): void {
       // Screen views join the route listener here.
       addRouteListener: () =>
         void NavigationKeys.navigatorKey.navigator.addRouteListener((route) =>
-          getAnalyticsService().onRouteChanged(route.address),
+          getAnalyticsService().onRouteChanged(route.path),
         ),
       initPush: () => platform().push.initialize(getPushAppId()),
       initDownloader: () => platform().downloader.initialize({ debug: true, ignoreSsl: false }),
