@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Brand } from "../records/brand";
-import type { AppDaos } from "./app_daos";
 import { findBrandByIdsIn, type BrandSource } from "./brand_lookup";
-import { openTestDatabase } from "./dao_test_support";
+import { freshDatabaseEachTest } from "./dao_test_support";
 
-let daos: AppDaos;
-let close: () => Promise<void>;
+const db = freshDatabaseEachTest();
 let asked: number[];
 let source: BrandSource;
 
 beforeEach(async () => {
-  const opened = openTestDatabase();
-  daos = opened.daos;
-  close = () => opened.database.close();
-  await daos.brandsDao.insertBrands([
+  await db.daos.brandsDao.insertBrands([
     new Brand({ id: 0, title: "zero" }),
     new Brand({ id: 5, title: "five" }),
     new Brand({ id: 7, title: "seven" }),
   ]);
   asked = [];
   // the real table, with every id looked up noted down
-  source = { getBrandById: (id) => (asked.push(id), daos.brandsDao.getBrandById(id)) };
+  source = { getBrandById: (id) => (asked.push(id), db.daos.brandsDao.getBrandById(id)) };
 });
-afterEach(() => close());
 
 describe("findBrandByIds", () => {
   // [text, brand found, ids looked up in order]
@@ -44,8 +38,8 @@ describe("findBrandByIds", () => {
   });
 
   it("without a brand 0, a leading comma or a non-number looks up 0 and goes on to the next id", async () => {
-    await daos.brandsDao.deleteBrands("", {});
-    await daos.brandsDao.insertBrand(new Brand({ id: 5, title: "five" }));
+    await db.daos.brandsDao.deleteBrands("", {});
+    await db.daos.brandsDao.insertBrand(new Brand({ id: 5, title: "five" }));
     expect((await findBrandByIdsIn(source, ",5"))?.title).toBe("five");
     expect((await findBrandByIdsIn(source, "x,5"))?.title).toBe("five");
     expect(asked).toEqual([0, 5, 0, 5]);

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Brand } from "../records/brand";
-import type { AppDaos } from "./app_daos";
-import { openTestDatabase, record } from "./dao_test_support";
+import { record, freshDatabaseEachTest } from "./dao_test_support";
 
 // one brand per list key, so each case can say exactly which rows it reaches
 const ROWS: [title: string, menuDescription: string, tag?: string, type?: string, category?: string][] = [
@@ -17,20 +16,13 @@ const ROWS: [title: string, menuDescription: string, tag?: string, type?: string
   ["upper", "MAIS LIDAS", "37", "revista"],
 ];
 
-let daos: AppDaos;
-let settle: () => Promise<void>;
-let close: () => Promise<void>;
+const db = freshDatabaseEachTest();
 
 beforeEach(async () => {
-  const opened = openTestDatabase();
-  daos = opened.daos;
-  settle = opened.settle;
-  close = () => opened.database.close();
-  await daos.brandsDao.insertBrands(
+  await db.daos.brandsDao.insertBrands(
     ROWS.map(([title, menuDescription, tag, type, category], i) => new Brand({ id: i + 1, title, menuDescription, tag, type, category })),
   );
 });
-afterEach(() => close());
 
 const titles = (brands: readonly Brand[]) => brands.map((b) => b.title);
 const all = ROWS.map(([title]) => title);
@@ -52,34 +44,34 @@ describe("BrandsDao filters", () => {
   ];
 
   it.each(cases)("watchBrands: %s", async (_name, menuDescription, options, expected) => {
-    const watched = record(daos.brandsDao.watchBrands(menuDescription, options));
-    await settle();
+    const watched = record(db.daos.brandsDao.watchBrands(menuDescription, options));
+    await db.settle();
     expect(watched.errors).toEqual([]);
     expect(titles(watched.last ?? [])).toEqual(expected);
     watched.stop();
   });
 
   it.each(cases)("deleteBrands: %s", async (_name, menuDescription, options, expected) => {
-    const removed = await daos.brandsDao.deleteBrands(menuDescription, options);
+    const removed = await db.daos.brandsDao.deleteBrands(menuDescription, options);
     expect(removed).toBe(expected.length);
-    const left = record(daos.brandsDao.watchBrands(""));
-    await settle();
+    const left = record(db.daos.brandsDao.watchBrands(""));
+    await db.settle();
     expect(titles(left.last ?? [])).toEqual(without(...expected));
     left.stop();
   });
 
   it("deleteBrands filters by tag too, and a section's keys leave the catalogue alone", async () => {
-    expect(await daos.brandsDao.deleteBrands("Top 10%", { tag: "31", type: "revista" })).toBe(1);
-    expect(await daos.brandsDao.deleteBrands("Top 100", { tag: "99" })).toBe(0);
-    expect(await daos.brandsDao.deleteBrands("", { tag: "3_" })).toBe(0);
-    expect((await daos.brandsDao.getBrandById(1))?.title).toBe("static");
+    expect(await db.daos.brandsDao.deleteBrands("Top 10%", { tag: "31", type: "revista" })).toBe(1);
+    expect(await db.daos.brandsDao.deleteBrands("Top 100", { tag: "99" })).toBe(0);
+    expect(await db.daos.brandsDao.deleteBrands("", { tag: "3_" })).toBe(0);
+    expect((await db.daos.brandsDao.getBrandById(1))?.title).toBe("static");
   });
 });
 
 describe("BrandsDao lookups", () => {
   it("getBrandById gives the first stored copy of a brand stored twice", async () => {
-    await daos.brandsDao.insertBrand(new Brand({ id: 1, title: "second copy", menuDescription: "favourite" }));
-    expect((await daos.brandsDao.getBrandById(1))?.title).toBe("static");
-    expect(await daos.brandsDao.getBrandById(999)).toBeUndefined();
+    await db.daos.brandsDao.insertBrand(new Brand({ id: 1, title: "second copy", menuDescription: "favourite" }));
+    expect((await db.daos.brandsDao.getBrandById(1))?.title).toBe("static");
+    expect(await db.daos.brandsDao.getBrandById(999)).toBeUndefined();
   });
 });

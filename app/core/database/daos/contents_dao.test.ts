@@ -1,32 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Brand } from "../records/brand";
 import { Content, type ContentInit } from "../records/content";
 import { Favorite } from "../records/favorite";
 import { ShelfData } from "../records/shelf_data";
-import type { AppDaos } from "./app_daos";
-import type { WatchedQuery } from "../watch/watched_query";
-import { currentValue, openTestDatabase, record } from "./dao_test_support";
+import { record, freshDatabaseEachTest } from "./dao_test_support";
 
-let daos: AppDaos;
-let settle: () => Promise<void>;
-let close: () => Promise<void>;
+const db = freshDatabaseEachTest();
 
-beforeEach(() => {
-  const opened = openTestDatabase();
-  daos = opened.daos;
-  settle = opened.settle;
-  close = () => opened.database.close();
-});
-afterEach(() => close());
-
-const current = <T>(query: WatchedQuery<T>) => currentValue(query, settle);
+const current = db.current;
 
 const edition = (fields: Partial<ContentInit> & { id: number }) =>
   new Content({ title: `E${fields.id}`, imageMediumUrl: `m${fields.id}`, ...fields });
 
 describe("shelf and favourites lists", () => {
   beforeEach(async () => {
-    await daos.contentsDao.insertContents([
+    await db.daos.contentsDao.insertContents([
       // edition 1 cached by two sections with the same shown columns: one row on the lists
       edition({ id: 1, type: "revista", creationDate: "2024-03-01", menuDescription: "Top", tag: "7" }),
       edition({ id: 1, type: "revista", creationDate: "2024-03-01", menuDescription: "Novas", tag: "8" }),
@@ -38,10 +26,10 @@ describe("shelf and favourites lists", () => {
       edition({ id: 4, type: "revista", creationDate: "2025-01-01" }),
     ]);
     for (const contentId of [1, 2, 3]) {
-      await daos.shelfDao.insertShelfItem(new ShelfData({ contentId }));
-      await daos.favoritesDao.insertFavorite(new Favorite({ contentId }));
+      await db.daos.shelfDao.insertShelfItem(new ShelfData({ contentId }));
+      await db.daos.favoritesDao.insertFavorite(new Favorite({ contentId }));
     }
-    await daos.favoritesDao.insertFavorite(new Favorite({ brandId: 4 }));
+    await db.daos.favoritesDao.insertFavorite(new Favorite({ brandId: 4 }));
   });
 
   const shown = (list: Content[]) => list.map((c) => [c.id, c.creationDate ?? null]);
@@ -51,20 +39,20 @@ describe("shelf and favourites lists", () => {
     ["magazines, the type's case folded", "revista", [[1, "2024-03-01"], [3, "2023-12-31"]]],
     ["newspapers", "jornal", [[2, "2024-05-01"], [2, null]]],
   ])("watchShelfContents, %s: copies fold, newest first, undated last", async (_name, type, expected) => {
-    expect(shown(await current(daos.contentsDao.watchShelfContents(type as string)))).toEqual(expected);
+    expect(shown(await current(db.daos.contentsDao.watchShelfContents(type as string)))).toEqual(expected);
   });
 
   it("watchFavoriteContents folds and sorts the same way, and its rows carry only the listed columns", async () => {
-    const list = await current(daos.contentsDao.watchFavoriteContents());
+    const list = await current(db.daos.contentsDao.watchFavoriteContents());
     expect(shown(list)).toEqual([[2, "2024-05-01"], [1, "2024-03-01"], [3, "2023-12-31"], [2, null]]);
     expect(list[1]?.toJson()).toMatchObject({ internalId: null, menuDescription: null, tag: null, type: null, imageMediumUrl: "m1" });
   });
 
   it("the shelf list follows the shelf: leaving it removes the edition from the list", async () => {
-    const watched = record(daos.contentsDao.watchShelfContents(""));
-    await settle();
-    await daos.shelfDao.deleteShelfItemsByContentId(2);
-    await settle();
+    const watched = record(db.daos.contentsDao.watchShelfContents(""));
+    await db.settle();
+    await db.daos.shelfDao.deleteShelfItemsByContentId(2);
+    await db.settle();
     expect(watched.values.map((l) => l.map((c) => c.id))).toEqual([
       [2, 1, 3, 2],
       [1, 3],
@@ -73,41 +61,41 @@ describe("shelf and favourites lists", () => {
   });
 
   it("watchFavoriteBrands folds copies of a brand and sorts by the latest edition's date, undated last", async () => {
-    await daos.favoritesDao.insertFavorites([new Favorite({ brandId: 5 }), new Favorite({ brandId: 6 })]);
-    await daos.brandsDao.insertBrands([
+    await db.daos.favoritesDao.insertFavorites([new Favorite({ brandId: 5 }), new Favorite({ brandId: 6 })]);
+    await db.daos.brandsDao.insertBrands([
       new Brand({ id: 4, title: "B4", lastPostDate: "2024-01-01", menuDescription: "static" }),
       new Brand({ id: 4, title: "B4", lastPostDate: "2024-01-01", menuDescription: "Top" }),
       new Brand({ id: 5, title: "B5", menuDescription: "static" }),
       new Brand({ id: 6, title: "B6", lastPostDate: "2024-06-01", menuDescription: "static" }),
       new Brand({ id: 7, title: "not a favourite", lastPostDate: "2030-01-01" }),
     ]);
-    const list = await current(daos.brandsDao.watchFavoriteBrands());
+    const list = await current(db.daos.brandsDao.watchFavoriteBrands());
     expect(list.map((b) => b.title)).toEqual(["B6", "B4", "B5"]);
   });
 });
 
 describe("ContentsDao lists of the home cache", () => {
   it("deleteContents with a section name and a tag removes only that section's rows", async () => {
-    await daos.contentsDao.insertContents([
+    await db.daos.contentsDao.insertContents([
       edition({ id: 1, menuDescription: "Top 10%", tag: "9" }),
       edition({ id: 2, menuDescription: "Destaques", tag: "9" }),
       edition({ id: 3, menuDescription: "Top 10%", tag: "10" }),
       edition({ id: 4, menuDescription: "Top 100", tag: "9" }),
     ]);
-    expect(await daos.contentsDao.deleteContents("Top 10%", "9")).toBe(1);
-    expect((await current(daos.contentsDao.watchContents(""))).map((c) => c.id)).toEqual([2, 3, 4]);
-    expect(await daos.contentsDao.deleteContents("", "9")).toBe(2);
-    expect(await daos.contentsDao.deleteContents("Top 10%", "")).toBe(1);
-    expect(await current(daos.contentsDao.watchCounts())).toEqual({ contents: 0, brands: 0 });
+    expect(await db.daos.contentsDao.deleteContents("Top 10%", "9")).toBe(1);
+    expect((await current(db.daos.contentsDao.watchContents(""))).map((c) => c.id)).toEqual([2, 3, 4]);
+    expect(await db.daos.contentsDao.deleteContents("", "9")).toBe(2);
+    expect(await db.daos.contentsDao.deleteContents("Top 10%", "")).toBe(1);
+    expect(await current(db.daos.contentsDao.watchCounts())).toEqual({ contents: 0, brands: 0 });
   });
 
   it("watchContents: empty arguments match all, a name with % matches itself, rows in stored order", async () => {
-    await daos.contentsDao.insertContents([
+    await db.daos.contentsDao.insertContents([
       edition({ id: 5, menuDescription: "Top 10%", tag: "9", type: "revista" }),
       edition({ id: 6, menuDescription: "Top 100", tag: "9", type: "jornal" }),
       edition({ id: 7, menuDescription: "top 10%", tag: "9", type: "revista" }),
     ]);
-    const ids = async (name: string, options = {}) => (await current(daos.contentsDao.watchContents(name, options))).map((c) => c.id);
+    const ids = async (name: string, options = {}) => (await current(db.daos.contentsDao.watchContents(name, options))).map((c) => c.id);
     expect(await ids("")).toEqual([5, 6, 7]);
     expect(await ids("Top 10%")).toEqual([5, 7]);
     expect(await ids("", { tag: "9", type: "Jornal" })).toEqual([6]);
@@ -115,12 +103,12 @@ describe("ContentsDao lists of the home cache", () => {
   });
 
   it("getContentById gives the first stored copy; watchCounts counts both tables", async () => {
-    await daos.contentsDao.insertContent(edition({ id: 8, title: "first" }));
-    const key = await daos.contentsDao.insertContent(edition({ id: 8, title: "second" }));
+    await db.daos.contentsDao.insertContent(edition({ id: 8, title: "first" }));
+    const key = await db.daos.contentsDao.insertContent(edition({ id: 8, title: "second" }));
     expect(key).toBeGreaterThan(0);
-    expect((await daos.contentsDao.getContentById(8))?.title).toBe("first");
-    expect(await daos.contentsDao.getContentById(9)).toBeUndefined();
-    await daos.brandsDao.insertBrand(new Brand({ id: 1, title: "b" }));
-    expect(await current(daos.contentsDao.watchCounts())).toEqual({ contents: 2, brands: 1 });
+    expect((await db.daos.contentsDao.getContentById(8))?.title).toBe("first");
+    expect(await db.daos.contentsDao.getContentById(9)).toBeUndefined();
+    await db.daos.brandsDao.insertBrand(new Brand({ id: 1, title: "b" }));
+    expect(await current(db.daos.contentsDao.watchCounts())).toEqual({ contents: 2, brands: 1 });
   });
 });

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from "vitest";
 import { createMemoryDatabase } from "../../platform/database/database.memory";
 import { AppDatabase } from "../app_database";
 import type { WatchedQuery } from "../watch/watched_query";
@@ -39,4 +40,30 @@ export async function currentValue<T>(query: WatchedQuery<T>, settle: () => Prom
   if (watched.errors.length > 0) throw watched.errors[0];
   if (watched.values.length === 0) throw new Error("The query has not answered");
   return watched.values[0] as T;
+}
+
+/**
+ * A fresh database for every test of the file that calls this (opened before each test, closed after
+ * it): its data-access objects, `settle`, and `current` for the first result of a watched query.
+ */
+export function freshDatabaseEachTest() {
+  let opened: ReturnType<typeof openTestDatabase> | undefined;
+  beforeEach(() => {
+    opened = openTestDatabase();
+  });
+  afterEach(async () => {
+    await opened?.database.close();
+    opened = undefined;
+  });
+  const current = () => {
+    if (!opened) throw new Error("The test database is open only inside a test");
+    return opened;
+  };
+  return {
+    get daos(): AppDaos {
+      return current().daos;
+    },
+    settle: () => current().settle(),
+    current: <T>(query: WatchedQuery<T>): Promise<T> => currentValue(query, current().settle),
+  };
 }
