@@ -34,7 +34,7 @@ export interface AppDatabaseOptions {
 export type TablesChangedListener = (tables: readonly AnyTable[]) => void;
 
 /** The statements of one transaction; tables named here are announced only after the commit. */
-export interface TransactionExecutor extends SqlExecutor {
+export interface TransactionExecutor extends Pick<SqlExecutor, "all" | "run"> {
   notifyTablesChanged(tables: Iterable<AnyTable>): void;
 }
 
@@ -159,27 +159,9 @@ export class AppDatabase implements SqlExecutor {
       let active = true;
       const guarded = <R>(action: () => Promise<R>): Promise<R> =>
         active ? action() : Promise.reject(new Error("The transaction has ended"));
-      let savepoints = 0;
       const tx: TransactionExecutor = {
         all: (sql, params) => guarded(() => driver.all(sql, params)),
         run: (sql, params) => guarded(() => driver.run(sql, params)),
-        // a batch inside a transaction is all-or-nothing through a savepoint
-        batch: (statements) =>
-          guarded(async () => {
-            const name = `"batch_${++savepoints}"`;
-            await driver.run(`SAVEPOINT ${name};`);
-            try {
-              const results: RunResult[] = [];
-              for (const statement of statements)
-                results.push(await driver.run(statement.sql, statement.params));
-              await driver.run(`RELEASE ${name};`);
-              return results;
-            } catch (error) {
-              await driver.run(`ROLLBACK TO ${name};`).catch(() => undefined);
-              await driver.run(`RELEASE ${name};`).catch(() => undefined);
-              throw error;
-            }
-          }),
         notifyTablesChanged: (tables) => {
           for (const table of tables) changed.add(table);
         },

@@ -13,7 +13,7 @@ function toError(error: WorkerError): Error {
   return new SqliteError(error.message, error.code);
 }
 
-/** The part of a Worker that the driver uses, so that tests can hand in their own. */
+/** The part of a Worker that the driver uses. */
 export interface WorkerLike {
   postMessage(message: WorkerRequest): void;
   addEventListener(type: "message", listener: (event: MessageEvent<WorkerResponse>) => void): void;

@@ -1,7 +1,8 @@
 import type { SqlValue } from "../driver/types";
+import { toStoredValue, type ColumnType } from "../tables/column";
 
-/** The kinds of value a record field holds. */
-export type FieldKind = "integer" | "text" | "boolean" | "dateTime";
+/** The kinds of value a record field holds: those of its column. */
+export type FieldKind = ColumnType;
 
 export interface FieldSpec {
   /** The field's name, also its JSON member name. */
@@ -68,19 +69,6 @@ function valueText(value: unknown): string {
   if (value === undefined || value === null) return "null";
   if (value instanceof Date) return value.toISOString();
   return String(value);
-}
-
-function toSqlValue(kind: FieldKind, value: unknown): SqlValue {
-  if (value === undefined || value === null) return null;
-  switch (kind) {
-    case "boolean":
-      return value ? 1 : 0;
-    case "dateTime":
-      // whole seconds, cut toward zero also before 1970; `|| 0` keeps -0 out
-      return Math.trunc((value as Date).getTime() / 1000) || 0;
-    default:
-      return value as number | string;
-  }
 }
 
 /**
@@ -152,7 +140,7 @@ export abstract class RowRecord {
     for (const spec of this.fieldSpecs) {
       const value = self[spec.name];
       if (value === undefined && mode === "insert") continue;
-      map[spec.column] = toSqlValue(spec.kind, value);
+      map[spec.column] = toStoredValue(spec.kind, value);
     }
     return map;
   }

@@ -15,6 +15,20 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
+/** A field value as its column stores it (the one mapping of tables and records); absent is NULL. */
+export function toStoredValue(type: ColumnType, value: unknown): SqlValue {
+  if (value === undefined || value === null) return null;
+  switch (type) {
+    case "boolean":
+      return value ? 1 : 0;
+    case "dateTime":
+      // whole seconds, the fraction cut toward zero (also before 1970); `|| 0` turns -0 into 0
+      return Math.trunc((value as Date).getTime() / 1000) || 0;
+    default:
+      return value as number | string;
+  }
+}
+
 const SQL_TYPES: Record<ColumnType, "INTEGER" | "TEXT"> = {
   integer: "INTEGER",
   text: "TEXT",
@@ -94,17 +108,7 @@ export class Column<T extends ColumnType = ColumnType> {
 
   /** Field value to stored value; an absent value (undefined or null) is NULL. */
   toSql(value: ColumnValueTypes[T] | null | undefined): SqlValue {
-    if (value === undefined || value === null) return null;
-    switch (this.type) {
-      case "boolean":
-        return value ? 1 : 0;
-      case "dateTime": {
-        // whole seconds, the fraction cut toward zero (also before 1970); `|| 0` turns -0 into 0
-        return Math.trunc((value as Date).getTime() / 1000) || 0;
-      }
-      default:
-        return value as number | string;
-    }
+    return toStoredValue(this.type, value);
   }
 
   /** Stored value to field value; NULL is absent (undefined). */

@@ -119,13 +119,6 @@ export class Table<D extends Declarations = Declarations> {
     return this.byName.get(name);
   }
 
-  /** The column that holds a record field, for example "contentId" to "content_id". */
-  columnOfField(field: keyof D & string): Column {
-    const column = this.columnByField.get(field);
-    if (!column) throw new Error(`Table "${this.name}" has no field ${field}`);
-    return column;
-  }
-
   fieldOf(column: Column): string {
     const field = this.fieldByColumn.get(column);
     if (field === undefined) throw new Error(`Column "${column.name}" is not of table "${this.name}"`);
