@@ -10,6 +10,7 @@ import { installPlatform, platform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/platform.web";
 import { getAnalyticsService, sendEvent } from "./core/services/analytics/analytics_service";
 import { CrashReporting } from "./core/services/crash_reporting";
+import { initPush } from "./core/services/push/push_service";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { resetToRoute } from "./core/router/reset_to_route";
 import { RemoteConfigService } from "./core/services/remote_config_service";
@@ -67,7 +68,7 @@ function main(): void {
         void NavigationKeys.navigatorKey.navigator.addRouteListener((route) =>
           getAnalyticsService().onRouteChanged(route.path),
         ),
-      initPush: () => platform().push.initialize(getPushAppId()),
+      initPush: () => initPush(platform().push, getPushAppId(), getSessionManager().getUserIdentifier()),
       initDownloader: () => platform().downloader.initialize({ debug: true, ignoreSsl: false }),
       initLocalization: async () => {
         localization = await initLocalization(getFlavorLanguage(), platform().preferences);
@@ -77,7 +78,7 @@ function main(): void {
         const container = document.getElementById("root");
         if (!container || !localization) throw new Error("start-up reached the UI without its parts");
         createRoot(container, crashReporting.rootErrorCallbacks()).render(
-          <StrictMode>{buildRoot({ i18n: localization, orientation: platform().orientation, initialRoute })}</StrictMode>,
+          <StrictMode>{buildRoot({ i18n: localization, orientation: platform().orientation, view: window, initialRoute })}</StrictMode>,
         );
       },
     },

@@ -1,8 +1,25 @@
 import { describe, expect, test } from "vitest";
+import { installPlatform } from "./core/platform/platform";
+import { createMemoryPlatform } from "./core/platform/platform.memory";
+import { RemoteConfigService } from "./core/services/remote_config_service";
+import { ServiceLocator } from "./core/services/service_locator";
+import { LocalStorage } from "./core/session/local_storage";
+import { getInitialRoute } from "./initial_route";
+import { registerServices } from "./register_services";
 import { runApplication } from "./run_application";
 import type { StartUpSteps } from "./start_up_steps";
 
 type StepName = keyof StartUpSteps;
+
+const awaitedSteps = [
+  "initFirebase",
+  "loadSession",
+  "initDeepLinks",
+  "handleInitialDynamicLink",
+  "listenDynamicLinks",
+  "initDownloader",
+  "initLocalization",
+] as const satisfies readonly StepName[];
 
 /** Steps that record when they begin and end; async ones finish only when released. */
 function recordingSteps() {
@@ -101,19 +118,15 @@ describe("runApplication", () => {
     expect([...pending.keys()].sort()).toEqual(["initAnalytics", "initCrashReporting", "initPush"]);
   });
 
-  test("a started step that fails is reported and does not stop start-up", async () => {
+  test("a started step that fails, at once or later, is reported and does not stop start-up", async () => {
     const { steps, events } = recordingSteps();
     const errors: unknown[] = [];
     const failing: StartUpSteps = {
       ...steps,
-      initFirebase: async () => {},
-      initRemoteConfig: async () => {},
-      loadSession: async () => {},
-      initDeepLinks: async () => {},
-      handleInitialDynamicLink: async () => {},
-      listenDynamicLinks: async () => {},
-      initDownloader: async () => {},
-      initLocalization: async () => {},
+      ...Object.fromEntries([...awaitedSteps, "initRemoteConfig"].map((name) => [name, async () => {}])),
+      initAnalytics: () => {
+        throw new Error("analytics missing");
+      },
       initPush: async () => {
         throw new Error("push refused");
       },
@@ -121,7 +134,34 @@ describe("runApplication", () => {
     await runApplication(undefined, "", failing, (e) => errors.push(e));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events.at(-1)).toBe("startUi /tutorial/");
-    expect(errors).toEqual([new Error("push refused")]);
+    expect(errors).toEqual([new Error("analytics missing"), new Error("push refused")]);
+  });
+
+  test("a Remote Config fetch that fails still reaches the first route, with both flags false", async () => {
+    const memory = createMemoryPlatform();
+    memory.remoteConfig.state.fetched = { enableDynamicHome: true, enableSSO: true };
+    memory.remoteConfig.state.fetchError = new Error("offline");
+    installPlatform(memory);
+    const locator = new ServiceLocator();
+    const { steps, events } = recordingSteps();
+    const done = async () => {};
+    await runApplication(
+      undefined,
+      "",
+      {
+        ...steps,
+        ...Object.fromEntries(awaitedSteps.map((name) => [name, done])),
+        registerServices: () => registerServices(locator),
+        initRemoteConfig: () => locator.get(RemoteConfigService).initRemoteConfig(),
+        getInitialRoute: () => getInitialRoute(locator.get(LocalStorage)),
+      },
+      (e) => {
+        throw e;
+      },
+    );
+    expect(events.at(-1)).toBe("startUi /tutorial/");
+    const remoteConfig = locator.get(RemoteConfigService);
+    expect([remoteConfig.isDynamicHomeEnabled(), remoteConfig.isSsoEnabled()]).toEqual([false, false]);
   });
 
   test("an awaited step that fails ends the sequence before the interface starts", async () => {

@@ -1,9 +1,13 @@
 import { replaceContentSecurityPolicy } from "./content_security_policy";
 import type { StartUpSteps } from "./start_up_steps";
 
-/** A started step runs on beside the sequence; its failure is the step's own to report. */
+/** A started step runs on beside the sequence: whether it fails at once or later, the sequence goes on. */
 function start(step: () => Promise<void>, onError: (error: unknown) => void): void {
-  step().catch(onError);
+  try {
+    step().catch(onError);
+  } catch (error) {
+    onError(error);
+  }
 }
 
 /** The service part of start-up. */

@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
 import { createMemoryLinks } from "./core/platform/links/links.memory";
+import type { LinksPort } from "./core/platform/links/types";
 import { handleInitialDynamicLink, initDeepLinks, listenDynamicLinks } from "./start_up_links";
 
 test("the initial app link is handled before the stream, then every later link", async () => {
@@ -20,6 +21,7 @@ test("the initial dynamic link is handled once by itself and once more after the
   await handleInitialDynamicLink(links, handle);
   await listenDynamicLinks(links, handle);
   links.emitDynamicLink("https://dl.example/y");
+  links.emitDynamicLink("");
   await Promise.resolve();
   expect(handled.sort()).toEqual(["https://dl.example/x", "https://dl.example/x", "https://dl.example/y"]);
 });
@@ -30,4 +32,43 @@ test("no links: nothing is handled", async () => {
   await initDeepLinks(links, (link) => void handled.push(link));
   await listenDynamicLinks(links, (link) => void handled.push(link));
   expect(handled).toEqual([]);
+});
+
+test("start-up does not wait for the page that a link opens", async () => {
+  const links = createMemoryLinks({ appLink: "https://app.example/a", dynamicLink: "https://dl.example/b" });
+  const begun: string[] = [];
+  // the handler settles only when its page is closed, which does not happen here
+  const handle = (link: string) => {
+    begun.push(link);
+    return new Promise<void>(() => {});
+  };
+  await initDeepLinks(links, handle);
+  await handleInitialDynamicLink(links, handle);
+  await listenDynamicLinks(links, handle);
+  expect(begun).toEqual(["https://app.example/a", "https://dl.example/b", "https://dl.example/b"]);
+});
+
+test("failing link sources and handlers never fail start-up", async () => {
+  const failing: LinksPort = {
+    getInitialAppLink: () => Promise.reject(new Error("app links unavailable")),
+    onAppLink: () => {
+      throw new Error("no stream");
+    },
+    getInitialDynamicLink: () => Promise.reject(new Error("dynamic links unavailable")),
+    onDynamicLink: () => {
+      throw new Error("no stream");
+    },
+  };
+  const handle = () => Promise.reject(new Error("unreachable"));
+  await expect(initDeepLinks(failing, handle)).resolves.toBeUndefined();
+  await expect(handleInitialDynamicLink(failing, handle)).resolves.toBeUndefined();
+  await expect(listenDynamicLinks(failing, handle)).resolves.toBeUndefined();
+
+  const links = createMemoryLinks({ appLink: "https://app.example/a", dynamicLink: "https://dl.example/b" });
+  const throwing = () => {
+    throw new Error("handler broke");
+  };
+  await expect(initDeepLinks(links, throwing)).resolves.toBeUndefined();
+  await expect(handleInitialDynamicLink(links, () => Promise.reject(new Error("rejected")))).resolves.toBeUndefined();
+  expect(() => links.emitAppLink("https://app.example/c")).not.toThrow();
 });
