@@ -11,18 +11,20 @@ import { readMarkSourceOf, ReadMarkSourceContext } from "./core/widgets/read_mar
 export interface AppRootProps {
   i18n: i18n;
   orientation: OrientationPort;
+  /** The window the application fills. */
+  view: Window;
   initialRoute: string;
   /** The key that start-up handed the navigator to. */
   navigatorKey?: NavigatorKey;
 }
 
 /** The localisation wrapper around the application widget and the router, opened at the first route. */
-export function buildRoot({ i18n, orientation, initialRoute, navigatorKey = NavigationKeys.navigatorKey }: AppRootProps) {
+export function buildRoot({ i18n, orientation, view, initialRoute, navigatorKey = NavigationKeys.navigatorKey }: AppRootProps) {
   const navigator = navigatorKey.navigator;
   navigator.start(initialRoute);
   return (
     <I18nextProvider i18n={i18n}>
-      <AppWidget i18n={i18n} orientation={orientation}>
+      <AppWidget i18n={i18n} orientation={orientation} view={view}>
         <ReadMarkSourceContext.Provider value={readMarkSourceOf(AppDatabase.instance.readedContentsDao)}>
           <RouterView navigator={navigator} />
         </ReadMarkSourceContext.Provider>

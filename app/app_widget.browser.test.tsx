@@ -21,7 +21,7 @@ async function mount(orientation: ReturnType<typeof createMemoryOrientation>) {
   const i18n = await initLocalization("pt", createMemoryPreferenceStore());
   await act(async () => {
     root?.render(
-      <AppWidget i18n={i18n} orientation={orientation}>
+      <AppWidget i18n={i18n} orientation={orientation} view={window}>
         <p>screen</p>
       </AppWidget>,
     );

@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import type { i18n } from "i18next";
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { getFlavorLanguage } from "./core/flavor/flavor";
 import type { OrientationPort } from "./core/platform/orientation/types";
 import { isMobile } from "./core/widgets/layout";
@@ -8,28 +8,31 @@ import { responsiveFrameLayout } from "./core/widgets/responsive_frame_layout";
 import { ScreenSizeContext } from "./core/widgets/screen_size";
 import { appTheme } from "./core/widgets/theme";
 
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
-}
-
-const viewportKey = () => `${window.innerWidth}x${window.innerHeight}`;
-
-function useViewport(): { width: number; height: number } {
-  const key = useSyncExternalStore(subscribeToResize, viewportKey, () => "400x800");
+/** The size of the window's viewport, as one text so that an unchanged size is an unchanged value. */
+function useViewport(view: Window): { width: number; height: number } {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      view.addEventListener("resize", onChange);
+      return () => view.removeEventListener("resize", onChange);
+    },
+    [view],
+  );
+  const key = useSyncExternalStore(subscribe, () => `${view.innerWidth}x${view.innerHeight}`);
   const [width, height] = key.split("x").map(Number);
-  return { width: width ?? 400, height: height ?? 800 };
+  return { width: width ?? 0, height: height ?? 0 };
 }
 
 export interface AppWidgetProps {
   i18n: i18n;
   orientation: OrientationPort;
+  /** The window whose viewport the application fills. */
+  view: Window;
   children: ReactNode;
 }
 
 /** Theme, title, the portrait lock of phones and the responsive frame around every screen. */
-export function AppWidget({ i18n, orientation, children }: AppWidgetProps) {
-  const viewport = useViewport();
+export function AppWidget({ i18n, orientation, view, children }: AppWidgetProps) {
+  const viewport = useViewport(view);
   const portraitLocked = useRef(false);
   const mobile = isMobile(viewport.width, viewport.height);
 
@@ -43,10 +46,6 @@ export function AppWidget({ i18n, orientation, children }: AppWidgetProps) {
     void orientation.lockPortrait();
   }, [mobile, orientation]);
 
-  useEffect(() => {
-    document.title = "Zandu Rivta";
-  }, []);
-
   const frame = responsiveFrameLayout(viewport.width, viewport.height);
   const screenSize = useMemo(
     () => ({ width: frame.logicalWidth, height: frame.logicalHeight }),
@@ -54,6 +53,7 @@ export function AppWidget({ i18n, orientation, children }: AppWidgetProps) {
   );
   return (
     <ThemeProvider theme={appTheme}>
+      <title>Zandu Rivta</title>
       <CssBaseline />
       <div
         data-testid="responsive-frame"

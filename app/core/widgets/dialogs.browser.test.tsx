@@ -59,7 +59,7 @@ async function mount(initialRoute = "/home/", backAction?: () => void) {
     root?.render(
       <I18nextProvider i18n={i18n}>
         <BackActionContext.Provider value={backAction}>
-          <AppWidget i18n={i18n} orientation={createMemoryOrientation()}>
+          <AppWidget i18n={i18n} orientation={createMemoryOrientation()} view={window}>
             <RouterView navigator={navigator} />
           </AppWidget>
         </BackActionContext.Provider>

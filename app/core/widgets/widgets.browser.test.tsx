@@ -41,7 +41,7 @@ async function mount(node: ReactNode): Promise<HTMLElement> {
   await act(async () => {
     root?.render(
       <I18nextProvider i18n={i18n}>
-        <AppWidget i18n={i18n} orientation={createMemoryOrientation()}>
+        <AppWidget i18n={i18n} orientation={createMemoryOrientation()} view={window}>
           {node}
         </AppWidget>
       </I18nextProvider>,
