@@ -6,13 +6,29 @@ import { loadBuildEnv } from "./build_env";
 /** `npm start`: the fake backend on the ports of the build settings, then the application. */
 const env = loadBuildEnv();
 const portOf = (key: string) => Number(new URL(env[key] ?? "").port);
+
+/** A port that another program holds is the one failure a developer meets here; say how to move. */
+function exitOnBusyPort(error: unknown): never {
+  if ((error as { code?: unknown }).code === "EADDRINUSE" || /already in use/i.test(String(error))) {
+    console.error(
+      `${error instanceof Error ? error.message : String(error)}\n` +
+        "Choose free ports with VITE_API_BASE, VITE_CMS_BASE, VITE_READINGS_BASE and APP_PORT, in a .env file or the environment.",
+    );
+    process.exit(1);
+  }
+  throw error;
+}
+
 const backend = await startFakeBackend({
   settings: settingsFromEnv(env),
   host: "localhost",
   ports: { main: portOf("VITE_API_BASE"), content: portOf("VITE_CMS_BASE"), readings: portOf("VITE_READINGS_BASE") },
-});
+}).catch(exitOnBusyPort);
 const server = await createServer({ configFile: "vite.config.ts" });
-await server.listen();
+await server.listen().catch(async (error: unknown) => {
+  await backend.close();
+  exitOnBusyPort(error);
+});
 console.log(`Fake backend: ${backend.urls.main} (main API), ${backend.urls.content} (content), ${backend.urls.readings} (readings)`);
 console.log(`Open the application at http://localhost:${server.config.server.port}/`);
 

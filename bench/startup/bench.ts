@@ -2,10 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright";
-import { build, preview } from "vite";
-import { startFakeBackend } from "../../fake-backend/server";
+import { serveBuiltApp } from "../../scripts/built_app";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
-import { freePort } from "../../scripts/free_port";
 
 /**
  * Start-up figures of the built application: the time from navigation to the first route painted
@@ -13,20 +11,9 @@ import { freePort } from "../../scripts/free_port";
  * the first page load needs.
  */
 const LOADS = 7;
-const outDir = "dist-bench";
 
-const appPort = await freePort();
-const origin = `http://127.0.0.1:${appPort}`;
-const backend = await startFakeBackend({ settings: { allowedOrigins: [origin] } });
-process.env.VITE_API_BASE = backend.apiBase;
-process.env.VITE_CMS_BASE = backend.urls.content;
-process.env.VITE_READINGS_BASE = backend.urls.readings;
-await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  configFile: "vite.config.ts",
-  build: { outDir },
-  preview: { port: appPort, host: "127.0.0.1", strictPort: true },
-});
+const app = await serveBuiltApp("bench-startup");
+const { origin, outDir } = app;
 
 function initialJavaScriptGzip(): { files: number; bytes: number } {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
@@ -39,6 +26,7 @@ function initialJavaScriptGzip(): { files: number; bytes: number } {
   return { files: unique.length, bytes };
 }
 
+const js = initialJavaScriptGzip();
 const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
 const times: number[] = [];
 try {
@@ -61,16 +49,16 @@ try {
     });
     await page.goto(origin);
     times.push(await page.evaluate(() => (window as unknown as { __firstPaint: Promise<number> }).__firstPaint));
+    // a start that failed paints too, and would pass for a fast one
+    if ((await page.getByTestId("start-up-failure").count()) > 0) throw new Error("start-up failed: no route was painted");
     await context.close();
   }
 } finally {
   await browser.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-  await backend.close();
+  await app.close();
 }
 
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)] ?? 0;
-const js = initialJavaScriptGzip();
 console.log(`first route painted: median ${median.toFixed(0)} ms over ${LOADS} cold loads (min ${times[0]?.toFixed(0)}, max ${times.at(-1)?.toFixed(0)})`);
 console.log(`initial JavaScript: ${(js.bytes / 1024).toFixed(1)} KiB gzip in ${js.files} files`);
