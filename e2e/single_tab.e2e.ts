@@ -1,18 +1,8 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { expect, test } from "@playwright/test";
+import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
-// the flavours of Brazil and of the test environment speak Portuguese, the others Spanish
-const sentence = (): string => {
-  const language = ["BRASIL", "DEVELOP"].includes(process.env.VITE_FLAVOR ?? "BRASIL") ? "pt" : "es";
-  const texts = JSON.parse(
-    readFileSync(join(import.meta.dirname, "../assets/translations", `${language}.json`), "utf8"),
-  ) as Record<string, string>;
-  const text = texts["alreadyOpenInAnotherTab"];
-  if (!text) throw new Error(`"alreadyOpenInAnotherTab" is missing from ${language}.json`);
-  return text;
-};
+const sentence = () => translation("alreadyOpenInAnotherTab");
 
 test("a second tab of the application says it is open in another tab, and starts once that one closes", async ({
   context,

@@ -22,10 +22,6 @@ export class ServiceLocator {
     this.entries.set(type, { kind: "factory", make });
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.entries.has(type);
-  }
-
   get<T>(type: ServiceType<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new ServiceNotRegisteredError(type.name);

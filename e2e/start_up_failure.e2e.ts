@@ -1,0 +1,23 @@
+import { expect, test } from "@playwright/test";
+import { translation } from "./translation";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+
+test("a start-up that fails shows the failure page, and its button starts again", async ({ page }) => {
+  // a storage that refuses every write (full, or locked by the browser) breaks the localisation step;
+  // the tab's name outlives the reload, so the next start finds the storage working
+  await page.addInitScript(() => {
+    if (window.name === "storage-works") return;
+    Storage.prototype.setItem = () => {
+      throw new DOMException("The storage is full", "QuotaExceededError");
+    };
+  });
+  await page.goto(`${baseURL()}/`);
+  const failure = page.getByTestId("start-up-failure");
+  await expect(failure).toContainText(translation("startUpFailed"));
+  await expect(page.getByTestId("route-path")).toHaveCount(0);
+
+  await page.evaluate(() => (window.name = "storage-works"));
+  await failure.getByRole("button", { name: translation("tryAgain") }).click();
+  await expect(page.getByTestId("route-path")).toHaveText("/tutorial/");
+});
