@@ -1,9 +1,10 @@
 import type { i18n } from "i18next";
+import { useMemo } from "react";
 import { I18nextProvider } from "react-i18next";
 import { AppWidget } from "./app_widget";
 import { AppDatabase } from "./core/database/app_database";
 import type { OrientationPort } from "./core/platform/orientation/types";
-import type { NavigatorKey } from "./core/router/app_navigator";
+import type { AppNavigator, NavigatorKey } from "./core/router/app_navigator";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { RouterView } from "./core/router/router_view";
 import { readMarkSourceOf, ReadMarkSourceContext } from "./core/widgets/read_marks";
@@ -13,22 +14,35 @@ export interface AppRootProps {
   orientation: OrientationPort;
   /** The window the application fills. */
   view: Window;
+  /** The navigator of the root module, already started at the first route. */
+  navigator: AppNavigator;
+}
+
+/** The router's screens inside the application widget. */
+export function AppRoot({ i18n, orientation, view, navigator }: AppRootProps) {
+  const readMarks = useMemo(() => readMarkSourceOf(AppDatabase.instance.readedContentsDao), []);
+  return (
+    <AppWidget i18n={i18n} orientation={orientation} view={view}>
+      <ReadMarkSourceContext.Provider value={readMarks}>
+        <RouterView navigator={navigator} />
+      </ReadMarkSourceContext.Provider>
+    </AppWidget>
+  );
+}
+
+export interface RootOptions extends Omit<AppRootProps, "navigator"> {
   initialRoute: string;
   /** The key that start-up handed the navigator to. */
   navigatorKey?: NavigatorKey;
 }
 
-/** The localisation wrapper around the application widget and the router, opened at the first route. */
-export function buildRoot({ i18n, orientation, view, initialRoute, navigatorKey = NavigationKeys.navigatorKey }: AppRootProps) {
+/** The localisation wrapper around `AppRoot`, whose navigator opens at the first route. */
+export function buildRoot({ initialRoute, navigatorKey = NavigationKeys.navigatorKey, ...props }: RootOptions) {
   const navigator = navigatorKey.navigator;
   navigator.start(initialRoute);
   return (
-    <I18nextProvider i18n={i18n}>
-      <AppWidget i18n={i18n} orientation={orientation} view={view}>
-        <ReadMarkSourceContext.Provider value={readMarkSourceOf(AppDatabase.instance.readedContentsDao)}>
-          <RouterView navigator={navigator} />
-        </ReadMarkSourceContext.Provider>
-      </AppWidget>
+    <I18nextProvider i18n={props.i18n}>
+      <AppRoot {...props} navigator={navigator} />
     </I18nextProvider>
   );
 }

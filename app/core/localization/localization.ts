@@ -13,12 +13,13 @@ const translations: Record<"pt" | "es", Record<string, string>> = { pt, es };
  * ever consulted, and the chosen locale is saved.
  */
 export async function initLocalization(language: "pt" | "es", preferences: PreferenceStore): Promise<i18n> {
+  const supportedLocales = [language];
   const instance = i18next.createInstance();
   await instance.use(initReactI18next).init({
     resources: { [language]: { translation: translations[language] } },
     lng: language,
     fallbackLng: language,
-    supportedLngs: [language],
+    supportedLngs: supportedLocales,
     load: "languageOnly",
     interpolation: { escapeValue: false },
     returnNull: false,
