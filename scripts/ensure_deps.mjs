@@ -5,6 +5,8 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 
 const run = (cmd, args) => {
   const result = spawnSync(cmd, args, { stdio: "inherit" });
+  // a command that could not start at all (no sudo, no apt-get) says nothing by itself
+  if (result.error) console.error(`Could not run ${cmd}: ${result.error.message}`);
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
