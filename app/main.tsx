@@ -10,7 +10,7 @@ import { installPlatform, platform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/platform.web";
 import { getAnalyticsService, sendEvent } from "./core/services/analytics/analytics_service";
 import { CrashReporting } from "./core/services/crash_reporting";
-import { initPush } from "./core/services/push/push_service";
+import { initPush, setPushExternalUserId } from "./core/services/push/push_service";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { resetToRoute } from "./core/router/reset_to_route";
 import { RemoteConfigService } from "./core/services/remote_config_service";
@@ -39,7 +39,11 @@ function main(): void {
     document,
     buildSettings.contentSecurityPolicy,
     {
-      setFlavor: () => setCurrentFlavor(buildFlavor()),
+      setFlavor: () => {
+        setCurrentFlavor(buildFlavor());
+        // the page's language follows the flavour, for screen readers and the browser's own texts
+        document.documentElement.lang = getFlavorLanguage();
+      },
       prepareUi: () => {},
       initFirebase: () => platform().firebase.initialize(),
       registerServices: () => registerServices(serviceLocator),
@@ -47,11 +51,11 @@ function main(): void {
       setNavigatorKey: () => createAppNavigator(window).setNavigatorKey(NavigationKeys.navigatorKey),
       initAnalytics: () => getAnalyticsService().initAnalytics(),
       loadSession: () => {
-        // what a change of user does beyond the session itself; push joins when it exists
+        // what a change of user does beyond the session itself
         getSessionManager().configure({
           effects: {
             sendLogoutEvent: () => sendEvent("profile_logout"),
-            setPushExternalUserId: (identifier) => platform().push.setExternalUserId(identifier),
+            setPushExternalUserId: (identifier) => setPushExternalUserId(platform().push, identifier),
             removePushExternalUserId: () => platform().push.removeExternalUserId(),
             resetToRoute: (path) => void resetToRoute(path),
             reportError: recordError,
