@@ -5,7 +5,18 @@ import { importX } from "eslint-plugin-import-x";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist/**", "dist-e2e/**", "dist-bench/**", "node_modules/**", "test-results/**", "playwright-report/**", ".vite/**", "coverage/**"] },
+  {
+    ignores: [
+      "dist/**",
+      "dist-e2e/**",
+      "dist-bench/**",
+      "node_modules/**",
+      "test-results/**",
+      "playwright-report/**",
+      ".vite/**",
+      "coverage/**",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

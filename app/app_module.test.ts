@@ -76,12 +76,34 @@ function closeDialog() {
 describe("the route tables", () => {
   test("every route of the tables, each answering with and without its trailing slash", () => {
     const all = [
-      "/", "/login", "/signin", "/sms-sended", "/success-page", "/provider", "/sso/", "/sso/error",
-      "/tutorial/", "/home/", "/categories/", "/categories/list", "/categories/brands",
-      "/content/", "/content/brand", "/content/contents_by_description", "/content/brands_by_description",
-      "/content/read_content", "/content/menu_content", "/content/search", "/content/shelf",
-      "/profile/", "/profile/privacy_policy", "/profile/use_terms_apple", "/profile/use_terms",
-      "/profile/contact", "/profile/frequently_questions", "/profile/delete_content_interval",
+      "/",
+      "/login",
+      "/signin",
+      "/sms-sended",
+      "/success-page",
+      "/provider",
+      "/sso/",
+      "/sso/error",
+      "/tutorial/",
+      "/home/",
+      "/categories/",
+      "/categories/list",
+      "/categories/brands",
+      "/content/",
+      "/content/brand",
+      "/content/contents_by_description",
+      "/content/brands_by_description",
+      "/content/read_content",
+      "/content/menu_content",
+      "/content/search",
+      "/content/shelf",
+      "/profile/",
+      "/profile/privacy_policy",
+      "/profile/use_terms_apple",
+      "/profile/use_terms",
+      "/profile/contact",
+      "/profile/frequently_questions",
+      "/profile/delete_content_interval",
       "/without_connection/",
     ];
     for (const path of all) {
@@ -92,7 +114,11 @@ describe("the route tables", () => {
   });
 
   test("the login success page reads cameFromProfile as a flag or nothing", async () => {
-    for (const [text, value] of [["true", true], ["false", false], ["yes", undefined]] as const) {
+    for (const [text, value] of [
+      ["true", true],
+      ["false", false],
+      ["yes", undefined],
+    ] as const) {
       void open(`/success-page?cameFromProfile=${text}`);
       await history.settled();
       const page = navigator.topPage as PageEntry;
@@ -185,7 +211,8 @@ describe("guards", () => {
     const top = navigator.top;
     expect(top?.kind).toBe("dialog");
     // The placeholder dialog's button: the rendered element's onButton.
-    const element = top?.kind === "dialog" ? (top.render(top.handle) as { props: { onButton(): void } }) : undefined;
+    const element =
+      top?.kind === "dialog" ? (top.render(top.handle) as { props: { onButton(): void } }) : undefined;
     element?.props.onButton();
     await history.settled();
     expect(stack()).toEqual(["/home/"]);

@@ -37,7 +37,11 @@ export interface RootOptions extends Omit<AppRootProps, "navigator"> {
 }
 
 /** The localisation wrapper around `AppRoot`, whose navigator opens at the first route. */
-export function buildRoot({ initialRoute, navigatorKey = NavigationKeys.navigatorKey, ...props }: RootOptions) {
+export function buildRoot({
+  initialRoute,
+  navigatorKey = NavigationKeys.navigatorKey,
+  ...props
+}: RootOptions) {
   const navigator = navigatorKey.navigator;
   navigator.start(initialRoute);
   return (

@@ -22,7 +22,12 @@ import { registerServices } from "./register_services";
 import { runApplication } from "./run_application";
 import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./single_tab_lock";
 import { showStartUpFailure } from "./start_up_failure";
-import { handleInitialDynamicLink, initDeepLinks, listenDynamicLinks, type LinkHandler } from "./start_up_links";
+import {
+  handleInitialDynamicLink,
+  initDeepLinks,
+  listenDynamicLinks,
+  type LinkHandler,
+} from "./start_up_links";
 
 /** The composition root: the browser's platform and every start-up step wired to its service. */
 function main(): void {
@@ -82,7 +87,14 @@ function main(): void {
         const container = document.getElementById("root");
         if (!container || !localization) throw new Error("start-up reached the UI without its parts");
         createRoot(container, crashReporting.rootErrorCallbacks()).render(
-          <StrictMode>{buildRoot({ i18n: localization, orientation: platform().orientation, view: window, initialRoute })}</StrictMode>,
+          <StrictMode>
+            {buildRoot({
+              i18n: localization,
+              orientation: platform().orientation,
+              view: window,
+              initialRoute,
+            })}
+          </StrictMode>,
         );
       },
     },

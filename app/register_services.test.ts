@@ -62,20 +62,23 @@ describe("remote config", () => {
     [Flavor.DEVELOP, 30_000],
     [Flavor.BRASIL, 3_600_000],
     [Flavor.COLOMBIA, 3_600_000],
-  ])("%s: fetch time-out 10 s, minimum interval %d ms, flags active after the fetch", async (flavor, interval) => {
-    setCurrentFlavor(flavor);
-    memory.remoteConfig.state.fetched.enableDynamicHome = true;
-    const service = locator.get(RemoteConfigService);
-    expect(service.isDynamicHomeEnabled()).toBe(false);
-    await service.initRemoteConfig();
-    expect(memory.remoteConfig.state.settings).toEqual({
-      fetchTimeoutMillis: 10_000,
-      minimumFetchIntervalMillis: interval,
-    });
-    expect(service.isDynamicHomeEnabled()).toBe(true);
-    expect(service.isSsoEnabled()).toBe(false);
-    setCurrentFlavor(Flavor.BRASIL);
-  });
+  ])(
+    "%s: fetch time-out 10 s, minimum interval %d ms, flags active after the fetch",
+    async (flavor, interval) => {
+      setCurrentFlavor(flavor);
+      memory.remoteConfig.state.fetched.enableDynamicHome = true;
+      const service = locator.get(RemoteConfigService);
+      expect(service.isDynamicHomeEnabled()).toBe(false);
+      await service.initRemoteConfig();
+      expect(memory.remoteConfig.state.settings).toEqual({
+        fetchTimeoutMillis: 10_000,
+        minimumFetchIntervalMillis: interval,
+      });
+      expect(service.isDynamicHomeEnabled()).toBe(true);
+      expect(service.isSsoEnabled()).toBe(false);
+      setCurrentFlavor(Flavor.BRASIL);
+    },
+  );
 
   test("a first start whose fetch fails reads both flags false", async () => {
     memory.remoteConfig.state.fetched.enableSSO = true;

@@ -69,6 +69,8 @@ test("failing link sources and handlers never fail start-up", async () => {
     throw new Error("handler broke");
   };
   await expect(initDeepLinks(links, throwing)).resolves.toBeUndefined();
-  await expect(handleInitialDynamicLink(links, () => Promise.reject(new Error("rejected")))).resolves.toBeUndefined();
+  await expect(
+    handleInitialDynamicLink(links, () => Promise.reject(new Error("rejected"))),
+  ).resolves.toBeUndefined();
   expect(() => links.emitAppLink("https://app.example/c")).not.toThrow();
 });

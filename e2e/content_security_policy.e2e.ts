@@ -22,7 +22,8 @@ test("the built application starts and does what its screens need under its own 
   });
   await page.exposeFunction("reportPolicyViolation", (text: string) => violations.push(text));
   await page.addInitScript(() => {
-    const report = (window as unknown as { reportPolicyViolation: (text: string) => void }).reportPolicyViolation;
+    const report = (window as unknown as { reportPolicyViolation: (text: string) => void })
+      .reportPolicyViolation;
     document.addEventListener("securitypolicyviolation", (event) =>
       report(`${event.effectiveDirective} refused ${event.blockedURI}`),
     );
@@ -31,17 +32,23 @@ test("the built application starts and does what its screens need under its own 
   await page.goto(`${env("E2E_BASE_URL")}/`);
   await expect(page.getByTestId("route-path")).toHaveText("/tutorial/");
   const policies = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]')].map((m) => m.content),
+    [...document.querySelectorAll<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]')].map(
+      (m) => m.content,
+    ),
   );
   // start-up put the build's policy in place of the one index.html came with
-  expect(policies).toEqual([expect.stringContaining(`connect-src 'self' ${new URL(env("E2E_API_BASE")).origin}`)]);
+  expect(policies).toEqual([
+    expect.stringContaining(`connect-src 'self' ${new URL(env("E2E_API_BASE")).origin}`),
+  ]);
 
   const outcome = await page.evaluate(
     async ({ workerPath, services }) => {
       // the database Worker with SQLite's WebAssembly, in a pool of its own so the application's stays free
       const worker = new Worker(workerPath, { type: "module", name: "policy-check" });
       const answers = new Map<number, (response: WorkerResponse) => void>();
-      worker.addEventListener("message", (event: MessageEvent<WorkerResponse>) => answers.get(event.data.id)?.(event.data));
+      worker.addEventListener("message", (event: MessageEvent<WorkerResponse>) =>
+        answers.get(event.data.id)?.(event.data),
+      );
       const send = (request: WorkerRequest) =>
         new Promise<WorkerResponse>((resolve, reject) => {
           answers.set(request.id, resolve);
@@ -49,13 +56,20 @@ test("the built application starts and does what its screens need under its own 
           worker.postMessage(request);
         });
       await send({ id: 1, kind: "open", directory: "/policy-check", filename: "/check.sqlite" });
-      const version = await send({ id: 2, kind: "all", sql: "SELECT sqlite_version() AS version", params: [] });
+      const version = await send({
+        id: 2,
+        kind: "all",
+        sql: "SELECT sqlite_version() AS version",
+        params: [],
+      });
       await send({ id: 3, kind: "close" } as WorkerRequest);
       worker.terminate();
 
       // an image drawn from bytes the application holds (covers and pages kept offline)
       const png = Uint8Array.from(
-        atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=="),
+        atob(
+          "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+        ),
         (c) => c.charCodeAt(0),
       );
       const image = new Image();
@@ -66,7 +80,9 @@ test("the built application starts and does what its screens need under its own 
       await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]));
 
       // each service answers (unknown paths answer 404), and its images may be shown
-      const statuses = await Promise.all(services.map((base) => fetch(`${base}/policy-check`).then((r) => r.status)));
+      const statuses = await Promise.all(
+        services.map((base) => fetch(`${base}/policy-check`).then((r) => r.status)),
+      );
       await Promise.all(
         services.map(
           (base) =>
@@ -85,7 +101,11 @@ test("the built application starts and does what its screens need under its own 
     },
   );
 
-  expect(outcome.version).toMatchObject({ id: 2, ok: true, result: [{ version: expect.stringMatching(/^3\./) }] });
+  expect(outcome.version).toMatchObject({
+    id: 2,
+    ok: true,
+    result: [{ version: expect.stringMatching(/^3\./) }],
+  });
   expect(outcome.imageWidth).toBe(1);
   expect(outcome.statuses).toEqual([404, 404, 404]);
   expect(violations).toEqual([]);

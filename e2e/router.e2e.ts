@@ -3,7 +3,8 @@ import { expect, test, type Page } from "@playwright/test";
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
 /** The page on top: the only page layer that is not hidden. */
-const topPath = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="route-path"]');
+const topPath = (page: Page) =>
+  page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="route-path"]');
 
 /** A hash typed into the address bar, as a user (or an outside link) would. */
 async function typeHash(page: Page, hash: string) {
@@ -12,7 +13,9 @@ async function typeHash(page: Page, hash: string) {
   }, hash);
 }
 
-test("the first start shows the onboarding's placeholder with the store it was given", async ({ browser }) => {
+test("the first start shows the onboarding's placeholder with the store it was given", async ({
+  browser,
+}) => {
   const page = await browser.newPage();
   await page.goto(`${baseURL()}/`);
   await expect(topPath(page)).toHaveText("/tutorial/");
@@ -30,7 +33,9 @@ test.beforeEach(async ({ page }) => {
   await expect(topPath(page)).toHaveText("/home/");
 });
 
-test("a typed route opens on top, the page below stays mounted and the back button returns to it", async ({ page }) => {
+test("a typed route opens on top, the page below stays mounted and the back button returns to it", async ({
+  page,
+}) => {
   await typeHash(page, "#/content/?contentId=5");
   await expect(topPath(page)).toHaveText("/content/");
   await expect(page.getByTestId("route-value-contentId")).toHaveText("5");
@@ -62,7 +67,10 @@ test("a route whose arguments are missing goes home; an unknown route changes no
   await expect(topPath(page)).toHaveText("/content/read_content");
 });
 
-test("offline, the dialog explains a refused route; its button resets to home with no way back", async ({ page, context }) => {
+test("offline, the dialog explains a refused route; its button resets to home with no way back", async ({
+  page,
+  context,
+}) => {
   await typeHash(page, "#/content/?contentId=5");
   await expect(topPath(page)).toHaveText("/content/");
   await context.setOffline(true);

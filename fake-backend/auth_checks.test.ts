@@ -1,6 +1,12 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bearerSubject, requireApiKey, requireBearer, requireCmsCredentials, requirePlatformKey } from "./auth_checks";
+import {
+  bearerSubject,
+  requireApiKey,
+  requireBearer,
+  requireCmsCredentials,
+  requirePlatformKey,
+} from "./auth_checks";
 import type { FakeBackendContext } from "./context";
 import { RequestRecorder } from "./recorder";
 import { settingsFromEnv } from "./settings";
@@ -42,7 +48,10 @@ afterAll(async () => {
   await app.close();
 });
 
-async function status(path: string, headers: Record<string, string> | [string, string][] = {}): Promise<number> {
+async function status(
+  path: string,
+  headers: Record<string, string> | [string, string][] = {},
+): Promise<number> {
   return (await fetch(`${base}${path}`, { headers })).status;
 }
 
@@ -54,7 +63,11 @@ describe("auth checks", () => {
     ["no key", { authorization: basic }, 401],
     ["wrong key", { authorization: basic, "x-api-key": settings.readingsApiKey }, 401],
     ["no credential", { "x-api-key": settings.cmsApiKey }, 401],
-    ["credential without Basic", { authorization: settings.cmsBasicCredential, "x-api-key": settings.cmsApiKey }, 401],
+    [
+      "credential without Basic",
+      { authorization: settings.cmsBasicCredential, "x-api-key": settings.cmsApiKey },
+      401,
+    ],
     ["a bearer instead", { authorization: "Bearer x", "x-api-key": settings.cmsApiKey }, 401],
   ])("content server, %s: %i", async (_label, headers, expected) => {
     expect(await status("/cms", headers)).toBe(expected);
@@ -103,6 +116,8 @@ describe("auth checks", () => {
   it("a refused request is still recorded", async () => {
     context.recorder.clear();
     expect(await status("/keyed", { "x-api-key": "wrong" })).toBe(401);
-    expect(context.recorder.requests.map((r) => [r.path, r.headers["x-api-key"]])).toEqual([["/keyed", "wrong"]]);
+    expect(context.recorder.requests.map((r) => [r.path, r.headers["x-api-key"]])).toEqual([
+      ["/keyed", "wrong"],
+    ]);
   });
 });

@@ -39,7 +39,10 @@ function requireHeader(name: string, expected: () => string): AuthCheck {
 }
 
 /** "x-api-key" must be the key of that setting. */
-export function requireApiKey(context: FakeBackendContext, setting: "readingsApiKey" | "cmsApiKey"): AuthCheck {
+export function requireApiKey(
+  context: FakeBackendContext,
+  setting: "readingsApiKey" | "cmsApiKey",
+): AuthCheck {
   return requireHeader("x-api-key", () => context.settings[setting]);
 }
 

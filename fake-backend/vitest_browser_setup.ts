@@ -52,7 +52,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide("fakeBackend", {
     urls: { ...backend.urls },
     apiBase: backend.apiBase,
-    session: { accessToken: live.accessToken, refreshToken: live.refreshToken, identifier: live.data.identifier },
+    session: {
+      accessToken: live.accessToken,
+      refreshToken: live.refreshToken,
+      identifier: live.data.identifier,
+    },
     revokedRefreshToken: revoked.refreshToken,
     probe: probeUrl,
   });

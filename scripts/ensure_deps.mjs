@@ -12,9 +12,16 @@ const run = (cmd, args) => {
 
 const marker = "node_modules/.package-lock.json";
 const lockChanged = () =>
-  !existsSync(marker) || (existsSync("package-lock.json") && statSync("package-lock.json").mtimeMs > statSync(marker).mtimeMs + 1000);
+  !existsSync(marker) ||
+  (existsSync("package-lock.json") &&
+    statSync("package-lock.json").mtimeMs > statSync(marker).mtimeMs + 1000);
 if (!existsSync("node_modules") || lockChanged()) {
-  run("npm", existsSync("package-lock.json") ? ["ci", "--no-audit", "--no-fund"] : ["install", "--no-audit", "--no-fund"]);
+  run(
+    "npm",
+    existsSync("package-lock.json")
+      ? ["ci", "--no-audit", "--no-fund"]
+      : ["install", "--no-audit", "--no-fund"],
+  );
 }
 
 const hasChromium = () => {
@@ -42,7 +49,8 @@ if (process.argv.includes("--browser") && !hasChromium()) {
 // better-sqlite3 compiles on install; a package that did not build is rebuilt once.
 try {
   JSON.parse(readFileSync("node_modules/better-sqlite3/package.json", "utf8"));
-  if (!existsSync("node_modules/better-sqlite3/build/Release/better_sqlite3.node")) run("npm", ["rebuild", "better-sqlite3"]);
+  if (!existsSync("node_modules/better-sqlite3/build/Release/better_sqlite3.node"))
+    run("npm", ["rebuild", "better-sqlite3"]);
 } catch {
   // not installed yet: npm ci above reported it
 }

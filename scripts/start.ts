@@ -22,14 +22,20 @@ function exitOnBusyPort(error: unknown): never {
 const backend = await startFakeBackend({
   settings: settingsFromEnv(env),
   host: "localhost",
-  ports: { main: portOf("VITE_API_BASE"), content: portOf("VITE_CMS_BASE"), readings: portOf("VITE_READINGS_BASE") },
+  ports: {
+    main: portOf("VITE_API_BASE"),
+    content: portOf("VITE_CMS_BASE"),
+    readings: portOf("VITE_READINGS_BASE"),
+  },
 }).catch(exitOnBusyPort);
 const server = await createServer({ configFile: "vite.config.ts" });
 await server.listen().catch(async (error: unknown) => {
   await backend.close();
   exitOnBusyPort(error);
 });
-console.log(`Fake backend: ${backend.urls.main} (main API), ${backend.urls.content} (content), ${backend.urls.readings} (readings)`);
+console.log(
+  `Fake backend: ${backend.urls.main} (main API), ${backend.urls.content} (content), ${backend.urls.readings} (readings)`,
+);
 console.log(`Open the application at http://localhost:${server.config.server.port}/`);
 
 const stop = async () => {

@@ -20,7 +20,10 @@ export interface BuildSettings {
   readonly contentSecurityPolicy: string;
 }
 
-const env: Record<string, string | undefined> = import.meta.env as unknown as Record<string, string | undefined>;
+const env: Record<string, string | undefined> = import.meta.env as unknown as Record<
+  string,
+  string | undefined
+>;
 
 function read(key: string): string {
   return env[key] ?? "";

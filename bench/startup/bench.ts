@@ -48,9 +48,12 @@ try {
       });
     });
     await page.goto(origin);
-    times.push(await page.evaluate(() => (window as unknown as { __firstPaint: Promise<number> }).__firstPaint));
+    times.push(
+      await page.evaluate(() => (window as unknown as { __firstPaint: Promise<number> }).__firstPaint),
+    );
     // a start that failed paints too, and would pass for a fast one
-    if ((await page.getByTestId("start-up-failure").count()) > 0) throw new Error("start-up failed: no route was painted");
+    if ((await page.getByTestId("start-up-failure").count()) > 0)
+      throw new Error("start-up failed: no route was painted");
     await context.close();
   }
 } finally {
@@ -60,5 +63,7 @@ try {
 
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)] ?? 0;
-console.log(`first route painted: median ${median.toFixed(0)} ms over ${LOADS} cold loads (min ${times[0]?.toFixed(0)}, max ${times.at(-1)?.toFixed(0)})`);
+console.log(
+  `first route painted: median ${median.toFixed(0)} ms over ${LOADS} cold loads (min ${times[0]?.toFixed(0)}, max ${times.at(-1)?.toFixed(0)})`,
+);
 console.log(`initial JavaScript: ${(js.bytes / 1024).toFixed(1)} KiB gzip in ${js.files} files`);

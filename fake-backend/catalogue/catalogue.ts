@@ -181,12 +181,49 @@ const BRAND_SEEDS: BrandSeed[] = [
   { name: "Economia Agora", type: "jornal", category: "negocios", tags: [440] },
 ];
 
-const COLORS = ["#c62828", "#ad1457", "#6a1b9a", "#283593", "#0277bd", "#00838f", "#2e7d32", "#9e9d24", "#ef6c00", "#4e342e", "#37474f", "#d84315"];
+const COLORS = [
+  "#c62828",
+  "#ad1457",
+  "#6a1b9a",
+  "#283593",
+  "#0277bd",
+  "#00838f",
+  "#2e7d32",
+  "#9e9d24",
+  "#ef6c00",
+  "#4e342e",
+  "#37474f",
+  "#d84315",
+];
 
 const WORDS = [
-  "leitura", "edição", "reportagem", "entrevista", "mercado", "cidade", "viagem", "receita", "saúde",
-  "tecnologia", "futebol", "economia", "cultura", "moda", "carro", "família", "casa", "jardim",
-  "música", "cinema", "ciência", "escola", "energia", "clima", "agenda", "destaque", "coluna",
+  "leitura",
+  "edição",
+  "reportagem",
+  "entrevista",
+  "mercado",
+  "cidade",
+  "viagem",
+  "receita",
+  "saúde",
+  "tecnologia",
+  "futebol",
+  "economia",
+  "cultura",
+  "moda",
+  "carro",
+  "família",
+  "casa",
+  "jardim",
+  "música",
+  "cinema",
+  "ciência",
+  "escola",
+  "energia",
+  "clima",
+  "agenda",
+  "destaque",
+  "coluna",
 ];
 
 /** A small deterministic generator, so that the catalogue is the same on every start. */
@@ -234,7 +271,15 @@ function pageTexts(brand: CatalogueBrand, number: number, count: number, random:
 }
 
 function buildSections(): CatalogueSection[] {
-  const rows: [name: string, type: EditionType | null, brandPage: boolean, big: boolean, mostRead: boolean, tab: number, term: number | null][] = [
+  const rows: [
+    name: string,
+    type: EditionType | null,
+    brandPage: boolean,
+    big: boolean,
+    mostRead: boolean,
+    tab: number,
+    term: number | null,
+  ][] = [
     ["Jornais Mais Lidos", "jornal", true, true, true, 0, null],
     ["Revistas Mais Lidas", "revista", true, true, true, 0, null],
     ["Lançamentos", null, false, false, false, 0, null],
@@ -331,7 +376,10 @@ function buildCatalogue(): Catalogue {
   // Posts the server holds that no list may show: one without a kind, one without a cover.
   const first = brands[0];
   if (first) {
-    for (const [suffix, type, media] of [["rascunho", "", coverMediaId(nextId)], ["sem-capa", first.type, 0]] as const) {
+    for (const [suffix, type, media] of [
+      ["rascunho", "", coverMediaId(nextId)],
+      ["sem-capa", first.type, 0],
+    ] as const) {
       const id = nextId++;
       editions.push({
         id,
@@ -374,5 +422,7 @@ export function sampleCatalogue(): Catalogue {
 
 /** The brand's newest edition, if it has any. */
 export function latestEdition(catalogue: Catalogue, brandId: number): CatalogueEdition | undefined {
-  return catalogue.editions.find((edition) => edition.brandId === brandId && edition.type !== "" && edition.featuredMedia > 0);
+  return catalogue.editions.find(
+    (edition) => edition.brandId === brandId && edition.type !== "" && edition.featuredMedia > 0,
+  );
 }

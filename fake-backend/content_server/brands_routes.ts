@@ -6,7 +6,10 @@ import { brandJson, pickFields } from "./json_forms";
 import { badRequest, baseOf, flag, idOf, paging, sendPage, text, type Query } from "./query";
 
 function plainLower(value: string): string {
-  return value.normalize("NFD").replace(/[\u0300-\u036f]/g, "").toLowerCase();
+  return value
+    .normalize("NFD")
+    .replace(/[\u0300-\u036f]/g, "")
+    .toLowerCase();
 }
 
 /** Which brands a "/categories" request asks for, in the order the server answers them. */
@@ -29,7 +32,8 @@ function selectBrands(brands: CatalogueBrand[], query: Query): CatalogueBrand[] 
       (!search || plainLower(brand.plainName).includes(plainLower(search))) &&
       (!flag(query, "has_contents") || latestEdition(catalogue, brand.id) !== undefined),
   );
-  if (text(query, "filter_aggregation") === "views-count") return [...selected].sort((a, b) => b.views - a.views);
+  if (text(query, "filter_aggregation") === "views-count")
+    return [...selected].sort((a, b) => b.views - a.views);
   return selected;
 }
 
@@ -54,9 +58,15 @@ export async function registerBrandRoutes(app: FastifyInstance, context: FakeBac
       const id = idOf(request.params.id);
       const catalogue = sampleCatalogue();
       const brand = id === undefined ? undefined : catalogue.brandById.get(id);
-      if (!brand) return reply.code(404).send({ code: "rest_term_invalid", message: "Term does not exist.", data: { status: 404 } });
+      if (!brand)
+        return reply
+          .code(404)
+          .send({ code: "rest_term_invalid", message: "Term does not exist.", data: { status: 404 } });
       const query = request.query as Query;
-      return pickFields(brandJson(baseOf(request, context.urls.content), catalogue, brand), text(query, "_fields"));
+      return pickFields(
+        brandJson(baseOf(request, context.urls.content), catalogue, brand),
+        text(query, "_fields"),
+      );
     });
 
     scope.get("/veltora/tabs", async (request, reply) => {

@@ -34,24 +34,51 @@ describe("the fake content server's sample catalogue", () => {
     expect(brands.filter((b) => b.type === "revista").length).toBeGreaterThan(10);
     expect(brands.filter((b) => b.type === "jornal").length).toBeGreaterThan(5);
     expect(new Set(brands.map((b) => b.categoryKey)).size).toBeGreaterThanOrEqual(8);
-    expect(categories.map((c) => c.key)).toEqual(expect.arrayContaining([...new Set(brands.map((b) => b.categoryKey))]));
+    expect(categories.map((c) => c.key)).toEqual(
+      expect.arrayContaining([...new Set(brands.map((b) => b.categoryKey))]),
+    );
     expect(editions.every((e) => e.pages.length >= 1)).toBe(true);
   });
 
   it("refuses the content paths without both credentials, and serves uploads to anyone", async () => {
-    for (const path of ["/posts", "/posts/1000", "/media?parent=1000", "/categories", "/categories/100", "/veltora/tabs?_country=brasil"]) {
+    for (const path of [
+      "/posts",
+      "/posts/1000",
+      "/media?parent=1000",
+      "/categories",
+      "/categories/100",
+      "/veltora/tabs?_country=brasil",
+    ]) {
       expect((await fetch(`${backend.urls.content}${path}`)).status, path).toBe(401);
-      expect((await fetch(`${backend.urls.content}${path}`, { headers: { Authorization: headers.Authorization ?? "" } })).status, path).toBe(401);
-      expect((await fetch(`${backend.urls.content}${path}`, { headers: { "x-api-key": headers["x-api-key"] ?? "" } })).status, path).toBe(401);
+      expect(
+        (
+          await fetch(`${backend.urls.content}${path}`, {
+            headers: { Authorization: headers.Authorization ?? "" },
+          })
+        ).status,
+        path,
+      ).toBe(401);
+      expect(
+        (
+          await fetch(`${backend.urls.content}${path}`, {
+            headers: { "x-api-key": headers["x-api-key"] ?? "" },
+          })
+        ).status,
+        path,
+      ).toBe(401);
     }
     expect((await fetch(`${backend.urls.content}/images/covers/1000-thumbnail.svg`)).status).toBe(200);
     expect(backend.recorder.of("content", "/posts").length).toBeGreaterThanOrEqual(3);
   });
 
   it("serves every cover size of an edition as an image", async () => {
-    const [post] = await get<{ _embedded: { "wp:featuredmedia": { media_details: { sizes: Record<string, { source_url: string }> } }[] } }[]>(
-      "/posts?per_page=1&_embed=true",
-    );
+    const [post] = await get<
+      {
+        _embedded: {
+          "wp:featuredmedia": { media_details: { sizes: Record<string, { source_url: string }> } }[];
+        };
+      }[]
+    >("/posts?per_page=1&_embed=true");
     const sizes = post?._embedded["wp:featuredmedia"][0]?.media_details.sizes ?? {};
     expect(Object.keys(sizes).sort()).toEqual(["full", "large", "medium", "medium_large", "thumbnail"]);
     for (const { source_url } of Object.values(sizes)) {
@@ -62,18 +89,27 @@ describe("the fake content server's sample catalogue", () => {
   });
 
   it("serves each document as a PDF whose pages read as the post's page texts", async () => {
-    const [post] = await get<{ id: number; pdf_pages: { page: string; content: string }[] }[]>("/posts?per_page=1&custom_category_type=revista");
+    const [post] = await get<{ id: number; pdf_pages: { page: string; content: string }[] }[]>(
+      "/posts?per_page=1&custom_category_type=revista",
+    );
     const media = await get<{ media_type: string; source_url: string }[]>(`/media?parent=${post?.id}`);
     const file = media.find((item) => item.media_type === "file");
     const response = await fetch(file?.source_url ?? "");
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect(Number(response.headers.get("content-length"))).toBe(bytes.byteLength);
     // pdf.js takes the buffer over, so it reads a copy
-    const pdf = await getDocument({ data: bytes.slice(), isEvalSupported: false, standardFontDataUrl: STANDARD_FONTS }).promise;
+    const pdf = await getDocument({
+      data: bytes.slice(),
+      isEvalSupported: false,
+      standardFontDataUrl: STANDARD_FONTS,
+    }).promise;
     expect(pdf.numPages).toBe(post?.pdf_pages.length);
     for (const { page, content } of post?.pdf_pages ?? []) {
       const text = await (await pdf.getPage(Number(page))).getTextContent();
-      const read = text.items.map((item) => ("str" in item ? item.str : "")).join(" ").replace(/\s+/g, " ");
+      const read = text.items
+        .map((item) => ("str" in item ? item.str : ""))
+        .join(" ")
+        .replace(/\s+/g, " ");
       expect(read).toContain(content.split(" ").slice(0, 6).join(" "));
     }
     await pdf.destroy();
@@ -83,7 +119,9 @@ describe("the fake content server's sample catalogue", () => {
   });
 
   it("filters posts and brands by the query values the application sends", async () => {
-    const jornais = await get<{ custom_category_type: string; tags: number[] }[]>("/posts?per_page=100&custom_category_type=jornal&tags=440&filter_by_tag_category=true");
+    const jornais = await get<{ custom_category_type: string; tags: number[] }[]>(
+      "/posts?per_page=100&custom_category_type=jornal&tags=440&filter_by_tag_category=true",
+    );
     expect(jornais.length).toBeGreaterThan(0);
     expect(jornais.every((p) => p.custom_category_type === "jornal" && p.tags.includes(440))).toBe(true);
     const mostRead = await get<{ id: number }[]>("/posts?per_page=100&filter_aggregation=views-count");
@@ -118,31 +156,54 @@ describe("the fake content server as the application's browser meets it", () => 
       headers: {
         Origin: appOrigin,
         "Access-Control-Request-Method": "GET",
-        "Access-Control-Request-Headers": "authorization,x-api-key,content-type,x-rivtadigital-platform,x-rivtadigital-device",
+        "Access-Control-Request-Headers":
+          "authorization,x-api-key,content-type,x-rivtadigital-platform,x-rivtadigital-device",
       },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get("access-control-allow-origin")).toBe(appOrigin);
     expect(preflight.headers.get("access-control-allow-headers")?.toLowerCase().split(/,\s*/)).toEqual(
-      expect.arrayContaining(["authorization", "x-api-key", "content-type", "x-rivtadigital-platform", "x-rivtadigital-device"]),
+      expect.arrayContaining([
+        "authorization",
+        "x-api-key",
+        "content-type",
+        "x-rivtadigital-platform",
+        "x-rivtadigital-device",
+      ]),
     );
 
-    const headers = { Origin: appOrigin, Authorization: `Basic ${cmsBasicCredential}`, "x-api-key": cmsApiKey };
+    const headers = {
+      Origin: appOrigin,
+      Authorization: `Basic ${cmsBasicCredential}`,
+      "x-api-key": cmsApiKey,
+    };
     const posts = await fetch(`${backend.urls.content}/posts?per_page=1&_embed=true`, { headers });
     expect(posts.headers.get("access-control-allow-origin")).toBe(appOrigin);
-    const [post] = (await posts.json()) as { id: number; _embedded: { "wp:featuredmedia": { media_details: { sizes: { medium: { source_url: string } } } }[] } }[];
-    const cover = await fetch(post?._embedded["wp:featuredmedia"][0]?.media_details.sizes.medium.source_url ?? "", { headers: { Origin: appOrigin } });
+    const [post] = (await posts.json()) as {
+      id: number;
+      _embedded: { "wp:featuredmedia": { media_details: { sizes: { medium: { source_url: string } } } }[] };
+    }[];
+    const cover = await fetch(
+      post?._embedded["wp:featuredmedia"][0]?.media_details.sizes.medium.source_url ?? "",
+      { headers: { Origin: appOrigin } },
+    );
     expect(cover.headers.get("access-control-allow-origin")).toBe(appOrigin);
 
-    const media = (await (await fetch(`${backend.urls.content}/media?parent=${post?.id}`, { headers })).json()) as { media_type: string; source_url: string }[];
-    const pdf = await fetch(media.find((item) => item.media_type === "file")?.source_url ?? "", { headers: { Origin: appOrigin } });
+    const media = (await (
+      await fetch(`${backend.urls.content}/media?parent=${post?.id}`, { headers })
+    ).json()) as { media_type: string; source_url: string }[];
+    const pdf = await fetch(media.find((item) => item.media_type === "file")?.source_url ?? "", {
+      headers: { Origin: appOrigin },
+    });
     expect(pdf.headers.get("access-control-allow-origin")).toBe(appOrigin);
     expect(pdf.headers.get("access-control-expose-headers")).toMatch(/content-length/i);
     expect(Number(pdf.headers.get("content-length"))).toBe((await pdf.arrayBuffer()).byteLength);
   });
 
   it("gives other origins no leave to read its answers", async () => {
-    const response = await fetch(`${backend.urls.content}/images/covers/1000-thumbnail.svg`, { headers: { Origin: "http://elsewhere.example" } });
+    const response = await fetch(`${backend.urls.content}/images/covers/1000-thumbnail.svg`, {
+      headers: { Origin: "http://elsewhere.example" },
+    });
     expect(response.headers.get("access-control-allow-origin")).toBeNull();
   });
 
@@ -154,7 +215,10 @@ describe("the fake content server as the application's browser meets it", () => 
       const catalogue = catalogueOfThisStart();
       const edition = catalogue.editions[0];
       if (!edition) throw new Error("the sample catalogue has no editions");
-      return { catalogue, document: await editionDocument(edition, catalogue.brandById.get(edition.brandId)) };
+      return {
+        catalogue,
+        document: await editionDocument(edition, catalogue.brandById.get(edition.brandId)),
+      };
     };
     const first = await build();
     const second = await build();

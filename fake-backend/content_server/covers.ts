@@ -20,7 +20,11 @@ function lines(text: string, width: number): string[] {
 }
 
 /** An edition cover drawn for the size asked for: the brand's colour, its name and the edition. */
-export function coverSvg(edition: CatalogueEdition, brand: CatalogueBrand | undefined, size: CoverSize): string {
+export function coverSvg(
+  edition: CatalogueEdition,
+  brand: CatalogueBrand | undefined,
+  size: CoverSize,
+): string {
   const [width, height] = COVER_SIZES[size];
   const color = brand?.color ?? "#37474f";
   const name = brand?.plainName ?? edition.plainTitle;

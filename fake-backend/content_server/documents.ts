@@ -26,7 +26,10 @@ function wrap(text: string, width: number, measure: (line: string) => number): s
 }
 
 /** The edition's PDF: one page per page text, the text written on it so it can be read and found. */
-async function buildDocument(edition: CatalogueEdition, brand: CatalogueBrand | undefined): Promise<Uint8Array> {
+async function buildDocument(
+  edition: CatalogueEdition,
+  brand: CatalogueBrand | undefined,
+): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(edition.plainTitle);
   pdf.setProducer("fake content server");
@@ -39,13 +42,25 @@ async function buildDocument(edition: CatalogueEdition, brand: CatalogueBrand | 
   edition.pages.forEach((text, index) => {
     const page = pdf.addPage([PAGE_WIDTH, PAGE_HEIGHT]);
     page.drawRectangle({ x: 0, y: PAGE_HEIGHT - 70, width: PAGE_WIDTH, height: 70, color });
-    page.drawText(brand?.plainName ?? edition.plainTitle, { x: 24, y: PAGE_HEIGHT - 45, size: 22, font: bold, color: rgb(1, 1, 1) });
+    page.drawText(brand?.plainName ?? edition.plainTitle, {
+      x: 24,
+      y: PAGE_HEIGHT - 45,
+      size: 22,
+      font: bold,
+      color: rgb(1, 1, 1),
+    });
     let y = PAGE_HEIGHT - 110;
     for (const line of wrap(text, PAGE_WIDTH - 48, (l) => font.widthOfTextAtSize(l, 13))) {
       page.drawText(line, { x: 24, y, size: 13, font, color: rgb(0.1, 0.1, 0.1) });
       y -= 19;
     }
-    page.drawText(`${index + 1} / ${edition.pages.length}`, { x: PAGE_WIDTH - 60, y: 24, size: 10, font, color: rgb(0.4, 0.4, 0.4) });
+    page.drawText(`${index + 1} / ${edition.pages.length}`, {
+      x: PAGE_WIDTH - 60,
+      y: 24,
+      size: 10,
+      font,
+      color: rgb(0.4, 0.4, 0.4),
+    });
   });
   return pdf.save({ useObjectStreams: false });
 }
@@ -53,7 +68,10 @@ async function buildDocument(edition: CatalogueEdition, brand: CatalogueBrand | 
 const cache = new Map<number, Promise<Uint8Array>>();
 
 /** The edition's PDF bytes, made on first request and kept in memory. */
-export function editionDocument(edition: CatalogueEdition, brand: CatalogueBrand | undefined): Promise<Uint8Array> {
+export function editionDocument(
+  edition: CatalogueEdition,
+  brand: CatalogueBrand | undefined,
+): Promise<Uint8Array> {
   let document = cache.get(edition.id);
   if (!document) {
     document = buildDocument(edition, brand);

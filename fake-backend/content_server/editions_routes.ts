@@ -22,12 +22,16 @@ function selectPosts(editions: CatalogueEdition[], query: Query): CatalogueEditi
       (!categoryIds || edition.categoryIds.some((id) => categoryIds.includes(id))) &&
       (!type || edition.type === type),
   );
-  if (text(query, "filter_aggregation") === "views-count") return [...selected].sort((a, b) => b.views - a.views);
+  if (text(query, "filter_aggregation") === "views-count")
+    return [...selected].sort((a, b) => b.views - a.views);
   return selected;
 }
 
 /** Posts, media, and the uploads they link to (covers and documents, open to anyone like uploads are). */
-export async function registerEditionRoutes(app: FastifyInstance, context: FakeBackendContext): Promise<void> {
+export async function registerEditionRoutes(
+  app: FastifyInstance,
+  context: FakeBackendContext,
+): Promise<void> {
   await app.register(async (scope) => {
     scope.addHook("preHandler", requireCmsCredentials(context));
 
@@ -38,15 +42,22 @@ export async function registerEditionRoutes(app: FastifyInstance, context: FakeB
       const base = baseOf(request, context.urls.content);
       const embed = text(query, "_embed") !== undefined;
       const fields = text(query, "_fields");
-      return sendPage(reply, selectPosts(sampleCatalogue().editions, query), pages.perPage, pages.page, (edition) =>
-        pickFields(postJson(base, edition, embed), fields),
+      return sendPage(
+        reply,
+        selectPosts(sampleCatalogue().editions, query),
+        pages.perPage,
+        pages.page,
+        (edition) => pickFields(postJson(base, edition, embed), fields),
       );
     });
 
     scope.get<{ Params: { id: string } }>("/posts/:id", async (request, reply) => {
       const id = idOf(request.params.id);
       const edition = id === undefined ? undefined : sampleCatalogue().editionById.get(id);
-      if (!edition) return reply.code(404).send({ code: "rest_post_invalid_id", message: "Invalid post ID.", data: { status: 404 } });
+      if (!edition)
+        return reply
+          .code(404)
+          .send({ code: "rest_post_invalid_id", message: "Invalid post ID.", data: { status: 404 } });
       const query = request.query as Query;
       const base = baseOf(request, context.urls.content);
       return pickFields(postJson(base, edition, text(query, "_embed") !== undefined), text(query, "_fields"));
@@ -65,8 +76,14 @@ export async function registerEditionRoutes(app: FastifyInstance, context: FakeB
 
     scope.get<{ Params: { id: string } }>("/media/:id", async (request, reply) => {
       const id = idOf(request.params.id);
-      const media = id === undefined ? undefined : mediaById(baseOf(request, context.urls.content), sampleCatalogue(), id);
-      if (!media) return reply.code(404).send({ code: "rest_post_invalid_id", message: "Invalid post ID.", data: { status: 404 } });
+      const media =
+        id === undefined
+          ? undefined
+          : mediaById(baseOf(request, context.urls.content), sampleCatalogue(), id);
+      if (!media)
+        return reply
+          .code(404)
+          .send({ code: "rest_post_invalid_id", message: "Invalid post ID.", data: { status: 404 } });
       return media;
     });
   });

@@ -29,7 +29,13 @@ function coverMedia(base: string, edition: CatalogueEdition): Record<string, unk
   const sizes = Object.fromEntries(
     Object.entries(COVER_SIZES).map(([size, [w, h]]) => [
       size,
-      { file: `${edition.id}-${size}.svg`, width: w, height: h, mime_type: "image/svg+xml", source_url: base + coverPath(edition.id, size as CoverSize) },
+      {
+        file: `${edition.id}-${size}.svg`,
+        width: w,
+        height: h,
+        mime_type: "image/svg+xml",
+        source_url: base + coverPath(edition.id, size as CoverSize),
+      },
     ]),
   );
   return {
@@ -68,7 +74,11 @@ export function mediaOfEdition(base: string, edition: CatalogueEdition): Record<
   return [...(edition.featuredMedia > 0 ? [coverMedia(base, edition)] : []), documentMedia(base, edition)];
 }
 
-export function mediaById(base: string, catalogue: Catalogue, id: number): Record<string, unknown> | undefined {
+export function mediaById(
+  base: string,
+  catalogue: Catalogue,
+  id: number,
+): Record<string, unknown> | undefined {
   for (const edition of catalogue.editions) {
     if (edition.featuredMedia > 0 && coverMediaId(edition.id) === id) return coverMedia(base, edition);
     if (edition.documentMediaId === id) return documentMedia(base, edition);
@@ -97,16 +107,24 @@ export function postJson(base: string, edition: CatalogueEdition, embed: boolean
     pdf_pages: edition.pages.map((content, index) => ({ page: String(index + 1), content })),
     _links: {
       self: [{ href: `${base}/posts/${edition.id}` }],
-      "wp:featuredmedia": edition.featuredMedia > 0 ? [{ embeddable: true, href: `${base}/media/${edition.featuredMedia}` }] : [],
+      "wp:featuredmedia":
+        edition.featuredMedia > 0
+          ? [{ embeddable: true, href: `${base}/media/${edition.featuredMedia}` }]
+          : [],
       "wp:attachment": [{ href: `${base}/media?parent=${edition.id}` }],
     },
   };
-  if (embed) post._embedded = edition.featuredMedia > 0 ? { "wp:featuredmedia": [coverMedia(base, edition)] } : {};
+  if (embed)
+    post._embedded = edition.featuredMedia > 0 ? { "wp:featuredmedia": [coverMedia(base, edition)] } : {};
   return post;
 }
 
 /** A brand (a category term) as the server writes it, before "_fields" picks from it. */
-export function brandJson(base: string, catalogue: Catalogue, brand: CatalogueBrand): Record<string, unknown> {
+export function brandJson(
+  base: string,
+  catalogue: Catalogue,
+  brand: CatalogueBrand,
+): Record<string, unknown> {
   const latest = latestEdition(catalogue, brand.id);
   const count = catalogue.editions.filter((edition) => edition.categoryIds.includes(brand.id)).length;
   return {
@@ -139,7 +157,10 @@ export function brandJson(base: string, catalogue: Catalogue, brand: CatalogueBr
 }
 
 /** What "_fields" keeps: the listed top-level members only; no list keeps everything. */
-export function pickFields(value: Record<string, unknown>, fields: string | undefined): Record<string, unknown> {
+export function pickFields(
+  value: Record<string, unknown>,
+  fields: string | undefined,
+): Record<string, unknown> {
   if (fields === undefined || fields === "") return value;
   const wanted = new Set(fields.split(",").map((field) => field.trim()));
   return Object.fromEntries(Object.entries(value).filter(([key]) => wanted.has(key)));

@@ -20,11 +20,18 @@ export function baseOf(request: FastifyRequest, fallback: string): string {
 }
 
 export function badRequest(reply: FastifyReply, param: string): FastifyReply {
-  return reply.code(400).send({ code: "rest_invalid_param", message: `Invalid parameter(s): ${param}`, data: { status: 400, params: { [param]: param } } });
+  return reply.code(400).send({
+    code: "rest_invalid_param",
+    message: `Invalid parameter(s): ${param}`,
+    data: { status: 400, params: { [param]: param } },
+  });
 }
 
 /** The "per_page" and "page" values of a list request, or the parameter that is invalid. */
-export function paging(query: Query, defaultPerPage: number): { perPage: number; page: number } | { invalid: string } {
+export function paging(
+  query: Query,
+  defaultPerPage: number,
+): { perPage: number; page: number } | { invalid: string } {
   const perPageText = text(query, "per_page");
   const pageText = text(query, "page");
   const perPage = perPageText === undefined ? defaultPerPage : Number(perPageText);
@@ -35,7 +42,13 @@ export function paging(query: Query, defaultPerPage: number): { perPage: number;
 }
 
 /** Sends one page of a list with the totals a WordPress-style server adds as headers. */
-export function sendPage<T>(reply: FastifyReply, items: T[], perPage: number, page: number, write: (item: T) => unknown) {
+export function sendPage<T>(
+  reply: FastifyReply,
+  items: T[],
+  perPage: number,
+  page: number,
+  write: (item: T) => unknown,
+) {
   const slice = items.slice((page - 1) * perPage, page * perPage);
   return reply
     .header("X-WP-Total", String(items.length))

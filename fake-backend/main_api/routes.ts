@@ -3,6 +3,9 @@ import type { FakeBackendContext } from "../context";
 import { registerSessionRoutes } from "./sessions";
 
 /** The main API ("/v1/...") and the events path on its host. */
-export async function registerMainApiRoutes(app: FastifyInstance, context: FakeBackendContext): Promise<void> {
+export async function registerMainApiRoutes(
+  app: FastifyInstance,
+  context: FakeBackendContext,
+): Promise<void> {
   await registerSessionRoutes(app, context);
 }

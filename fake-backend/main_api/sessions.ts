@@ -77,7 +77,10 @@ export function fakeSessions(context: FakeBackendContext): FakeSessions {
 }
 
 /** PUT "/v1/sessions/token" {"refreshToken"}: a new pair of tokens for a live refresh token. */
-export async function registerSessionRoutes(app: FastifyInstance, context: FakeBackendContext): Promise<void> {
+export async function registerSessionRoutes(
+  app: FastifyInstance,
+  context: FakeBackendContext,
+): Promise<void> {
   const state = fakeSessions(context);
   app.put("/v1/sessions/token", { preHandler: requirePlatformKey(context) }, async (request, reply) => {
     const answer = state.tokenRefreshAnswer;

@@ -56,7 +56,11 @@ describe("selectors", () => {
   });
 
   test("the three push ids are distinct settings", () => {
-    const ids = new Set([buildSettings.pushAppIdBrasil, buildSettings.pushAppIdColombia, buildSettings.pushAppIdDevelop]);
+    const ids = new Set([
+      buildSettings.pushAppIdBrasil,
+      buildSettings.pushAppIdColombia,
+      buildSettings.pushAppIdDevelop,
+    ]);
     expect(ids.size).toBe(3);
   });
 });

@@ -15,9 +15,9 @@ test.each([
   expect(i18n.t("appTitle")).toBe(title);
   // a key missing from the language is not looked up in another one
   expect(i18n.t("noSuchKey")).toBe("noSuchKey");
-  expect(await i18n.changeLanguage(language === "pt" ? "es" : "pt").then(() => i18n.t("alreadyOpenInAnotherTab"))).toBe(
-    (language === "pt" ? pt : es).alreadyOpenInAnotherTab,
-  );
+  expect(
+    await i18n.changeLanguage(language === "pt" ? "es" : "pt").then(() => i18n.t("alreadyOpenInAnotherTab")),
+  ).toBe((language === "pt" ? pt : es).alreadyOpenInAnotherTab);
   expect(preferences.values.get(LOCALE_KEY)).toBe(language);
 });
 

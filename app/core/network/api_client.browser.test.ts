@@ -53,7 +53,11 @@ beforeEach(async () => {
 describe("ApiClient from a page of another origin", () => {
   it("reaches every host through CORS with the platform and device headers, one catalog and the chosen authorisation", async () => {
     const shared = client();
-    const settle = (request: Promise<unknown>) => request.then(() => "answered", () => "failed");
+    const settle = (request: Promise<unknown>) =>
+      request.then(
+        () => "answered",
+        () => "failed",
+      );
     const outcomes = [
       await settle(withAuthOptions(shared).put(endpoints.sessionById("sessão"), { validateCode: "1234" })),
       // the same client after withoutAuth: the refresh is answered with new tokens

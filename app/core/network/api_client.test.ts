@@ -156,9 +156,9 @@ describe("authorisation from the extras", () => {
   it("refreshToken: true sends the refresh token", async () => {
     const headers = await authorization(withAuthOptions(client(), { refreshToken: true }), "/refresh");
     expect(headers.authorization).toBe(`Bearer ${refreshToken}`);
-    expect((await failure(withAuthOptions(client(), { refreshToken: true }).get(`${base}/access`))).status).toBe(
-      401,
-    );
+    expect(
+      (await failure(withAuthOptions(client(), { refreshToken: true }).get(`${base}/access`))).status,
+    ).toBe(401);
   });
 
   it("isCms: true sends the content server's Basic credential and key", async () => {
@@ -191,7 +191,9 @@ describe("authorisation from the extras", () => {
     });
     expect(response.data.headers.authorization).toBeUndefined();
     expect(response.data.headers["x-api-key"]).toBe(buildSettings.readingsApiKey);
-    expect((await failure(client().get(`${base}/keyed`, { headers: { "x-api-key": "wrong" } }))).status).toBe(401);
+    expect((await failure(client().get(`${base}/keyed`, { headers: { "x-api-key": "wrong" } }))).status).toBe(
+      401,
+    );
   });
 
   it("each request keeps the extras its client had when it was made", async () => {
@@ -202,11 +204,11 @@ describe("authorisation from the extras", () => {
     withAuthOptions(shared, { refreshToken: true });
     const third = shared.get<Echo>(`${base}/echo`);
     const [a, b, c] = await Promise.all([first, second, third]);
-    expect([a.data.headers.authorization, b.data.headers.authorization, c.data.headers.authorization]).toEqual([
-      `Bearer ${accessToken}`,
-      undefined,
-      `Bearer ${refreshToken}`,
-    ]);
+    expect([
+      a.data.headers.authorization,
+      b.data.headers.authorization,
+      c.data.headers.authorization,
+    ]).toEqual([`Bearer ${accessToken}`, undefined, `Bearer ${refreshToken}`]);
   });
 
   describe("with the process-wide session", () => {
@@ -242,7 +244,9 @@ describe("errors", () => {
     const refused = await failure(
       withAuthOptions(client()).post(`${base}/status/401`, { password: "hunter2" }, { query: { q: "x" } }),
     );
-    const unreachable = await failure(withAuthOptions(client()).post("http://127.0.0.1:9/v1/x", { password: "hunter2" }));
+    const unreachable = await failure(
+      withAuthOptions(client()).post("http://127.0.0.1:9/v1/x", { password: "hunter2" }),
+    );
     expect(unreachable.kind).toBe("network");
     for (const error of [refused, unreachable]) {
       const shown = `${inspect(error, { depth: 10, showHidden: true })} ${JSON.stringify(error)} ${error.message}`;
@@ -342,7 +346,9 @@ describe("on every host", () => {
     await settle(withoutAuth(apiClient).post(endpoints.sessions, { msisdn: "5511999990000" }));
     await settle(withAuthOptions(apiClient).put(endpoints.sessionById("sessão"), { validateCode: "1234" }));
     await settle(withoutAuth(apiClient).post(endpoints.eventsStatementsUrl, {}, readingsKey));
-    await settle(withAuthOptions(apiClient, { isCms: true }).get(`${endpoints.media}?parent=12&catalogs=stale`));
+    await settle(
+      withAuthOptions(apiClient, { isCms: true }).get(`${endpoints.media}?parent=12&catalogs=stale`),
+    );
     await settle(apiClient.get(endpoints.tabs, { query: { _country: "brasil", catalogs: "stale" } }));
     await settle(withoutAuth(apiClient).get(endpoints.favorites, readingsKey));
 

@@ -105,7 +105,10 @@ const passError = (error: unknown) => Promise.reject(error);
  * Installs the interceptors so that requests, responses and errors pass them first to last. Axios
  * runs request interceptors last-added-first, so those are added in reverse.
  */
-export function configureApiClient(instance: AxiosInstance, interceptors: readonly Interceptor[]): AxiosInstance {
+export function configureApiClient(
+  instance: AxiosInstance,
+  interceptors: readonly Interceptor[],
+): AxiosInstance {
   for (const interceptor of [...interceptors].reverse()) {
     const onRequest = interceptor.onRequest?.bind(interceptor);
     if (onRequest) instance.interceptors.request.use(onRequest);

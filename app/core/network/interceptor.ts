@@ -6,7 +6,9 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
  */
 export interface Interceptor {
   readonly name: string;
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   /** Must reject: an error never turns into a response here. */
   onError?(error: unknown): Promise<never>;

@@ -31,12 +31,15 @@ const root: AppRouteModule = {
     { path: "/a", page: () => "a" },
     { path: "/b", page: () => "b" },
     { path: "/closed", page: () => "closed", guards: [refuse] },
-    { path: "/slow", page: () => "slow", guards: [{ canActivate: () => new Promise((r) => setTimeout(() => r(true), 20)) }] },
+    {
+      path: "/slow",
+      page: () => "slow",
+      guards: [{ canActivate: () => new Promise((r) => setTimeout(() => r(true), 20)) }],
+    },
     { path: "/away", page: () => "away", guards: [toHome] },
     { path: "/flow/", module: flow },
   ],
 };
-
 
 function start(history: MemoryHistory = createMemoryHistory(), initial = "/home/") {
   const navigator = new AppNavigator({ rootModule: root, history });
@@ -67,7 +70,11 @@ describe("the stack navigator", () => {
     void navigator.push("/flow");
     void navigator.push("/a/");
     await history.settled();
-    expect(navigator.entries.map((entry) => (entry as PageEntry).route.path)).toEqual(["/home/", "/flow/", "/a"]);
+    expect(navigator.entries.map((entry) => (entry as PageEntry).route.path)).toEqual([
+      "/home/",
+      "/flow/",
+      "/a",
+    ]);
   });
 
   test("a refusing guard leaves the stack and resolves at once; a redirect opens its path instead", async () => {
@@ -192,7 +199,11 @@ describe("the stack navigator", () => {
 
   test("a reload on one of the start-up's own routes starts where start-up says", async () => {
     const history = createMemoryHistory("https://app.test/", "#/tutorial/");
-    const navigator = new AppNavigator({ rootModule: root, history, startUpRoutes: ["/tutorial/", "/home/"] });
+    const navigator = new AppNavigator({
+      rootModule: root,
+      history,
+      startUpRoutes: ["/tutorial/", "/home/"],
+    });
     navigator.start("/home/");
     await history.settled();
     expect(paths(navigator)).toEqual(["/home/"]);

@@ -1,7 +1,13 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import type { ServiceType } from "../services/service_locator";
-import type { DialogHandle, DialogHost, DialogOptions, OverlayHandle, OverlayHost } from "../widgets/dialog_host";
+import type {
+  DialogHandle,
+  DialogHost,
+  DialogOptions,
+  OverlayHandle,
+  OverlayHost,
+} from "../widgets/dialog_host";
 import { ModuleScopes, type Injector } from "./binding_scopes";
 import { runGuards } from "./guard_runner";
 import type { HistoryPort } from "./history_port";
@@ -171,7 +177,11 @@ export class AppNavigator implements DialogHost, OverlayHost {
     this.sync?.start(this.hashes());
     const loaded = loadedUrl === undefined ? undefined : addressFromUrl(loadedUrl);
     const startUp = [initialRoute, ...(this.options.startUpRoutes ?? [])];
-    if (loadedUrl !== undefined && loaded !== undefined && !startUp.some((route) => sameAddress(loaded, route))) {
+    if (
+      loadedUrl !== undefined &&
+      loaded !== undefined &&
+      !startUp.some((route) => sameAddress(loaded, route))
+    ) {
       this.reportExternalLink(loadedUrl);
     }
   }
@@ -356,7 +366,12 @@ export class AppNavigator implements DialogHost, OverlayHost {
   }
 
   /** Runs the guards (following redirects) and commits the page; undefined when refused. */
-  private async openNow(mode: Mode, address: string, argument: unknown, redirects = 0): Promise<PageEntry | undefined> {
+  private async openNow(
+    mode: Mode,
+    address: string,
+    argument: unknown,
+    redirects = 0,
+  ): Promise<PageEntry | undefined> {
     const { path, query } = parseAddress(address);
     const route = this.table.match(path);
     if (!route) throw new RouteNotFoundError(path);
@@ -458,7 +473,11 @@ export class AppNavigator implements DialogHost, OverlayHost {
     const page = this.topPage;
     if (!page || page === this.lastTopPage) return;
     this.lastTopPage = page;
-    const route: CurrentRoute = { path: page.route.path, address: page.context.address, query: page.context.query };
+    const route: CurrentRoute = {
+      path: page.route.path,
+      address: page.context.address,
+      query: page.context.query,
+    };
     for (const listener of [...this.routeListeners]) listener(route);
   }
 }

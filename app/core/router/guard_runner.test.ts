@@ -28,7 +28,9 @@ test("guards run in order and the first no decides, with its own redirect", asyn
 
 test("a no without redirect refuses; all yes allows; no guards allow", async () => {
   const log: string[] = [];
-  expect(await runGuards([guard(false, log, "a"), guard(true, log, "b")], request)).toEqual({ kind: "refuse" });
+  expect(await runGuards([guard(false, log, "a"), guard(true, log, "b")], request)).toEqual({
+    kind: "refuse",
+  });
   expect(log).toEqual(["a"]);
   expect(await runGuards([guard(true, log, "c"), guard(true, log, "d")], request)).toEqual({ kind: "allow" });
   expect(await runGuards([], request)).toEqual({ kind: "allow" });

@@ -2,7 +2,12 @@ import { describe, expect, test } from "vitest";
 import { decodeRouteArgument, encodeRouteArgument } from "./route_argument";
 
 describe("route arguments", () => {
-  const edition = { id: 5, title: "Revista São João — edição nº 12 ✓", tags: ["ç", "日本"], nested: { a: null } };
+  const edition = {
+    id: 5,
+    title: "Revista São João — edição nº 12 ✓",
+    tags: ["ç", "日本"],
+    nested: { a: null },
+  };
 
   test("a map with non-ASCII text survives the round trip as standard padded Base64", () => {
     const text = encodeRouteArgument(edition);

@@ -14,7 +14,12 @@ export function describeRouteValue(value: unknown): string {
     const decoded = decodeRouteArgument(value);
     return decoded ? `${value} → ${JSON.stringify(decoded)}` : value;
   }
-  if (value && typeof value === "object" && !Array.isArray(value) && Object.getPrototypeOf(value) !== Object.prototype) {
+  if (
+    value &&
+    typeof value === "object" &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) !== Object.prototype
+  ) {
     // Class names do not survive the build's minifier: a bound instance shows its plain fields instead.
     const fields = Object.entries(value).filter(([, field]) => isPlainFieldValue(field));
     return fields.length > 0 ? `bound ${JSON.stringify(Object.fromEntries(fields))}` : "bound";
@@ -23,11 +28,23 @@ export function describeRouteValue(value: unknown): string {
 }
 
 /** A page whose own screen is not built yet: it shows its route and the values it was given. */
-export function RoutePlaceholderPage({ name, values = {} }: { name: string; values?: Record<string, unknown> }) {
+export function RoutePlaceholderPage({
+  name,
+  values = {},
+}: {
+  name: string;
+  values?: Record<string, unknown>;
+}) {
   const route = useRoute();
   return (
-    <main data-testid="route-page" data-page={name} style={{ padding: "0 24px 24px", color: "#fff", wordBreak: "break-all" }}>
-      <div style={{ height: 56, display: "flex", alignItems: "center", marginLeft: -12 }}>{buildBackButton()}</div>
+    <main
+      data-testid="route-page"
+      data-page={name}
+      style={{ padding: "0 24px 24px", color: "#fff", wordBreak: "break-all" }}
+    >
+      <div style={{ height: 56, display: "flex", alignItems: "center", marginLeft: -12 }}>
+        {buildBackButton()}
+      </div>
       <h1 data-testid="route-path" style={{ fontSize: 20, margin: 0 }}>
         {route.path}
       </h1>

@@ -28,7 +28,9 @@ describe("AuthData and UserData", () => {
       '{"accessToken":"a","refreshToken":"r","data":{"identifier":"5511987654321","catalog":"Premium",' +
         '"type":"zandu","userPlanName":"Plano","userId":42,"paymentForm":"fatura","profileAccess":"premium"}}',
     );
-    expect(JSON.stringify(new AuthData("a", "r").toJson())).toBe('{"accessToken":"a","refreshToken":"r","data":null}');
+    expect(JSON.stringify(new AuthData("a", "r").toJson())).toBe(
+      '{"accessToken":"a","refreshToken":"r","data":null}',
+    );
     expect(new UserData({ identifier: "x" }).toJson().userId).toBeNull();
   });
 

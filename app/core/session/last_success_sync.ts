@@ -30,7 +30,8 @@ export function parseLastSuccessSync(text: string): Date | undefined {
     number,
     number,
   ];
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    return undefined;
   const fraction = (match[7] ?? "").padEnd(6, "0");
   const date = new Date(year, month - 1, day, hour, minute, second, Math.floor(Number(fraction) / 1000));
   // a day that the month does not have (a 31st of April) would roll over into the next month

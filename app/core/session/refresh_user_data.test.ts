@@ -19,13 +19,18 @@ afterAll(() => backend.close());
 
 async function mainPage(answer: TokenRefreshAnswer, online: () => Promise<boolean> = async () => true) {
   backend.recorder.clear();
-  const manager = new SessionManager(new LocalStorageImpl(createMemoryPreferenceStore(), createMemoryProtectedStore()));
+  const manager = new SessionManager(
+    new LocalStorageImpl(createMemoryPreferenceStore(), createMemoryProtectedStore()),
+  );
   await manager.storeSession(AuthData.fromJson(fakeSessions(backend.context).open({ identifier: "111" })));
   await manager.setLastSuccessSync(new Date(Date.now() - 2 * 24 * 3600_000));
   fakeSessions(backend.context).tokenRefreshAnswer = answer;
   const routes: string[] = [];
   const dialogs: SessionEndedDialog[] = [];
-  const page: SessionCheckPage = { sessionCheckRunning: false, showAppDialog: (dialog) => void dialogs.push(dialog) };
+  const page: SessionCheckPage = {
+    sessionCheckRunning: false,
+    showAppDialog: (dialog) => void dialogs.push(dialog),
+  };
   const api = new SessionApi({
     sessionTokenUrl: `${backend.apiBase}/sessions/token`,
     makeClient: () => new ApiClient({ session: () => manager, deviceIdentifier: async () => "d" }),
@@ -52,7 +57,11 @@ describe("refreshUserData", () => {
     expect(p.routes).toEqual([]);
     expect(p.dialogs).toHaveLength(1);
     const [dialog] = p.dialogs;
-    expect(dialog).toMatchObject({ message: "<weCantUpdateUserData>", buttonText: "OK", barrierDismissible: false });
+    expect(dialog).toMatchObject({
+      message: "<weCantUpdateUserData>",
+      buttonText: "OK",
+      barrierDismissible: false,
+    });
     dialog!.onButtonPressed();
     expect(p.routes).toEqual(["/login"]);
     expect(p.page.sessionCheckRunning).toBe(false);
@@ -61,7 +70,11 @@ describe("refreshUserData", () => {
   it("ignores a refresh that fails within 15 days, and does nothing offline or while a check runs", async () => {
     const failing = await mainPage({ status: 500 });
     await failing.run();
-    expect([failing.requests(), failing.dialogs.length, failing.manager.getUserIdentifier()]).toEqual([1, 0, "111"]);
+    expect([failing.requests(), failing.dialogs.length, failing.manager.getUserIdentifier()]).toEqual([
+      1,
+      0,
+      "111",
+    ]);
 
     const offline = await mainPage({ status: 403 }, async () => false);
     await offline.run();

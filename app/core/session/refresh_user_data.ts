@@ -34,7 +34,10 @@ export interface RefreshUserDataDependencies {
  * The main page's session check, one at a time per page and only online. Only a refused session
  * changes what the user sees: the session ends in place and a dialog leads to the login page.
  */
-export async function refreshUserData(page: SessionCheckPage, dependencies: RefreshUserDataDependencies): Promise<void> {
+export async function refreshUserData(
+  page: SessionCheckPage,
+  dependencies: RefreshUserDataDependencies,
+): Promise<void> {
   if (page.sessionCheckRunning) return;
   page.sessionCheckRunning = true;
   try {

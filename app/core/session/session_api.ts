@@ -34,7 +34,11 @@ export class SessionApi {
   async refreshSession(refreshToken: string): Promise<SessionResult> {
     try {
       const client = withoutAuth(this.makeClient());
-      const response = await client.put(this.sessionTokenUrl, { refreshToken }, { statusRule: statusesBelow(500) });
+      const response = await client.put(
+        this.sessionTokenUrl,
+        { refreshToken },
+        { statusRule: statusesBelow(500) },
+      );
       if (response.status > 201) {
         return sessionFailure(
           response.status === 403

@@ -58,7 +58,9 @@ describe("SessionManager", () => {
     expect((await manager.getLastSuccessSync())?.getTime()).toBe(now.getTime());
 
     const pushIds: string[] = [];
-    const fresh = new SessionManager(storage, { effects: { setPushExternalUserId: async (id) => void pushIds.push(id) } });
+    const fresh = new SessionManager(storage, {
+      effects: { setPushExternalUserId: async (id) => void pushIds.push(id) },
+    });
     await fresh.loadSession();
     expect(fresh.authData?.equals(authData)).toBe(true);
     expect(pushIds).toEqual([user.identifier]);

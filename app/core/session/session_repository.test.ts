@@ -42,7 +42,10 @@ async function fixture(lastSuccessAgo: number | undefined, answer: TokenRefreshA
     sessionTokenUrl: `${backend.apiBase}/sessions/token`,
     makeClient: () => new ApiClient({ session: () => manager, deviceIdentifier: async () => "test-device" }),
   });
-  const repository = new SessionRepository(api, { session: () => manager, wait: async (ms) => void pauses.push(ms) });
+  const repository = new SessionRepository(api, {
+    session: () => manager,
+    wait: async (ms) => void pauses.push(ms),
+  });
   return { manager, storage, preferences, before, storedBefore, repository, pauses };
 }
 
@@ -80,7 +83,13 @@ const messages: Record<Outcome, string | undefined> = {
 };
 
 const cases = ages.flatMap(([age, ago]) =>
-  answers.map(([answerName, answer], column) => ({ age, ago, answerName, answer, outcome: table[age]![column]! })),
+  answers.map(([answerName, answer], column) => ({
+    age,
+    ago,
+    answerName,
+    answer,
+    outcome: table[age]![column]!,
+  })),
 );
 
 describe("checkSession", () => {
@@ -102,7 +111,9 @@ describe("checkSession", () => {
       expect(result.value === undefined).toBe(!renewed);
     } else {
       expect(result.error.message).toBe(messages[outcome]);
-      expect(result.error instanceof SessionInvalidFailure).toBe(outcome === "invalid" || outcome === "expired");
+      expect(result.error instanceof SessionInvalidFailure).toBe(
+        outcome === "invalid" || outcome === "expired",
+      );
     }
 
     // the session in memory and in the store, and the date of the last success
@@ -110,7 +121,9 @@ describe("checkSession", () => {
     expect(f.manager.authData?.refreshToken !== f.before.refreshToken).toBe(renewed);
     expect(stored?.equals(f.manager.authData)).toBe(true);
     expect(f.manager.getUserIdentifier()).toBe("5511987654321");
-    expect(f.preferences.values.get("last_success_sync")).toBe(renewed ? formatLastSuccessSync(NOW) : f.storedBefore);
+    expect(f.preferences.values.get("last_success_sync")).toBe(
+      renewed ? formatLastSuccessSync(NOW) : f.storedBefore,
+    );
     expect(f.pauses).toEqual(renewed ? [200] : []);
   });
 

@@ -26,7 +26,9 @@ function browserDevice() {
   databaseName ||= `protected_store_test_${crypto.randomUUID()}`;
   const protectedStore = createWebProtectedStore(databaseName);
   opened.push(protectedStore);
-  const manager = new SessionManager(new LocalStorageImpl(createWebPreferenceStore(localStorage), protectedStore));
+  const manager = new SessionManager(
+    new LocalStorageImpl(createWebPreferenceStore(localStorage), protectedStore),
+  );
   return { protectedStore, manager };
 }
 
@@ -39,7 +41,9 @@ async function rawContents() {
   const decoder = new TextDecoder("latin1");
   const texts = values.flatMap((entry) =>
     Object.values(entry as Record<string, unknown>).map((part) =>
-      part instanceof ArrayBuffer || ArrayBuffer.isView(part) ? decoder.decode(part as ArrayBuffer) : JSON.stringify(part),
+      part instanceof ArrayBuffer || ArrayBuffer.isView(part)
+        ? decoder.decode(part as ArrayBuffer)
+        : JSON.stringify(part),
     ),
   );
   return { text: texts.join("\n"), keys, count: values.length };
@@ -96,8 +100,11 @@ describe("the session in the browser's protected store", () => {
 
     const raw = await rawContents();
     expect(raw.count).toBe(1);
-    for (const secret of [ACCESS, REFRESH, "5511987654321", "accessToken"]) expect(raw.text).not.toContain(secret);
-    const everything = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join("\n");
+    for (const secret of [ACCESS, REFRESH, "5511987654321", "accessToken"])
+      expect(raw.text).not.toContain(secret);
+    const everything = Object.keys(localStorage)
+      .map((key) => `${key}=${localStorage.getItem(key)}`)
+      .join("\n");
     expect(everything).toContain("last_success_sync=");
     for (const secret of [ACCESS, REFRESH, "authData"]) expect(everything).not.toContain(secret);
 

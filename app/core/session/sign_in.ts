@@ -17,7 +17,10 @@ export async function signIn(
   if (!authData || !identifier) return false;
   const session = authData.copy();
   if ((await manager.getOldUser()) !== identifier) {
-    const wipes = await Promise.allSettled([manager.wipes.deleteAllData(), manager.wipes.deleteAllDownloads()]);
+    const wipes = await Promise.allSettled([
+      manager.wipes.deleteAllData(),
+      manager.wipes.deleteAllDownloads(),
+    ]);
     const failed = wipes.find((wipe) => wipe.status === "rejected");
     if (failed) {
       manager.effects.reportError(failed.reason);

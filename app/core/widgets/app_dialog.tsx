@@ -43,7 +43,15 @@ export interface AppDialogOptions {
 }
 
 /** One of the dialog's buttons: height 40, capitalised, sharing the row's width equally with the other. */
-function DialogButton({ text, type, onPressed }: { text: string; type: ButtonThemeType; onPressed: () => void }) {
+function DialogButton({
+  text,
+  type,
+  onPressed,
+}: {
+  text: string;
+  type: ButtonThemeType;
+  onPressed: () => void;
+}) {
   return (
     <div style={{ flex: "1 1 0", minWidth: 0, display: "flex" }}>
       <AppButton text={text} type={type} width="fill" height={40} capitalizeText onPressed={onPressed} />
@@ -74,7 +82,11 @@ export function AppDialog({ options, dialog }: { options: AppDialogOptions; dial
       <div style={{ height: 20 }} />
       <div data-testid="app-dialog-buttons" style={{ display: "flex", gap: 20 }}>
         {cancelText !== undefined && (
-          <DialogButton text={cancelText} type={ButtonThemeType.outlineBlack} onPressed={() => onCancel?.(dialog)} />
+          <DialogButton
+            text={cancelText}
+            type={ButtonThemeType.outlineBlack}
+            onPressed={() => onCancel?.(dialog)}
+          />
         )}
         <DialogButton text={confirmText} type={ButtonThemeType.basic} onPressed={() => onConfirm(dialog)} />
       </div>

@@ -27,7 +27,9 @@ export class AuthModule implements AppRouteModule {
       { path: "/sms-sended", page: () => <SmsCodePage />, guards: [guards.connection] },
       {
         path: "/success-page",
-        page: ({ query }) => <LoginSuccessPage cameFromProfile={readOptionalBoolean(query.get("cameFromProfile"))} />,
+        page: ({ query }) => (
+          <LoginSuccessPage cameFromProfile={readOptionalBoolean(query.get("cameFromProfile"))} />
+        ),
       },
       { path: "/provider", page: () => <ProviderPage /> },
       { path: "/sso", module: new SsoModule(guards), guards: [guards.connection] },

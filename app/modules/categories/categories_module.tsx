@@ -11,7 +11,9 @@ import { ExplorePage } from "./explore_page";
 /** Explore and the category pages; none of them works offline. */
 export class CategoriesModule implements AppRouteModule {
   readonly name = "CategoriesModule";
-  readonly binds = [bind(CategoryStore, (i) => new CategoryStore(i.get(ContentRepository), new CategoryRepository()))];
+  readonly binds = [
+    bind(CategoryStore, (i) => new CategoryStore(i.get(ContentRepository), new CategoryRepository())),
+  ];
   readonly routes: AppRouteModule["routes"];
 
   constructor(guards: RouteGuards) {

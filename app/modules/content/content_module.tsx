@@ -19,7 +19,9 @@ import { ShelfRepository } from "./shelf_repository";
  */
 export class ContentModule implements AppRouteModule {
   readonly name = "ContentModule";
-  readonly binds = [bind(ContentStore, (i) => new ContentStore(i.get(ContentRepository), new ShelfRepository()))];
+  readonly binds = [
+    bind(ContentStore, (i) => new ContentStore(i.get(ContentRepository), new ShelfRepository())),
+  ];
   readonly routes: AppRouteModule["routes"];
 
   constructor(guards: RouteGuards) {
@@ -80,7 +82,9 @@ export class ContentModule implements AppRouteModule {
       },
       {
         path: "/menu_content",
-        page: ({ query }) => <ReaderMenuPage content={query.get("content") ?? ""} filePath={query.get("filePath")} />,
+        page: ({ query }) => (
+          <ReaderMenuPage content={query.get("content") ?? ""} filePath={query.get("filePath")} />
+        ),
         guards: readerGuards,
       },
       {

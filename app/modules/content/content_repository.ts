@@ -19,7 +19,10 @@ export abstract class ContentRepository {
   declare private readonly contentRepositoryBrand: void;
 
   /** One page of editions; undefined when the server fails. */
-  abstract getContentsFromCms(categories: string, options?: ContentsQueryOptions): Promise<ContentPost[] | undefined>;
+  abstract getContentsFromCms(
+    categories: string,
+    options?: ContentsQueryOptions,
+  ): Promise<ContentPost[] | undefined>;
   /** One edition with its page texts; undefined when it fails or has no cover. */
   abstract getContentPost(id: number): Promise<ContentPost | undefined>;
   /** The address of the edition's PDF file; undefined in every failure case. */
@@ -59,7 +62,10 @@ export class ContentRepositoryImpl extends ContentRepository {
     this.urlLinks = dependencies.urlLinks ?? (() => AppDatabase.instance.urlLinksDao);
   }
 
-  getContentsFromCms(categories: string, options: ContentsQueryOptions = {}): Promise<ContentPost[] | undefined> {
+  getContentsFromCms(
+    categories: string,
+    options: ContentsQueryOptions = {},
+  ): Promise<ContentPost[] | undefined> {
     return getContentsFromCms(categories, options, this.cms());
   }
 

@@ -15,7 +15,10 @@ export function parseBrandIdPart(part: string): number {
  * The brand of an edition from its comma-separated brand ids: the first id, in order, whose brand is
  * stored; later ids are not looked up. Undefined for no text, an empty text or no stored brand.
  */
-export async function findBrandByIdsIn(source: BrandSource, brands: string | null | undefined): Promise<Brand | undefined> {
+export async function findBrandByIdsIn(
+  source: BrandSource,
+  brands: string | null | undefined,
+): Promise<Brand | undefined> {
   if (!brands) return undefined;
   for (const part of brands.split(",")) {
     const brand = await source.getBrandById(parseBrandIdPart(part));

@@ -20,7 +20,10 @@ const db = freshDatabaseEachTest();
 
 beforeEach(async () => {
   await db.daos.brandsDao.insertBrands(
-    ROWS.map(([title, menuDescription, tag, type, category], i) => new Brand({ id: i + 1, title, menuDescription, tag, type, category })),
+    ROWS.map(
+      ([title, menuDescription, tag, type, category], i) =>
+        new Brand({ id: i + 1, title, menuDescription, tag, type, category }),
+    ),
   );
 });
 
@@ -33,7 +36,12 @@ describe("BrandsDao filters", () => {
   const cases: [string, string, { type?: string; category?: string; tag?: string }, string[]][] = [
     ["every argument empty matches all", "", {}, all],
     ["a fixed name", "static", {}, ["static"]],
-    ["name with type and category", "banner", { type: "revista", category: "destaque_banner" }, ["banner revista"]],
+    [
+      "name with type and category",
+      "banner",
+      { type: "revista", category: "destaque_banner" },
+      ["banner revista"],
+    ],
     ["case folds", "mais lidas", {}, ["upper"]],
     ["type alone", "", { type: "JORNAL" }, ["banner jornal", "a_b", "axb"]],
     ['"%" is literal', "Top 10%", {}, ["top 10%"]],
@@ -70,7 +78,9 @@ describe("BrandsDao filters", () => {
 
 describe("BrandsDao lookups", () => {
   it("getBrandById gives the first stored copy of a brand stored twice", async () => {
-    await db.daos.brandsDao.insertBrand(new Brand({ id: 1, title: "second copy", menuDescription: "favourite" }));
+    await db.daos.brandsDao.insertBrand(
+      new Brand({ id: 1, title: "second copy", menuDescription: "favourite" }),
+    );
     expect((await db.daos.brandsDao.getBrandById(1))?.title).toBe("static");
     expect(await db.daos.brandsDao.getBrandById(999)).toBeUndefined();
   });

@@ -43,7 +43,10 @@ export class BrandsDao {
 
   /** The first stored row of the brand, or undefined. */
   async getBrandById(id: number): Promise<Brand | undefined> {
-    const rows = await this.db.select(`SELECT * FROM "brands" WHERE "id" = ? ORDER BY "internal_id" LIMIT 1;`, [id]);
+    const rows = await this.db.select(
+      `SELECT * FROM "brands" WHERE "id" = ? ORDER BY "internal_id" LIMIT 1;`,
+      [id],
+    );
     return toFirstBrand(rows);
   }
 
@@ -52,7 +55,10 @@ export class BrandsDao {
    * folded), and with every argument empty all rows go. Watchers of "brands" see the removal. Returns
    * the number of rows removed.
    */
-  async deleteBrands(menuDescription: string, options: { tag?: string; type?: string; category?: string } = {}): Promise<number> {
+  async deleteBrands(
+    menuDescription: string,
+    options: { tag?: string; type?: string; category?: string } = {},
+  ): Promise<number> {
     const { tag = "", type = "", category = "" } = options;
     const filters = likeFilters([
       ["tag", tag],
@@ -60,11 +66,16 @@ export class BrandsDao {
       ["menu_description", menuDescription],
       ["type", type],
     ]);
-    return (await this.db.write([BrandsTable], `DELETE FROM "brands" WHERE 1=1${filters.sql};`, filters.params)).changes;
+    return (
+      await this.db.write([BrandsTable], `DELETE FROM "brands" WHERE 1=1${filters.sql};`, filters.params)
+    ).changes;
   }
 
   /** The rows of a list in the order they were stored; an empty argument does not filter. */
-  watchBrands(menuDescription: string, options: { type?: string; category?: string } = {}): WatchedQuery<Brand[]> {
+  watchBrands(
+    menuDescription: string,
+    options: { type?: string; category?: string } = {},
+  ): WatchedQuery<Brand[]> {
     const { type = "", category = "" } = options;
     const filters = likeFilters([
       ["menu_description", menuDescription],

@@ -35,17 +35,51 @@ describe("shelf and favourites lists", () => {
   const shown = (list: Content[]) => list.map((c) => [c.id, c.creationDate ?? null]);
 
   it.each([
-    ["every type", "", [[2, "2024-05-01"], [1, "2024-03-01"], [3, "2023-12-31"], [2, null]]],
-    ["magazines, the type's case folded", "revista", [[1, "2024-03-01"], [3, "2023-12-31"]]],
-    ["newspapers", "jornal", [[2, "2024-05-01"], [2, null]]],
+    [
+      "every type",
+      "",
+      [
+        [2, "2024-05-01"],
+        [1, "2024-03-01"],
+        [3, "2023-12-31"],
+        [2, null],
+      ],
+    ],
+    [
+      "magazines, the type's case folded",
+      "revista",
+      [
+        [1, "2024-03-01"],
+        [3, "2023-12-31"],
+      ],
+    ],
+    [
+      "newspapers",
+      "jornal",
+      [
+        [2, "2024-05-01"],
+        [2, null],
+      ],
+    ],
   ])("watchShelfContents, %s: copies fold, newest first, undated last", async (_name, type, expected) => {
     expect(shown(await current(db.daos.contentsDao.watchShelfContents(type as string)))).toEqual(expected);
   });
 
   it("watchFavoriteContents folds and sorts the same way, and its rows carry only the listed columns", async () => {
     const list = await current(db.daos.contentsDao.watchFavoriteContents());
-    expect(shown(list)).toEqual([[2, "2024-05-01"], [1, "2024-03-01"], [3, "2023-12-31"], [2, null]]);
-    expect(list[1]?.toJson()).toMatchObject({ internalId: null, menuDescription: null, tag: null, type: null, imageMediumUrl: "m1" });
+    expect(shown(list)).toEqual([
+      [2, "2024-05-01"],
+      [1, "2024-03-01"],
+      [3, "2023-12-31"],
+      [2, null],
+    ]);
+    expect(list[1]?.toJson()).toMatchObject({
+      internalId: null,
+      menuDescription: null,
+      tag: null,
+      type: null,
+      imageMediumUrl: "m1",
+    });
   });
 
   it("the shelf list follows the shelf: leaving it removes the edition from the list", async () => {
@@ -95,7 +129,8 @@ describe("ContentsDao lists of the home cache", () => {
       edition({ id: 6, menuDescription: "Top 100", tag: "9", type: "jornal" }),
       edition({ id: 7, menuDescription: "top 10%", tag: "9", type: "revista" }),
     ]);
-    const ids = async (name: string, options = {}) => (await current(db.daos.contentsDao.watchContents(name, options))).map((c) => c.id);
+    const ids = async (name: string, options = {}) =>
+      (await current(db.daos.contentsDao.watchContents(name, options))).map((c) => c.id);
     expect(await ids("")).toEqual([5, 6, 7]);
     expect(await ids("Top 10%")).toEqual([5, 7]);
     expect(await ids("", { tag: "9", type: "Jornal" })).toEqual([6]);

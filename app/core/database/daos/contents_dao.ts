@@ -55,7 +55,10 @@ export class ContentsDao {
 
   /** The first stored row of the edition, or undefined. */
   async getContentById(id: number): Promise<Content | undefined> {
-    const rows = await this.db.select(`SELECT * FROM "contents" WHERE "id" = ? ORDER BY "internal_id" LIMIT 1;`, [id]);
+    const rows = await this.db.select(
+      `SELECT * FROM "contents" WHERE "id" = ? ORDER BY "internal_id" LIMIT 1;`,
+      [id],
+    );
     return toFirstContent(rows);
   }
 
@@ -81,7 +84,10 @@ export class ContentsDao {
   }
 
   /** The rows of a list in the order they were stored; an empty argument does not filter. */
-  watchContents(menuDescription: string, options: { tag?: string; type?: string } = {}): WatchedQuery<Content[]> {
+  watchContents(
+    menuDescription: string,
+    options: { tag?: string; type?: string } = {},
+  ): WatchedQuery<Content[]> {
     const { tag = "", type = "" } = options;
     const conditions: string[] = [];
     const params: SqlValue[] = [];
@@ -104,7 +110,12 @@ export class ContentsDao {
     const sql =
       `SELECT DISTINCT ${LIST_COLUMNS} FROM "contents" WHERE 1=1 AND "id" IN (SELECT "content_id" FROM "shelf")` +
       `${typeFilter} ORDER BY "creation_date" DESC;`;
-    return this.db.watch([ContentsTable, ShelfTable], sql, type === "" ? [] : [likeExactly(type)], toContents);
+    return this.db.watch(
+      [ContentsTable, ShelfTable],
+      sql,
+      type === "" ? [] : [likeExactly(type)],
+      toContents,
+    );
   }
 
   /** The favourite editions, newest first, undated last. */

@@ -29,13 +29,16 @@ const RECORDS: Record<string, { fields: readonly FieldSpec[] }> = {
 };
 
 describe("records and tables agree", () => {
-  it.each(ALL_TABLES.map((t) => [t.name, t] as const))("%s: fields, columns, order, kinds and nullability", (name, table) => {
-    const record = RECORDS[name];
-    expect(record).toBeDefined();
-    expect(record?.fields.map((f) => [f.name, f.column, f.kind, f.required])).toEqual(
-      table.columns.map((c) => [table.fieldOf(c), c.name, c.type, !c.nullable]),
-    );
-  });
+  it.each(ALL_TABLES.map((t) => [t.name, t] as const))(
+    "%s: fields, columns, order, kinds and nullability",
+    (name, table) => {
+      const record = RECORDS[name];
+      expect(record).toBeDefined();
+      expect(record?.fields.map((f) => [f.name, f.column, f.kind, f.required])).toEqual(
+        table.columns.map((c) => [table.fieldOf(c), c.name, c.type, !c.nullable]),
+      );
+    },
+  );
 });
 
 describe("likeExactly", () => {

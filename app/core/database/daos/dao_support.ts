@@ -32,12 +32,18 @@ export function replaceStatementOf(table: AnyTable, record: RowRecord): SqlState
 }
 
 /** Result rows to records by the table's own column reading. */
-export function rowsTo<T extends AnyTable, R>(table: T, make: (fields: RowOf<T>) => R): (rows: SqlRow[]) => R[] {
+export function rowsTo<T extends AnyTable, R>(
+  table: T,
+  make: (fields: RowOf<T>) => R,
+): (rows: SqlRow[]) => R[] {
   return (rows) => rows.map((row) => make(table.mapRow(row) as RowOf<T>));
 }
 
 /** The first row as a record, or undefined. */
-export function firstRowTo<T extends AnyTable, R>(table: T, make: (fields: RowOf<T>) => R): (rows: SqlRow[]) => R | undefined {
+export function firstRowTo<T extends AnyTable, R>(
+  table: T,
+  make: (fields: RowOf<T>) => R,
+): (rows: SqlRow[]) => R | undefined {
   return (rows) => {
     const row = rows[0];
     return row === undefined ? undefined : make(table.mapRow(row) as RowOf<T>);

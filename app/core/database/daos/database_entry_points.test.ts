@@ -2,7 +2,13 @@ import { afterEach, expect, test } from "vitest";
 import { AppDatabase } from "../app_database";
 import { Brand } from "../records/brand";
 import { createMemoryDatabase } from "../../platform/database/database.memory";
-import { addMarker, findBrandByIds, getBrandByIds, getBrandName, watchMarkers } from "./database_entry_points";
+import {
+  addMarker,
+  findBrandByIds,
+  getBrandByIds,
+  getBrandName,
+  watchMarkers,
+} from "./database_entry_points";
 
 afterEach(async () => {
   await AppDatabase.instance.close();
@@ -22,5 +28,7 @@ test("the entry points reach the data-access objects of the process-wide databas
   expect(await getBrandName(undefined)).toBeUndefined();
 
   await addMarker(12, 41);
-  expect((await watchMarkers(41).get()).map(String)).toEqual(["Marker(internalId: 1, page: 12, contentId: 41)"]);
+  expect((await watchMarkers(41).get()).map(String)).toEqual([
+    "Marker(internalId: 1, page: 12, contentId: 41)",
+  ]);
 });

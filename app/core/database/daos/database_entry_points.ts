@@ -33,7 +33,8 @@ export async function getBrandName(brands: string | null | undefined): Promise<s
   return (await findBrandByIds(brands))?.title;
 }
 
-export const getShelfItemByContentId = (contentId: number) => db().shelfDao.getShelfItemByContentId(contentId);
+export const getShelfItemByContentId = (contentId: number) =>
+  db().shelfDao.getShelfItemByContentId(contentId);
 export const watchNotes = (contentId: number) => db().notesDao.watchNotes(contentId);
 export const deleteNote = (id: number) => db().notesDao.deleteNote(id);
 export const updateNote = (note: Note) => db().notesDao.updateNote(note);
@@ -41,10 +42,13 @@ export const watchMarkers = (contentId: number) => db().markersDao.watchMarkers(
 export const watchMarker = (contentId: number, page: number) => db().markersDao.watchMarker(contentId, page);
 export const deleteMarker = (internalId: number) => db().markersDao.deleteMarker(internalId);
 /** Bookmarks a page of an edition; the new bookmark's key. */
-export const addMarker = (page: number, contentId: number) => db().markersDao.insertMarker(new Marker({ page, contentId }));
+export const addMarker = (page: number, contentId: number) =>
+  db().markersDao.insertMarker(new Marker({ page, contentId }));
 export const watchReadedContent = (contentId: number) => db().readedContentsDao.watchReadedContent(contentId);
 export const getPdfPages = (contentId: number) => db().pdfPagesDao.getPdfPages(contentId);
-export const watchFavorite = (brandId?: number, contentId?: number) => db().favoritesDao.watchFavorite(brandId, contentId);
+export const watchFavorite = (brandId?: number, contentId?: number) =>
+  db().favoritesDao.watchFavorite(brandId, contentId);
 export const addFavorite = (favorite: Favorite) => db().favoritesDao.insertFavorite(favorite);
-export const deleteFavoriteContent = (contentId: number) => db().favoritesDao.deleteFavoriteContent(contentId);
+export const deleteFavoriteContent = (contentId: number) =>
+  db().favoritesDao.deleteFavoriteContent(contentId);
 export const deleteFavoriteBrand = (brandId: number) => db().favoritesDao.deleteFavoriteBrand(brandId);

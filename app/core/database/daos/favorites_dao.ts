@@ -39,16 +39,20 @@ export class FavoritesDao {
 
   /** Every favourite brand, no favourite edition; the number of rows removed. */
   async deleteFavoriteBrands(): Promise<number> {
-    return (await this.db.write([FavoritesTable], `DELETE FROM "favorites" WHERE "brand_id" IS NOT NULL;`)).changes;
+    return (await this.db.write([FavoritesTable], `DELETE FROM "favorites" WHERE "brand_id" IS NOT NULL;`))
+      .changes;
   }
 
   /** The number of rows removed. */
   async deleteFavoriteContent(contentId: number): Promise<number> {
-    return (await this.db.write([FavoritesTable], `DELETE FROM "favorites" WHERE "content_id" = ?;`, [contentId])).changes;
+    return (
+      await this.db.write([FavoritesTable], `DELETE FROM "favorites" WHERE "content_id" = ?;`, [contentId])
+    ).changes;
   }
 
   /** The number of rows removed. */
   async deleteFavoriteBrand(brandId: number): Promise<number> {
-    return (await this.db.write([FavoritesTable], `DELETE FROM "favorites" WHERE "brand_id" = ?;`, [brandId])).changes;
+    return (await this.db.write([FavoritesTable], `DELETE FROM "favorites" WHERE "brand_id" = ?;`, [brandId]))
+      .changes;
   }
 }

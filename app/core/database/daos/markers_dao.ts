@@ -33,11 +33,14 @@ export class MarkersDao {
 
   /** The number of rows removed. */
   async deleteMarker(internalId: number): Promise<number> {
-    return (await this.db.write([MarkersTable], `DELETE FROM "markers" WHERE "internal_id" = ?;`, [internalId])).changes;
+    return (
+      await this.db.write([MarkersTable], `DELETE FROM "markers" WHERE "internal_id" = ?;`, [internalId])
+    ).changes;
   }
 
   /** The number of rows removed. */
   async deleteMarkersByContentId(contentId: number): Promise<number> {
-    return (await this.db.write([MarkersTable], `DELETE FROM "markers" WHERE "content_id" = ?;`, [contentId])).changes;
+    return (await this.db.write([MarkersTable], `DELETE FROM "markers" WHERE "content_id" = ?;`, [contentId]))
+      .changes;
   }
 }

@@ -14,7 +14,12 @@ export class NotesDao {
 
   /** The notes of an edition by page, notes of one page in the order they were written. */
   watchNotes(contentId: number): WatchedQuery<Note[]> {
-    return this.db.watch([NotesTable], `SELECT * FROM "notes" WHERE "content_id" = ? ORDER BY "page" ASC, "id" ASC;`, [contentId], toNotes);
+    return this.db.watch(
+      [NotesTable],
+      `SELECT * FROM "notes" WHERE "content_id" = ? ORDER BY "page" ASC, "id" ASC;`,
+      [contentId],
+      toNotes,
+    );
   }
 
   /** The new note's key. */
@@ -37,6 +42,7 @@ export class NotesDao {
 
   /** The number of rows removed. */
   async deleteNotesByContentId(contentId: number): Promise<number> {
-    return (await this.db.write([NotesTable], `DELETE FROM "notes" WHERE "content_id" = ?;`, [contentId])).changes;
+    return (await this.db.write([NotesTable], `DELETE FROM "notes" WHERE "content_id" = ?;`, [contentId]))
+      .changes;
   }
 }

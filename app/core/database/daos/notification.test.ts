@@ -18,19 +18,34 @@ const brand = (id: number, menuDescription = "static") => new Brand({ id, title:
 
 describe("which writes make watched queries run again", () => {
   // [case, rows before, the write, emissions after the first, rows seen at the end]
-  const cases: [string, Brand[], (daos: AppDaos, database: AppDatabase) => Promise<unknown>, number, number][] = [
+  const cases: [
+    string,
+    Brand[],
+    (daos: AppDaos, database: AppDatabase) => Promise<unknown>,
+    number,
+    number,
+  ][] = [
     ["one insert", [], (d) => d.brandsDao.insertBrand(brand(1)), 1, 1],
     ["a batch of three", [], (d) => d.brandsDao.insertBrands([brand(1), brand(2), brand(3)]), 1, 3],
     ["an empty batch", [brand(1)], (d) => d.brandsDao.insertBrands([]), 0, 1],
     ["a delete of no rows", [brand(1)], (d) => d.brandsDao.deleteBrands("banner"), 0, 1],
     ["a delete of brands", [brand(1), brand(2, "banner")], (d) => d.brandsDao.deleteBrands("static"), 1, 1],
-    ["a write to another table", [brand(1)], (d) => d.shelfDao.insertShelfItem(new ShelfData({ contentId: 1 })), 0, 1],
+    [
+      "a write to another table",
+      [brand(1)],
+      (d) => d.shelfDao.insertShelfItem(new ShelfData({ contentId: 1 })),
+      0,
+      1,
+    ],
     [
       "a batch that fails and is rolled back",
       [],
       (d) =>
         d.watched
-          .batch([BrandsTable], [insertStatementOf(BrandsTable, brand(1)), { sql: `INSERT INTO "brands" ("id") VALUES (NULL);` }])
+          .batch(
+            [BrandsTable],
+            [insertStatementOf(BrandsTable, brand(1)), { sql: `INSERT INTO "brands" ("id") VALUES (NULL);` }],
+          )
           .catch(() => undefined),
       0,
       0,

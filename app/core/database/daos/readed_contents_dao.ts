@@ -26,6 +26,10 @@ export class ReadedContentsDao {
 
   /** Every mark of the edition; the number of rows removed. */
   async deleteReadedContents(contentId: number): Promise<number> {
-    return (await this.db.write([ReadedContentsTable], `DELETE FROM "readed_contents" WHERE "content_id" = ?;`, [contentId])).changes;
+    return (
+      await this.db.write([ReadedContentsTable], `DELETE FROM "readed_contents" WHERE "content_id" = ?;`, [
+        contentId,
+      ])
+    ).changes;
   }
 }

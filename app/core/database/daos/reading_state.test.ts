@@ -44,7 +44,11 @@ describe("single-row watchers", () => {
   });
 
   it("watchFavorite looks at the edition id when given, else at the brand id; with neither it finds nothing", async () => {
-    await db.daos.favoritesDao.insertFavorites([new Favorite({ brandId: 5 }), new Favorite({ contentId: 8 }), new Favorite({ brandId: 5 })]);
+    await db.daos.favoritesDao.insertFavorites([
+      new Favorite({ brandId: 5 }),
+      new Favorite({ contentId: 8 }),
+      new Favorite({ brandId: 5 }),
+    ]);
     expect((await current(db.daos.favoritesDao.watchFavorite(5)))?.internalId).toBe(1);
     expect((await current(db.daos.favoritesDao.watchFavorite(5, 8)))?.contentId).toBe(8);
     expect(await current(db.daos.favoritesDao.watchFavorite(5, 99))).toBeUndefined();
@@ -65,7 +69,9 @@ describe("whole-row replace", () => {
     const stored = await db.daos.shelfDao.getShelfItemByContentId(1);
     expect(stored?.page).toBe(1);
     const noon = new Date(2024, 4, 1, 12, 0, 0, 999);
-    expect(await db.daos.shelfDao.updateShelfItem((stored as ShelfData).copyWith({ page: 14, updatedAt: noon }))).toBe(true);
+    expect(
+      await db.daos.shelfDao.updateShelfItem((stored as ShelfData).copyWith({ page: 14, updatedAt: noon })),
+    ).toBe(true);
 
     const rows = await db.daos.shelfDao.getAllShelfItems();
     expect(rows.map((r) => [r.internalId, r.page, r.readingId])).toEqual([
@@ -76,14 +82,18 @@ describe("whole-row replace", () => {
     expect(rows[0]?.toJson().updatedAt).toBe(Math.trunc(noon.getTime() / 1000) * 1000);
 
     expect(await db.daos.shelfDao.updateShelfItem(new ShelfData({ contentId: 1, page: 3 }))).toBe(false);
-    expect(await db.daos.shelfDao.updateShelfItem(new ShelfData({ internalId: 99, contentId: 1 }))).toBe(false);
+    expect(await db.daos.shelfDao.updateShelfItem(new ShelfData({ internalId: 99, contentId: 1 }))).toBe(
+      false,
+    );
     expect(await db.daos.shelfDao.deleteShelfItem(2)).toBe(1);
     expect(await db.daos.shelfDao.deleteShelfItemsByContentId(1)).toBe(1);
   });
 
   it("notes come by page, then in the order written, and an edit replaces title and text", async () => {
     const watched = record(db.daos.notesDao.watchNotes(5));
-    const a = await db.daos.notesDao.insertNote(new Note({ title: "a", page: 3, content: "x", contentId: 5 }));
+    const a = await db.daos.notesDao.insertNote(
+      new Note({ title: "a", page: 3, content: "x", contentId: 5 }),
+    );
     await db.daos.notesDao.insertNote(new Note({ title: "b", page: 1, content: "y", contentId: 5 }));
     await db.daos.notesDao.insertNote(new Note({ title: "c", page: 3, content: "z", contentId: 5 }));
     await db.daos.notesDao.insertNote(new Note({ title: "other", page: 1, content: "w", contentId: 6 }));

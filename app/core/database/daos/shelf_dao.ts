@@ -14,7 +14,10 @@ export class ShelfDao {
 
   /** The first stored row of the edition, or undefined. */
   async getShelfItemByContentId(contentId: number): Promise<ShelfData | undefined> {
-    const rows = await this.db.select(`SELECT * FROM "shelf" WHERE "content_id" = ? ORDER BY "internal_id" LIMIT 1;`, [contentId]);
+    const rows = await this.db.select(
+      `SELECT * FROM "shelf" WHERE "content_id" = ? ORDER BY "internal_id" LIMIT 1;`,
+      [contentId],
+    );
     return toFirstShelfItem(rows);
   }
 
@@ -33,12 +36,14 @@ export class ShelfDao {
 
   /** The number of rows removed. */
   async deleteShelfItem(internalId: number): Promise<number> {
-    return (await this.db.write([ShelfTable], `DELETE FROM "shelf" WHERE "internal_id" = ?;`, [internalId])).changes;
+    return (await this.db.write([ShelfTable], `DELETE FROM "shelf" WHERE "internal_id" = ?;`, [internalId]))
+      .changes;
   }
 
   /** The number of rows removed. */
   async deleteShelfItemsByContentId(contentId: number): Promise<number> {
-    return (await this.db.write([ShelfTable], `DELETE FROM "shelf" WHERE "content_id" = ?;`, [contentId])).changes;
+    return (await this.db.write([ShelfTable], `DELETE FROM "shelf" WHERE "content_id" = ?;`, [contentId]))
+      .changes;
   }
 
   /** In key order. */

@@ -28,6 +28,8 @@ export class StatementsDao {
   /** Removes a delivered statement by its key (a record without one removes nothing); rows removed. */
   async deleteStatement(statement: Statement | number): Promise<number> {
     const key = typeof statement === "number" ? statement : (statement.internalId ?? 0);
-    return (await this.db.write([StatementsTable], `DELETE FROM "statements" WHERE "internal_id" = ?;`, [key])).changes;
+    return (
+      await this.db.write([StatementsTable], `DELETE FROM "statements" WHERE "internal_id" = ?;`, [key])
+    ).changes;
   }
 }

@@ -19,7 +19,9 @@ export interface BrandFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type BrandInit = { [K in keyof BrandFields]: BrandFields[K] | (undefined extends BrandFields[K] ? null : never) };
+export type BrandInit = {
+  [K in keyof BrandFields]: BrandFields[K] | (undefined extends BrandFields[K] ? null : never);
+};
 
 export type BrandJson = JsonOf<BrandFields>;
 

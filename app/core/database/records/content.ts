@@ -23,7 +23,9 @@ export interface ContentFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type ContentInit = { [K in keyof ContentFields]: ContentFields[K] | (undefined extends ContentFields[K] ? null : never) };
+export type ContentInit = {
+  [K in keyof ContentFields]: ContentFields[K] | (undefined extends ContentFields[K] ? null : never);
+};
 
 export type ContentJson = JsonOf<ContentFields>;
 

@@ -7,7 +7,9 @@ export interface FavoriteFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type FavoriteInit = { [K in keyof FavoriteFields]: FavoriteFields[K] | (undefined extends FavoriteFields[K] ? null : never) };
+export type FavoriteInit = {
+  [K in keyof FavoriteFields]: FavoriteFields[K] | (undefined extends FavoriteFields[K] ? null : never);
+};
 
 export type FavoriteJson = JsonOf<FavoriteFields>;
 

@@ -7,7 +7,9 @@ export interface MarkerFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type MarkerInit = { [K in keyof MarkerFields]: MarkerFields[K] | (undefined extends MarkerFields[K] ? null : never) };
+export type MarkerInit = {
+  [K in keyof MarkerFields]: MarkerFields[K] | (undefined extends MarkerFields[K] ? null : never);
+};
 
 export type MarkerJson = JsonOf<MarkerFields>;
 

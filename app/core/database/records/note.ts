@@ -9,7 +9,9 @@ export interface NoteFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type NoteInit = { [K in keyof NoteFields]: NoteFields[K] | (undefined extends NoteFields[K] ? null : never) };
+export type NoteInit = {
+  [K in keyof NoteFields]: NoteFields[K] | (undefined extends NoteFields[K] ? null : never);
+};
 
 export type NoteJson = JsonOf<NoteFields>;
 

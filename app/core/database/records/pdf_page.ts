@@ -8,7 +8,9 @@ export interface PdfPageFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type PdfPageInit = { [K in keyof PdfPageFields]: PdfPageFields[K] | (undefined extends PdfPageFields[K] ? null : never) };
+export type PdfPageInit = {
+  [K in keyof PdfPageFields]: PdfPageFields[K] | (undefined extends PdfPageFields[K] ? null : never);
+};
 
 export type PdfPageJson = JsonOf<PdfPageFields>;
 

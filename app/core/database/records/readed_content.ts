@@ -6,7 +6,10 @@ export interface ReadedContentFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type ReadedContentInit = { [K in keyof ReadedContentFields]: ReadedContentFields[K] | (undefined extends ReadedContentFields[K] ? null : never) };
+export type ReadedContentInit = {
+  [K in keyof ReadedContentFields]:
+    ReadedContentFields[K] | (undefined extends ReadedContentFields[K] ? null : never);
+};
 
 export type ReadedContentJson = JsonOf<ReadedContentFields>;
 

@@ -117,7 +117,18 @@ describe("JSON round trip", () => {
     expect(Object.keys(json)).toEqual(Content.fields.map((f) => f.name));
     expect(Object.keys(json)).toHaveLength(19);
     expect(Object.values(json).filter((v) => v === null)).toHaveLength(17);
-    expect(Object.keys(new Statement({ userId: 1, contentId: 2, brandId: 3, categoryId: 4, publisherId: 5, campaignId: 6 }).toJson())).toHaveLength(22);
+    expect(
+      Object.keys(
+        new Statement({
+          userId: 1,
+          contentId: 2,
+          brandId: 3,
+          categoryId: 4,
+          publisherId: 5,
+          campaignId: 6,
+        }).toJson(),
+      ),
+    ).toHaveLength(22);
   });
 
   it("booleans and date-times have their JSON types", () => {
@@ -130,7 +141,13 @@ describe("JSON round trip", () => {
 
 describe("copyWith, equality and text form", () => {
   it("ShelfData.copyWith replaces page and updatedAt, keeps the rest, clears on an explicit empty value", () => {
-    const stored = new ShelfData({ internalId: 3, readingId: 8, page: 4, contentId: 41, updatedAt: new Date(1000) });
+    const stored = new ShelfData({
+      internalId: 3,
+      readingId: 8,
+      page: 4,
+      contentId: 41,
+      updatedAt: new Date(1000),
+    });
     const moved = stored.copyWith({ page: 9, updatedAt: new Date(2000) });
     expect(moved.toJson()).toEqual({ internalId: 3, readingId: 8, page: 9, contentId: 41, updatedAt: 2000 });
     expect(stored.copyWith({}).equals(stored)).toBe(true);
@@ -141,7 +158,13 @@ describe("copyWith, equality and text form", () => {
 
   it("Note.copyWith keeps a required field when given nothing for it", () => {
     const note = new Note({ id: 2, title: "a", page: 1, content: "b", contentId: 9 });
-    expect(note.copyWith({ content: "c" }).toJson()).toEqual({ id: 2, title: "a", page: 1, content: "c", contentId: 9 });
+    expect(note.copyWith({ content: "c" }).toJson()).toEqual({
+      id: 2,
+      title: "a",
+      page: 1,
+      content: "c",
+      contentId: 9,
+    });
     expect(note.copyWith({ title: undefined }).title).toBe("a");
   });
 
@@ -160,12 +183,20 @@ describe("copyWith, equality and text form", () => {
     const found = new PdfPageSearchResult({ internalId: 1, contentId: 2, page: 3, content: "x" });
     expect(found.equals(page) && page.equals(found)).toBe(true);
     expect(found.hashCode()).toBe(page.hashCode());
-    expect(new ShelfData({ contentId: 1, updatedAt: new Date(5000) }).equals(new ShelfData({ contentId: 1, updatedAt: new Date(5000) }))).toBe(true);
+    expect(
+      new ShelfData({ contentId: 1, updatedAt: new Date(5000) }).equals(
+        new ShelfData({ contentId: 1, updatedAt: new Date(5000) }),
+      ),
+    ).toBe(true);
   });
 
   it("the text form lists every field, null for empty ones", () => {
-    expect(String(new Marker({ internalId: 3, page: 12, contentId: 41 }))).toBe("Marker(internalId: 3, page: 12, contentId: 41)");
-    expect(String(new Favorite({ internalId: 7, brandId: 12 }))).toBe("Favorite(internalId: 7, contentId: null, brandId: 12)");
+    expect(String(new Marker({ internalId: 3, page: 12, contentId: 41 }))).toBe(
+      "Marker(internalId: 3, page: 12, contentId: 41)",
+    );
+    expect(String(new Favorite({ internalId: 7, brandId: 12 }))).toBe(
+      "Favorite(internalId: 7, contentId: null, brandId: 12)",
+    );
   });
 
   it("records are immutable and refuse a missing required field", () => {
@@ -180,7 +211,13 @@ describe("column maps", () => {
     const section = new Section({ slug: "s", brandPage: true, hasFilterAgregate: false });
     expect(section.toColumnMap("insert")).toEqual({ slug: "s", brand_page: 1, has_filter_agregate: 0 });
     const shelf = new ShelfData({ internalId: 2, contentId: 41, updatedAt: new Date(-1500) });
-    expect(shelf.toColumnMap("replace")).toEqual({ internal_id: 2, reading_id: null, page: null, content_id: 41, updated_at: -1 });
+    expect(shelf.toColumnMap("replace")).toEqual({
+      internal_id: 2,
+      reading_id: null,
+      page: null,
+      content_id: 41,
+      updated_at: -1,
+    });
     expect(new ShelfData({ contentId: 1, updatedAt: new Date(12_999) }).toColumnMap().updated_at).toBe(12);
   });
 });

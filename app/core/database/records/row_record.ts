@@ -20,7 +20,8 @@ export type JsonFieldValue = number | string | boolean | null;
 
 /** The JSON form of a record whose fields are `F`: every member present, absent values as null. */
 export type JsonOf<F> = {
-  -readonly [K in keyof F]-?: (NonNullable<F[K]> extends Date ? number : NonNullable<F[K]>) | (undefined extends F[K] ? null : never);
+  -readonly [K in keyof F]-?:
+    (NonNullable<F[K]> extends Date ? number : NonNullable<F[K]>) | (undefined extends F[K] ? null : never);
 };
 
 /** Column name to stored value; a column left out is not written. */
@@ -52,10 +53,17 @@ type SpecEntry<F, K extends keyof F> = readonly [K, KindOf<F[K]>, "required" | "
  * The field list of a record in declared (column) order. Typed against the record's fields so that a
  * field cannot be forgotten in one place and kept in another.
  */
-export function defineFields<F>(entries: { [K in keyof F]-?: SpecEntry<F, K> }[keyof F][]): readonly FieldSpec[] {
+export function defineFields<F>(
+  entries: { [K in keyof F]-?: SpecEntry<F, K> }[keyof F][],
+): readonly FieldSpec[] {
   return Object.freeze(
     entries.map(([name, kind, presence]) =>
-      Object.freeze({ name: name as string, column: snakeCase(name as string), kind, required: presence === "required" }),
+      Object.freeze({
+        name: name as string,
+        column: snakeCase(name as string),
+        kind,
+        required: presence === "required",
+      }),
     ),
   );
 }
@@ -122,7 +130,8 @@ export abstract class RowRecord {
   /** Equal records hash alike. */
   hashCode(): number {
     let hash = 17;
-    for (const char of JSON.stringify(this.jsonObject())) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
+    for (const char of JSON.stringify(this.jsonObject()))
+      hash = (Math.imul(hash, 31) + char.charCodeAt(0)) | 0;
     return hash;
   }
 
@@ -155,7 +164,11 @@ function isJsonInteger(value: unknown): value is number {
  * fields must be present with their JSON type; optional members may be missing or null; a member of the
  * wrong JSON type fails; unknown members are ignored.
  */
-export function readJsonFields(specs: readonly FieldSpec[], json: unknown, recordName: string): Record<string, FieldValue | undefined> {
+export function readJsonFields(
+  specs: readonly FieldSpec[],
+  json: unknown,
+  recordName: string,
+): Record<string, FieldValue | undefined> {
   if (typeof json !== "object" || json === null || Array.isArray(json)) {
     throw new RecordJsonError(`${recordName}: a JSON object is required`);
   }

@@ -20,7 +20,9 @@ export interface SectionFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type SectionInit = { [K in keyof SectionFields]: SectionFields[K] | (undefined extends SectionFields[K] ? null : never) };
+export type SectionInit = {
+  [K in keyof SectionFields]: SectionFields[K] | (undefined extends SectionFields[K] ? null : never);
+};
 
 export type SectionJson = JsonOf<SectionFields>;
 

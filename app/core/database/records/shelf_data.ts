@@ -9,7 +9,9 @@ export interface ShelfDataFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type ShelfDataInit = { [K in keyof ShelfDataFields]: ShelfDataFields[K] | (undefined extends ShelfDataFields[K] ? null : never) };
+export type ShelfDataInit = {
+  [K in keyof ShelfDataFields]: ShelfDataFields[K] | (undefined extends ShelfDataFields[K] ? null : never);
+};
 
 export type ShelfDataJson = JsonOf<ShelfDataFields>;
 

@@ -26,7 +26,9 @@ export interface StatementFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type StatementInit = { [K in keyof StatementFields]: StatementFields[K] | (undefined extends StatementFields[K] ? null : never) };
+export type StatementInit = {
+  [K in keyof StatementFields]: StatementFields[K] | (undefined extends StatementFields[K] ? null : never);
+};
 
 export type StatementJson = JsonOf<StatementFields>;
 

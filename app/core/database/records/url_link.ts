@@ -8,7 +8,9 @@ export interface UrlLinkFields {
 }
 
 /** Construction input: optional fields may also be given as null. */
-export type UrlLinkInit = { [K in keyof UrlLinkFields]: UrlLinkFields[K] | (undefined extends UrlLinkFields[K] ? null : never) };
+export type UrlLinkInit = {
+  [K in keyof UrlLinkFields]: UrlLinkFields[K] | (undefined extends UrlLinkFields[K] ? null : never);
+};
 
 export type UrlLinkJson = JsonOf<UrlLinkFields>;
 

@@ -32,7 +32,13 @@ export function useWatchedQuery<T>(query: WatchedQuery<T> | undefined): WatchedQ
     const queryKey = current.key;
     return current.subscribe({
       next: (data) => setHeld({ key: queryKey, data, error: undefined, answered: true }),
-      error: (error) => setHeld((old) => ({ key: queryKey, data: old.key === queryKey ? old.data : undefined, error, answered: true })),
+      error: (error) =>
+        setHeld((old) => ({
+          key: queryKey,
+          data: old.key === queryKey ? old.data : undefined,
+          error,
+          answered: true,
+        })),
     });
   }, [current]);
 

@@ -18,7 +18,12 @@ export class WatchedDatabase {
   }
 
   /** A watched SQL query whose rows `map` turns into the result (errors of `map` reach the stream). */
-  watch<T>(tables: readonly TableRef[], sql: string, params: readonly SqlValue[], map: (rows: SqlRow[]) => T): WatchedQuery<T> {
+  watch<T>(
+    tables: readonly TableRef[],
+    sql: string,
+    params: readonly SqlValue[],
+    map: (rows: SqlRow[]) => T,
+  ): WatchedQuery<T> {
     const frozen = [...params];
     return createWatchedQuery({
       hub: this.hub,
@@ -29,7 +34,11 @@ export class WatchedDatabase {
   }
 
   /** A statement that writes `tables`. */
-  async write(tables: readonly TableRef[], sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+  async write(
+    tables: readonly TableRef[],
+    sql: string,
+    params: readonly SqlValue[] = [],
+  ): Promise<RunResult> {
     const result = await this.executor.run(sql, params);
     if (result.changes > 0) this.hub.notifyTablesChanged(tables);
     return result;
@@ -42,5 +51,4 @@ export class WatchedDatabase {
     if (results.some((r) => r.changes > 0)) this.hub.notifyTablesChanged(tables);
     return results;
   }
-
 }

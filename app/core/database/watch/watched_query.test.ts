@@ -69,7 +69,10 @@ describe("createWatchedQuery", () => {
     const { state, query } = counterQuery(hub);
     const seen: unknown[] = [];
     state.fail = true;
-    const stop = query.subscribe({ next: (v) => seen.push(v), error: (e) => seen.push((e as Error).message) });
+    const stop = query.subscribe({
+      next: (v) => seen.push(v),
+      error: (e) => seen.push((e as Error).message),
+    });
     await tick();
     state.fail = false;
     state.value = 2;

@@ -26,7 +26,9 @@ describe("installation identifier", () => {
   });
 
   it("formats every byte with two digits", () => {
-    expect(generateInstallId((bytes) => bytes.set([0, 1, 10, 15, 16, 127, 200, 255]))).toBe("00010a0f107fc8ff");
+    expect(generateInstallId((bytes) => bytes.set([0, 1, 10, 15, 16, 127, 200, 255]))).toBe(
+      "00010a0f107fc8ff",
+    );
   });
 
   it("a storage that refuses gives a platform error, and the next call tries again", async () => {

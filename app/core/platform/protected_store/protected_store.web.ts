@@ -47,7 +47,10 @@ export function createWebProtectedStore(
     const db = await open();
     const existing = await db.get("keys", KEY_NAME);
     if (existing) return existing;
-    const candidate = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    const candidate = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
     // Another tab may have stored its key meanwhile; the first one stored wins for everybody.
     const tx = db.transaction("keys", "readwrite");
     const stored = await tx.store.get(KEY_NAME);

@@ -4,7 +4,11 @@ import { DialogType } from "./dialog_type";
 import { runWhenOnline, type DialogContext } from "./run_when_online";
 
 function context(currentPath: string) {
-  const shown: { handle: DialogHandle<unknown>; close(): void; element: { props: { type: DialogType; onButton(): void } } }[] = [];
+  const shown: {
+    handle: DialogHandle<unknown>;
+    close(): void;
+    element: { props: { type: DialogType; onButton(): void } };
+  }[] = [];
   const value: DialogContext = {
     currentPath,
     pushDialog<R>(render: (handle: DialogHandle<R>) => unknown) {
@@ -33,7 +37,11 @@ function context(currentPath: string) {
 
 describe("runWhenOnline", () => {
   test("online, or offline on a reader page, the action runs and no dialog shows", async () => {
-    for (const [online, path] of [[true, "/home/"], [false, "/content/read_content"], [false, "/content/search"]] as const) {
+    for (const [online, path] of [
+      [true, "/home/"],
+      [false, "/content/read_content"],
+      [false, "/content/search"],
+    ] as const) {
       const { value, shown } = context(path);
       expect(await runWhenOnline(() => 42, value, { isOnline: async () => online })).toBe(42);
       expect(shown).toHaveLength(0);
@@ -44,7 +52,10 @@ describe("runWhenOnline", () => {
     const { value, shown } = context("/content/");
     let ran = false;
     let closed = 0;
-    const run = runWhenOnline(() => (ran = true), value, { isOnline: async () => false, onClose: () => (closed += 1) });
+    const run = runWhenOnline(() => (ran = true), value, {
+      isOnline: async () => false,
+      onClose: () => (closed += 1),
+    });
     await new Promise((resolve) => setTimeout(resolve, 1));
     expect(shown).toHaveLength(1);
     expect(shown[0]?.element.props.type).toBe(DialogType.logged);

@@ -10,7 +10,11 @@ export async function setPushExternalUserId(push: PushPort, identifier: string):
  * Registers with the flavour's application id and, when someone is logged in, ties the device to them.
  * The application works without push, so every failure here ends the set-up silently.
  */
-export async function initPush(push: PushPort, appId: string, userIdentifier: string | undefined): Promise<void> {
+export async function initPush(
+  push: PushPort,
+  appId: string,
+  userIdentifier: string | undefined,
+): Promise<void> {
   try {
     // a tapped notification opens the application where it is and changes nothing else
     push.onNotificationOpened(() => {});

@@ -12,7 +12,11 @@ export function SsoPage(props: SsoPageProps) {
   return (
     <RoutePlaceholderPage
       name="SsoPage"
-      values={{ url: props.url, accessToken: held(props.accessToken), refreshToken: held(props.refreshToken) }}
+      values={{
+        url: props.url,
+        accessToken: held(props.accessToken),
+        refreshToken: held(props.refreshToken),
+      }}
     />
   );
 }

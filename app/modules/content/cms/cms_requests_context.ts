@@ -1,4 +1,9 @@
-import { ApiClient, withAuthOptions, type ApiResponse, type QueryValue } from "../../../core/network/api_client";
+import {
+  ApiClient,
+  withAuthOptions,
+  type ApiResponse,
+  type QueryValue,
+} from "../../../core/network/api_client";
 import { ApiError } from "../../../core/network/api_error";
 import { Endpoints, type EndpointSet } from "../../../core/network/endpoints";
 import { getCountryKey } from "../../../core/flavor/flavor";

@@ -6,7 +6,10 @@ const MEDIA = "https://cms.example/media";
 
 const sizes = (id: number) =>
   Object.fromEntries(
-    ["thumbnail", "medium", "medium_large", "large", "full"].map((size) => [size, { source_url: `https://cdn.example/${id}-${size}.jpg` }]),
+    ["thumbnail", "medium", "medium_large", "large", "full"].map((size) => [
+      size,
+      { source_url: `https://cdn.example/${id}-${size}.jpg` },
+    ]),
   );
 
 /** A post as the content server sends it in a list with "_embed". */
@@ -69,7 +72,9 @@ describe("parseContentPost", () => {
     expect(post.toRelatedRow().toJson()).toEqual(
       new Content({ ...shared, menuDescription: "Conteúdos relacionados", tag: "revista" }).toJson(),
     );
-    expect(post.toContentRow().toJson()).toEqual(new Content({ ...shared, menuDescription: "Conteúdos relacionados" }).toJson());
+    expect(post.toContentRow().toJson()).toEqual(
+      new Content({ ...shared, menuDescription: "Conteúdos relacionados" }).toJson(),
+    );
     expect(post.toSectionRow("Sugestão de leitura", "9")?.toJson()).toEqual(
       new Content({ ...shared, menuDescription: "Sugestão de leitura", tag: "9" }).toJson(),
     );
@@ -83,10 +88,24 @@ describe("parseContentPost", () => {
   it("writes its JSON form with the keys in order, publisher and pages only when present", () => {
     const post = parseContentPost(fullPost, { mediaAddress: MEDIA });
     expect(Object.keys(post.toJson())).toEqual([
-      "id", "date", "title", "link_to_get_document", "link_to_get_image", "image_url", "document_url",
-      "slug", "categories", "type", "featured_media", "publisher", "pdf_pages",
+      "id",
+      "date",
+      "title",
+      "link_to_get_document",
+      "link_to_get_image",
+      "image_url",
+      "document_url",
+      "slug",
+      "categories",
+      "type",
+      "featured_media",
+      "publisher",
+      "pdf_pages",
     ]);
-    expect(post.toJson().pdf_pages).toEqual([{ page: "1", content: "Capa" }, { page: "2", content: "Sumário" }]);
+    expect(post.toJson().pdf_pages).toEqual([
+      { page: "1", content: "Capa" },
+      { page: "2", content: "Sumário" },
+    ]);
     const bare = parseContentPost({ id: 1, title: { rendered: "x" } }, { mediaAddress: MEDIA }).toJson();
     expect(Object.keys(bare)).not.toContain("publisher");
     expect(Object.keys(bare)).not.toContain("pdf_pages");
@@ -97,17 +116,35 @@ describe("parseContentPost", () => {
     [
       "without _embedded: no covers, the rest still read",
       { ...fullPost, _embedded: undefined },
-      { title: "Viver Bem – Edição 12", categories: "12,5,7", publisher: new Publisher(301, "Editora Aurora"), imageMediumUrl: undefined, imageFullUrl: undefined },
+      {
+        title: "Viver Bem – Edição 12",
+        categories: "12,5,7",
+        publisher: new Publisher(301, "Editora Aurora"),
+        imageMediumUrl: undefined,
+        imageFullUrl: undefined,
+      },
     ],
     [
       "with a malformed wp:featuredmedia: no covers, the rest still read",
       { ...fullPost, _embedded: { "wp:featuredmedia": "oops" } },
-      { categories: "12,5,7", imageThumbnailUrl: undefined, pdfPages: [new PostPdfPage("1", "Capa"), new PostPdfPage("2", "Sumário")] },
+      {
+        categories: "12,5,7",
+        imageThumbnailUrl: undefined,
+        pdfPages: [new PostPdfPage("1", "Capa"), new PostPdfPage("2", "Sumário")],
+      },
     ],
     [
       "without title: only id and date",
       { ...fullPost, title: undefined },
-      { id: 1042, date: "2025-03-01T08:00:00", title: "", slug: undefined, linkToGetDocument: undefined, type: undefined, categories: undefined },
+      {
+        id: 1042,
+        date: "2025-03-01T08:00:00",
+        title: "",
+        slug: undefined,
+        linkToGetDocument: undefined,
+        type: undefined,
+        categories: undefined,
+      },
     ],
     [
       "with a title object without rendered: an empty title, reading goes on",
@@ -127,7 +164,10 @@ describe("parseContentPost", () => {
     [
       "without an id: the links name null",
       { ...fullPost, id: null, featured_media: null },
-      { linkToGetDocument: "https://cms.example/media?parent=null", linkToGetImage: "https://cms.example/media/null" },
+      {
+        linkToGetDocument: "https://cms.example/media?parent=null",
+        linkToGetImage: "https://cms.example/media/null",
+      },
     ],
     [
       "with an empty page list: no pages",
@@ -140,16 +180,30 @@ describe("parseContentPost", () => {
       { pdfPages: undefined, publisher: undefined, categories: "12,5,7" },
     ],
   ])("a post %s", (_name, json, expected) => {
-    expect(parseContentPost(json as Record<string, unknown>, { mediaAddress: MEDIA })).toMatchObject(expected);
+    expect(parseContentPost(json as Record<string, unknown>, { mediaAddress: MEDIA })).toMatchObject(
+      expected,
+    );
   });
 
   it("turns a post with missing parts into rows with the stated defaults", () => {
     const post = parseContentPost(
-      { title: { rendered: "Sem id" }, custom_category_type: "jornal", featured_media: 9, publisher: { name: "Sem id Ltda" } },
+      {
+        title: { rendered: "Sem id" },
+        custom_category_type: "jornal",
+        featured_media: 9,
+        publisher: { name: "Sem id Ltda" },
+      },
       { mediaAddress: MEDIA },
     );
     const row = post.toRelatedRow();
-    expect(row).toMatchObject({ id: 1, title: "Sem id", publisherId: "null", publisherName: "Sem id Ltda", tag: "jornal", brands: undefined });
+    expect(row).toMatchObject({
+      id: 1,
+      title: "Sem id",
+      publisherId: "null",
+      publisherName: "Sem id Ltda",
+      tag: "jornal",
+      brands: undefined,
+    });
     expect(row.imageMediumUrl).toBeUndefined();
     expect(post.toContentRow()).toMatchObject({ id: 1, tag: undefined });
     // a home section row needs the edition's id

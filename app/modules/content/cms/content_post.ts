@@ -175,7 +175,11 @@ export class ContentPost implements ContentPostFields {
 
   /** The row of a page of editions (related editions, edition lists, brand page). */
   toRelatedRow(): Content {
-    return new Content({ ...this.rowFields(this.id ?? 1), menuDescription: RELATED_CONTENTS_DESCRIPTION, tag: this.type });
+    return new Content({
+      ...this.rowFields(this.id ?? 1),
+      menuDescription: RELATED_CONTENTS_DESCRIPTION,
+      tag: this.type,
+    });
   }
 
   /** The row stored for one edition fetched by its id. */
@@ -239,7 +243,10 @@ export function parseContentPost(json: JsonObject, options: PostReadingOptions):
  * `parseContentPost`, also telling whether the reading went to the end: a list of posts that all
  * stopped early is a changed or broken answer, not a list of editions to show.
  */
-export function readContentPost(json: JsonObject, options: PostReadingOptions): { post: ContentPost; whole: boolean } {
+export function readContentPost(
+  json: JsonObject,
+  options: PostReadingOptions,
+): { post: ContentPost; whole: boolean } {
   const fields: ContentPostFields = { title: "" };
   let whole = true;
   try {
@@ -257,7 +264,8 @@ export function readContentPost(json: JsonObject, options: PostReadingOptions): 
     const categories = listOrAbsent(json.categories);
     if (categories) fields.categories = categoriesText(categories);
     const pages = listOrAbsent(json.pdf_pages);
-    if (pages && pages.length > 0) fields.pdfPages = pages.map((page) => PostPdfPage.fromJson(objectOrThrow(page)));
+    if (pages && pages.length > 0)
+      fields.pdfPages = pages.map((page) => PostPdfPage.fromJson(objectOrThrow(page)));
     if (!absent(json.publisher)) fields.publisher = Publisher.fromJson(objectOrThrow(json.publisher));
   } catch (error) {
     if (!(error instanceof UnexpectedKind)) throw error;

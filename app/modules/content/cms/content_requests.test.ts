@@ -4,7 +4,13 @@ import type { FakeBackend } from "../../../../fake-backend/server";
 import { Content } from "../../../core/database/records/content";
 import type { CmsRequestsContext } from "./cms_requests_context";
 import { getContentPost, getContentsFromCms, getDocumentUrl, POST_FIELDS } from "./content_requests";
-import { cmsContextFor, startCmsBackend, status, useScriptedCmsServer, TEST_CATALOG } from "./testing/cms_test_servers";
+import {
+  cmsContextFor,
+  startCmsBackend,
+  status,
+  useScriptedCmsServer,
+  TEST_CATALOG,
+} from "./testing/cms_test_servers";
 
 describe("edition requests against the fake content server", () => {
   let backend: FakeBackend;
@@ -25,7 +31,16 @@ describe("edition requests against the fake content server", () => {
       "an edition section with its tag, most read, of one kind (home rebuild)",
       "",
       { tags: "9", filterAggregation: true, type: "revista" },
-      { per_page: "20", page: "1", _embed: "true", country: "brasil", tags: "9", filter_by_tag_category: "true", filter_aggregation: "views-count", custom_category_type: "revista" },
+      {
+        per_page: "20",
+        page: "1",
+        _embed: "true",
+        country: "brasil",
+        tags: "9",
+        filter_by_tag_category: "true",
+        filter_aggregation: "views-count",
+        custom_category_type: "revista",
+      },
     ],
     [
       "the built-in 'Lançamentos': no tag, no order, any kind",
@@ -37,7 +52,15 @@ describe("edition requests against the fake content server", () => {
       "the built-in 'Marcas em destaque': newspapers of tag 440",
       "",
       { tags: "440", type: "jornal" },
-      { per_page: "20", page: "1", _embed: "true", country: "brasil", tags: "440", filter_by_tag_category: "true", custom_category_type: "jornal" },
+      {
+        per_page: "20",
+        page: "1",
+        _embed: "true",
+        country: "brasil",
+        tags: "440",
+        filter_by_tag_category: "true",
+        custom_category_type: "jornal",
+      },
     ],
     [
       "a page of editions of given brands (edition lists, brand page)",
@@ -66,7 +89,9 @@ describe("edition requests against the fake content server", () => {
     const dates = posts.map((post) => post.date ?? "");
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(posts[0]?.title).toMatch(/^Quatro Rodas Hoje – Edição \d+$/);
-    expect(posts[0]?.imageMediumUrl).toMatch(new RegExp(`^${backend.urls.content}/images/covers/\\d+-medium\\.svg$`));
+    expect(posts[0]?.imageMediumUrl).toMatch(
+      new RegExp(`^${backend.urls.content}/images/covers/\\d+-medium\\.svg$`),
+    );
   });
 
   it("fetches one edition with its page texts, then its document, which downloads with its length", async () => {
@@ -82,7 +107,10 @@ describe("edition requests against the fake content server", () => {
     expect(post?.pdfPages?.[0]?.page).toBe("1");
 
     const address = await getDocumentUrl(post?.linkToGetDocument, context);
-    expect(backend.recorder.last("content", "/media")?.query).toEqual({ parent: String(first?.id), catalogs: TEST_CATALOG });
+    expect(backend.recorder.last("content", "/media")?.query).toEqual({
+      parent: String(first?.id),
+      catalogs: TEST_CATALOG,
+    });
     expect(address).toBe(`${backend.urls.content}/documents/${first?.id}.pdf`);
     const response = await fetch(address ?? "");
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -111,19 +139,41 @@ describe("edition requests meeting bad answers", () => {
   });
 
   it("reads a fixture post into a Content row field by field, and one with missing parts", async () => {
-    server.answers.set("/posts/77", status(200, {
-      id: 77,
-      date: "2025-05-02T06:00:00",
-      slug: "folha-77",
-      title: { rendered: "Folha &amp; Cia &#0039;77" },
-      categories: [130, 128],
-      custom_category_type: "jornal",
-      featured_media: 5077,
-      publisher: { id: 302, name: "Grupo Meridiano" },
-      pdf_pages: [{ page: "1", content: "Primeira" }],
-      _embedded: { "wp:featuredmedia": [{ media_details: { sizes: { medium: { source_url: "https://cdn.example/77-m.jpg" }, full: { source_url: "https://cdn.example/77-f.jpg" } } } }] },
-    }));
-    server.answers.set("/posts/78", status(200, { id: 78, title: { rendered: "Só o básico" }, featured_media: 1, publisher: { name: "Sem número" } }));
+    server.answers.set(
+      "/posts/77",
+      status(200, {
+        id: 77,
+        date: "2025-05-02T06:00:00",
+        slug: "folha-77",
+        title: { rendered: "Folha &amp; Cia &#0039;77" },
+        categories: [130, 128],
+        custom_category_type: "jornal",
+        featured_media: 5077,
+        publisher: { id: 302, name: "Grupo Meridiano" },
+        pdf_pages: [{ page: "1", content: "Primeira" }],
+        _embedded: {
+          "wp:featuredmedia": [
+            {
+              media_details: {
+                sizes: {
+                  medium: { source_url: "https://cdn.example/77-m.jpg" },
+                  full: { source_url: "https://cdn.example/77-f.jpg" },
+                },
+              },
+            },
+          ],
+        },
+      }),
+    );
+    server.answers.set(
+      "/posts/78",
+      status(200, {
+        id: 78,
+        title: { rendered: "Só o básico" },
+        featured_media: 1,
+        publisher: { name: "Sem número" },
+      }),
+    );
 
     const row = (await getContentPost(77, server.context))?.toContentRow();
     expect(row?.toJson()).toEqual(
@@ -161,14 +211,29 @@ describe("edition requests meeting bad answers", () => {
     ["a body that is an object", status(200, { posts: [] })],
     ["a body that is not JSON", status(200, "<html>busy</html>")],
     ["a list of which nothing is a post", status(200, [1, "two", null])],
-    ["a list of posts that all break off early", status(200, [{ id: "1", title: { rendered: "x" } }, { id: 2, featured_media: "3" }])],
+    [
+      "a list of posts that all break off early",
+      status(200, [
+        { id: "1", title: { rendered: "x" } },
+        { id: 2, featured_media: "3" },
+      ]),
+    ],
   ])("the posts list with %s gives none", async (_name, answer) => {
     server.answers.set("/posts", answer);
     expect(await getContentsFromCms("", {}, server.context)).toBeUndefined();
   });
 
   it("skips list items that are not posts and keeps the rest in order", async () => {
-    server.answers.set("/posts", status(200, [goodPost(1), 42, goodPost(2), { ...goodPost(3), custom_category_type: "" }, { ...goodPost(4), featured_media: 0 }]));
+    server.answers.set(
+      "/posts",
+      status(200, [
+        goodPost(1),
+        42,
+        goodPost(2),
+        { ...goodPost(3), custom_category_type: "" },
+        { ...goodPost(4), featured_media: 0 },
+      ]),
+    );
     expect((await getContentsFromCms("", {}, server.context))?.map((post) => post.id)).toEqual([1, 2]);
   });
 
@@ -186,7 +251,10 @@ describe("edition requests meeting bad answers", () => {
     ["a failing status", status(500, {})],
     ["a list instead of a post", status(200, [{ id: 5 }])],
     ["no featured image", status(200, { id: 5, title: { rendered: "x" }, featured_media: 0 })],
-    ["featured_media written as text", status(200, { id: 5, title: { rendered: "x" }, featured_media: "12" })],
+    [
+      "featured_media written as text",
+      status(200, { id: 5, title: { rendered: "x" }, featured_media: "12" }),
+    ],
   ])("one post with %s gives none", async (_name, answer) => {
     server.answers.set("/posts/5", answer);
     expect(await getContentPost(5, server.context)).toBeUndefined();
@@ -199,14 +267,31 @@ describe("edition requests meeting bad answers", () => {
   });
 
   it.each([
-    ["no file among the media", status(200, [{ media_type: "image", source_url: "https://cdn.example/c.jpg" }]), undefined],
+    [
+      "no file among the media",
+      status(200, [{ media_type: "image", source_url: "https://cdn.example/c.jpg" }]),
+      undefined,
+    ],
     ["a file whose address is not text", status(200, [{ media_type: "file", source_url: 5 }]), undefined],
-    ["a file over plain http elsewhere", status(200, [{ media_type: "file", source_url: "http://elsewhere.example/d.pdf" }]), undefined],
-    ["a body that is an object", status(200, { media_type: "file", source_url: "https://cdn.example/d.pdf" }), undefined],
+    [
+      "a file over plain http elsewhere",
+      status(200, [{ media_type: "file", source_url: "http://elsewhere.example/d.pdf" }]),
+      undefined,
+    ],
+    [
+      "a body that is an object",
+      status(200, { media_type: "file", source_url: "https://cdn.example/d.pdf" }),
+      undefined,
+    ],
     ["a failing status", status(404, []), undefined],
     [
       "the first file after other items",
-      status(200, [7, { media_type: "image", source_url: "https://cdn.example/c.jpg" }, { media_type: "file", source_url: "https://cdn.example/d.pdf" }, { media_type: "file", source_url: "https://cdn.example/e.pdf" }]),
+      status(200, [
+        7,
+        { media_type: "image", source_url: "https://cdn.example/c.jpg" },
+        { media_type: "file", source_url: "https://cdn.example/d.pdf" },
+        { media_type: "file", source_url: "https://cdn.example/e.pdf" },
+      ]),
       "https://cdn.example/d.pdf",
     ],
   ])("the document address with %s", async (_name, answer, expected) => {
@@ -215,7 +300,13 @@ describe("edition requests meeting bad answers", () => {
   });
 
   it("sends the content server's credentials nowhere but its own media address", async () => {
-    for (const link of ["", undefined, "https://evil.example/media?parent=5", `${server.base}/posts?parent=5`, "not an address"]) {
+    for (const link of [
+      "",
+      undefined,
+      "https://evil.example/media?parent=5",
+      `${server.base}/posts?parent=5`,
+      "not an address",
+    ]) {
       expect(await getDocumentUrl(link, server.context)).toBeUndefined();
     }
     expect(server.seen).toEqual([]);

@@ -22,7 +22,12 @@ export function contentsQuery(
   { page = 1, tags = "", filterAggregation = false, type = "" }: ContentsQueryOptions,
   countryKey: string,
 ): Record<string, string | number | boolean> {
-  const query: Record<string, string | number | boolean> = { per_page: 20, page, _embed: true, country: countryKey };
+  const query: Record<string, string | number | boolean> = {
+    per_page: 20,
+    page,
+    _embed: true,
+    country: countryKey,
+  };
   if (tags !== "") {
     query.tags = tags;
     query.filter_by_tag_category = true;
@@ -59,7 +64,11 @@ export async function getContentsFromCms(
   options: ContentsQueryOptions = {},
   context: CmsRequestsContext = defaultCmsRequestsContext(),
 ): Promise<ContentPost[] | undefined> {
-  const response = await cmsGet(context, context.endpoints.posts, contentsQuery(categories, options, context.countryKey()));
+  const response = await cmsGet(
+    context,
+    context.endpoints.posts,
+    contentsQuery(categories, options, context.countryKey()),
+  );
   if (response?.status !== 200) return undefined;
   return readPostsAnswer(response.data, context.endpoints.media);
 }

@@ -15,7 +15,11 @@ describe("decodeHtmlEntities", () => {
     ["an encoded ampersand before a name decodes twice", "a &amp;lt; b", "a < b"],
     ["a replacement can complete a reference cut short before it", "&amp&#59;", "&"],
     ["nbsp is an ordinary space", "a&nbsp;b&#160;c&#xa0;d", "a b c d"],
-    ["shy and the zero-width marks vanish", "in&shy;for&#173;ma&zwnj;&zwj;&lrm;&rlm;&#8204;ção", "informação"],
+    [
+      "shy and the zero-width marks vanish",
+      "in&shy;for&#173;ma&zwnj;&zwj;&lrm;&rlm;&#8204;ção",
+      "informação",
+    ],
     ["the four further names", "&apos;&straightphi;&varpi;&piv;&vellip;", "'ϕϖϖ⋮"],
     ["a reference outside the table stays", "&#128512; &#x1f600;", "&#128512; &#x1f600;"],
     ["no semicolon, no reference", "Tom & Jerry &amp", "Tom & Jerry &amp"],

@@ -12,7 +12,11 @@ import { startCmsBackend, status, useScriptedCmsServer } from "./testing/cms_tes
 
 function repositoryOver(cms: CmsRequestsContext) {
   const { database, daos } = openTestDatabase();
-  const repository = new ContentRepositoryImpl({ cms, pdfPages: () => daos.pdfPagesDao, urlLinks: () => daos.urlLinksDao });
+  const repository = new ContentRepositoryImpl({
+    cms,
+    pdfPages: () => daos.pdfPagesDao,
+    urlLinks: () => daos.urlLinksDao,
+  });
   return { database, daos, repository };
 }
 
@@ -37,7 +41,9 @@ describe("page texts and the document link, in a real database", () => {
 
     await repository.loadPdfPages(id);
     expect(await repository.getPdfPages(id)).toEqual(
-      (edition?.pages ?? []).map((content, index) => new PdfPage({ contentId: id, page: index + 1, content })),
+      (edition?.pages ?? []).map(
+        (content, index) => new PdfPage({ contentId: id, page: index + 1, content }),
+      ),
     );
     await repository.loadPdfPages(id);
     expect(backend.recorder.of("content", `/posts/${id}`)).toHaveLength(1);
@@ -48,7 +54,10 @@ describe("page texts and the document link, in a real database", () => {
     scripted.answers.set("/posts/8", status(500, {}));
     await repository.loadPdfPages(8);
     expect(await repository.getPdfPages(8)).toEqual([]);
-    scripted.answers.set("/posts/8", status(200, { id: 8, title: { rendered: "x" }, featured_media: 3, pdf_pages: [7] }));
+    scripted.answers.set(
+      "/posts/8",
+      status(200, { id: 8, title: { rendered: "x" }, featured_media: 3, pdf_pages: [7] }),
+    );
     await repository.loadPdfPages(8);
     expect(await repository.getPdfPages(8)).toEqual([]);
     expect(scripted.seen.filter((request) => request.path === "/posts/8")).toHaveLength(2);
@@ -62,7 +71,12 @@ describe("page texts and the document link, in a real database", () => {
         id: 9,
         title: { rendered: "x" },
         featured_media: 3,
-        pdf_pages: [{ page: "2", content: "dois" }, { page: "II", content: "romano" }, { content: "sem número" }, { page: "3" }],
+        pdf_pages: [
+          { page: "2", content: "dois" },
+          { page: "II", content: "romano" },
+          { content: "sem número" },
+          { page: "3" },
+        ],
       }),
     );
     await repository.loadPdfPages(9);
@@ -80,7 +94,9 @@ describe("page texts and the document link, in a real database", () => {
 
   it("keeps the document address as the edition's document link", async () => {
     const { repository, database } = repositoryOver(scripted.context);
-    await repository.saveDocumentLink(new Content({ id: 41, title: "x", documentUrl: "https://cdn.example/41.pdf" }));
+    await repository.saveDocumentLink(
+      new Content({ id: 41, title: "x", documentUrl: "https://cdn.example/41.pdf" }),
+    );
     expect(await database.all(`SELECT "url", "type", "content_id" FROM "url_links";`)).toEqual([
       { url: "https://cdn.example/41.pdf", type: "document", content_id: 41 },
     ]);
@@ -93,8 +109,12 @@ describe("the bound repository", () => {
   it("writes to the process-wide database", async () => {
     const { database } = openTestDatabase();
     AppDatabase.setInstanceForTesting(database);
-    await new ContentRepositoryImpl().saveDocumentLink(new Content({ id: 5, title: "x", documentUrl: "https://cdn.example/5.pdf" }));
-    expect(await database.all(`SELECT "url", "content_id" FROM "url_links";`)).toEqual([{ url: "https://cdn.example/5.pdf", content_id: 5 }]);
+    await new ContentRepositoryImpl().saveDocumentLink(
+      new Content({ id: 5, title: "x", documentUrl: "https://cdn.example/5.pdf" }),
+    );
+    expect(await database.all(`SELECT "url", "content_id" FROM "url_links";`)).toEqual([
+      { url: "https://cdn.example/5.pdf", content_id: 5 },
+    ]);
     expect(await new ContentRepositoryImpl().getPdfPages(5)).toEqual([]);
   });
 });

@@ -49,5 +49,7 @@ export async function loadPdfPages(
 
 /** Keeps the edition's document address as its "document" link. */
 export async function saveDocumentLink(content: Content, links: UrlLinksAccess): Promise<void> {
-  await links.insertUrlLink(new UrlLink({ url: content.documentUrl, type: "document", contentId: content.id }));
+  await links.insertUrlLink(
+    new UrlLink({ url: content.documentUrl, type: "document", contentId: content.id }),
+  );
 }

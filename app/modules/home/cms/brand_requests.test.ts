@@ -1,12 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { FakeBackend } from "../../../../fake-backend/server";
 import type { CmsRequestsContext } from "../../content/cms/cms_requests_context";
-import { startCmsBackend, status, useScriptedCmsServer, TEST_CATALOG } from "../../content/cms/testing/cms_test_servers";
+import {
+  startCmsBackend,
+  status,
+  useScriptedCmsServer,
+  TEST_CATALOG,
+} from "../../content/cms/testing/cms_test_servers";
 import { BRAND_FIELDS, fetchCmsBrand, fetchSections, getBrandsFromCms } from "./brand_requests";
 import { getContentsFromCms } from "../../content/cms/content_requests";
 import { defaultSections } from "./default_sections";
 
-const common = (page: string) => ({ _fields: BRAND_FIELDS, brands_only: "true", per_page: "100", page, _country: "brasil" });
+const common = (page: string) => ({
+  _fields: BRAND_FIELDS,
+  brands_only: "true",
+  per_page: "100",
+  page,
+  _country: "brasil",
+});
 
 describe("brand and section requests against the fake content server", () => {
   let backend: FakeBackend;
@@ -26,15 +37,30 @@ describe("brand and section requests against the fake content server", () => {
     [
       "banner brands of magazines",
       () => getBrandsFromCms("destaque_banner", "", { type: "revista" }, context),
-      { ...common("1"), has_contents: "true", custom_tag_group: "destaque_banner", custom_category_type: "revista" },
+      {
+        ...common("1"),
+        has_contents: "true",
+        custom_tag_group: "destaque_banner",
+        custom_category_type: "revista",
+      },
     ],
     [
       "a brand section (the built-in 'Revistas Mais Lidas')",
       () => {
         const section = mostRead("Revistas Mais Lidas");
-        return getBrandsFromCms("", "", { tags: "", type: section?.sectionType, filterAggregation: section?.hasFilterAgregate }, context);
+        return getBrandsFromCms(
+          "",
+          "",
+          { tags: "", type: section?.sectionType, filterAggregation: section?.hasFilterAgregate },
+          context,
+        );
       },
-      { ...common("1"), has_contents: "true", filter_aggregation: "views-count", custom_category_type: "revista" },
+      {
+        ...common("1"),
+        has_contents: "true",
+        filter_aggregation: "views-count",
+        custom_category_type: "revista",
+      },
     ],
     [
       "a brand section with a tag",
@@ -70,7 +96,9 @@ describe("brand and section requests against the fake content server", () => {
     expect(banners.length).toBeGreaterThan(1);
     for (const brand of banners) {
       expect(brand.id).toEqual(expect.any(Number));
-      expect(brand.featuredImageMedium).toMatch(new RegExp(`^${backend.urls.content}/images/brands/\\d+-medium\\.svg$`));
+      expect(brand.featuredImageMedium).toMatch(
+        new RegExp(`^${backend.urls.content}/images/brands/\\d+-medium\\.svg$`),
+      );
       expect(brand.linkToGetContents).toBe(`${backend.urls.content}/posts?categories=${brand.id}`);
       expect(brand.lastPost).toEqual(expect.any(Number));
     }
@@ -82,13 +110,18 @@ describe("brand and section requests against the fake content server", () => {
     const first = (await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, context)) ?? [];
     const withContents = (await getBrandsFromCms("", "", {}, context)) ?? [];
     expect(first.length).toBeGreaterThan(withContents.length);
-    expect(await getBrandsFromCms("", "", { page: 2, hasContents: false, onlyWithId: false }, context)).toEqual([]);
+    expect(
+      await getBrandsFromCms("", "", { page: 2, hasContents: false, onlyWithId: false }, context),
+    ).toEqual([]);
   });
 
   it("fetches one brand by id with only the fields list", async () => {
     const brand = await fetchCmsBrand(104, context);
     expect(brand?.title).toBe("Caf\u00e9 com Famosos");
-    expect(backend.recorder.last("content", "/categories/104")?.query).toEqual({ _fields: BRAND_FIELDS, catalogs: TEST_CATALOG });
+    expect(backend.recorder.last("content", "/categories/104")?.query).toEqual({
+      _fields: BRAND_FIELDS,
+      catalogs: TEST_CATALOG,
+    });
     expect(await fetchCmsBrand(99_999, context)).toBeUndefined();
   });
 
@@ -110,7 +143,10 @@ describe("brand and section requests against the fake content server", () => {
 
   it("fetches the home tab layout of the country", async () => {
     const sections = (await fetchSections(context)) ?? [];
-    expect(backend.recorder.last("content", "/veltora/tabs")?.query).toEqual({ _country: "brasil", catalogs: TEST_CATALOG });
+    expect(backend.recorder.last("content", "/veltora/tabs")?.query).toEqual({
+      _country: "brasil",
+      catalogs: TEST_CATALOG,
+    });
     expect(new Set(sections.map((section) => section.tab))).toEqual(new Set([0, 1, 2]));
     expect(sections.every((section) => section.orderTab !== undefined && section.name)).toBe(true);
   });
@@ -127,14 +163,23 @@ describe("brand and section requests meeting bad answers", () => {
     ["a refusal", status(403, [])],
     ["a body that is not a list", status(200, { brands: [] })],
     ["a list with nothing readable", status(200, [1, null, brand(null)])],
-    ["a list whose ids are all written as text", status(200, [{ ...brand(1), id: "1" }, { ...brand(2), id: "2" }])],
+    [
+      "a list whose ids are all written as text",
+      status(200, [
+        { ...brand(1), id: "1" },
+        { ...brand(2), id: "2" },
+      ]),
+    ],
   ])("the default brand request with %s gives none", async (_name, answer) => {
     server.answers.set("/categories", answer);
     expect(await getBrandsFromCms("", "", {}, server.context)).toBeUndefined();
   });
 
   it("skips items that are not objects with an id in the default request", async () => {
-    server.answers.set("/categories", status(200, [brand(1), 5, brand(null), { ...brand(2), id: "2" }, brand(3)]));
+    server.answers.set(
+      "/categories",
+      status(200, [brand(1), 5, brand(null), { ...brand(2), id: "2" }, brand(3)]),
+    );
     const brands = await getBrandsFromCms("", "", {}, server.context);
     // an id written as text is still read (it is not null) and then has no field at all
     expect(brands?.map((b) => b.id)).toEqual([1, undefined, 3]);
@@ -143,13 +188,23 @@ describe("brand and section requests meeting bad answers", () => {
 
   it("fails a catalogue page with an item that is not an object rather than shorten it", async () => {
     server.answers.set("/categories", status(200, [brand(1), 5, brand(2)]));
-    expect(await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context)).toBeUndefined();
+    expect(
+      await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context),
+    ).toBeUndefined();
     server.answers.set("/categories", status(200, [brand(1), brand(null)]));
-    expect((await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context))?.map((b) => b.id)).toEqual([1, undefined]);
+    expect(
+      (await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context))?.map(
+        (b) => b.id,
+      ),
+    ).toEqual([1, undefined]);
     server.answers.set("/categories", status(200, [brand(null), { ...brand(2), id: "2" }]));
-    expect(await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context)).toBeUndefined();
+    expect(
+      await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context),
+    ).toBeUndefined();
     server.answers.set("/categories", status(200, []));
-    expect(await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context)).toEqual([]);
+    expect(await getBrandsFromCms("", "", { hasContents: false, onlyWithId: false }, server.context)).toEqual(
+      [],
+    );
   });
 
   it("gives none for one brand that fails or is not an object", async () => {

@@ -1,5 +1,9 @@
 import { isJsonObject, type JsonObject } from "../../content/cms/content_post";
-import { cmsGet, defaultCmsRequestsContext, type CmsRequestsContext } from "../../content/cms/cms_requests_context";
+import {
+  cmsGet,
+  defaultCmsRequestsContext,
+  type CmsRequestsContext,
+} from "../../content/cms/cms_requests_context";
 import { CmsBrand } from "./cms_brand";
 import { HomeSection, HomeSectionJsonError } from "./home_section";
 
@@ -28,7 +32,14 @@ export interface BrandsQueryOptions {
 export function brandsQuery(
   customTagGroup: string,
   customCategoryGroup: string,
-  { search = "", page = 1, tags = "", filterAggregation = false, hasContents = true, type = "" }: BrandsQueryOptions,
+  {
+    search = "",
+    page = 1,
+    tags = "",
+    filterAggregation = false,
+    hasContents = true,
+    type = "",
+  }: BrandsQueryOptions,
   countryKey: string,
 ): Record<string, string | number | boolean> {
   const query: Record<string, string | number | boolean> = {
@@ -61,7 +72,10 @@ export function readBrandsAnswer(body: unknown, onlyWithId: boolean): CmsBrand[]
   const items = body as unknown[];
   if (!onlyWithId && !items.every(isJsonObject)) return undefined;
   const brands = items
-    .filter((item): item is JsonObject => isJsonObject(item) && (!onlyWithId || (item.id !== null && item.id !== undefined)))
+    .filter(
+      (item): item is JsonObject =>
+        isJsonObject(item) && (!onlyWithId || (item.id !== null && item.id !== undefined)),
+    )
     .map((item) => CmsBrand.fromJson(item));
   if (items.length > 0 && !brands.some((brand) => brand.id !== undefined)) return undefined;
   return brands;
@@ -86,9 +100,13 @@ export async function fetchCmsBrand(
   context: CmsRequestsContext = defaultCmsRequestsContext(),
 ): Promise<CmsBrand | undefined> {
   if (!Number.isSafeInteger(id) || id < 0) return undefined;
-  const response = await cmsGet(context, `${context.endpoints.categories}/${encodeURIComponent(String(id))}`, {
-    _fields: BRAND_FIELDS,
-  });
+  const response = await cmsGet(
+    context,
+    `${context.endpoints.categories}/${encodeURIComponent(String(id))}`,
+    {
+      _fields: BRAND_FIELDS,
+    },
+  );
   if (response?.status !== 200 || !isJsonObject(response.data)) return undefined;
   return CmsBrand.fromJson(response.data);
 }

@@ -106,7 +106,12 @@ export class CmsBrand implements CmsBrandFields {
   }
 
   /** The row of a brand shown by a home section or banner; none for a brand without an id. */
-  toSectionRow(sectionName: string, sectionType?: string, tag?: string, tagGroup?: string): Brand | undefined {
+  toSectionRow(
+    sectionName: string,
+    sectionType?: string,
+    tag?: string,
+    tagGroup?: string,
+  ): Brand | undefined {
     if (this.id === undefined) return undefined;
     return new Brand({
       id: this.id,

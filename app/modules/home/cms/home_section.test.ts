@@ -45,9 +45,21 @@ describe("HomeSection", () => {
     expect(row.internalId).toBeUndefined();
     expect(row.toJson()).toEqual(
       new Section({
-        slug: "sugestao-0", orderTab: 4, termId: 9, name: "Sugestão de leitura", count: 20, sectionType: "revista",
-        inputMethod: "manual", country: "brasil", mostRead: false, brandPage: false, bigPicture: true, arrowButton: true,
-        sectionVisibility: true, hasFilterAgregate: false, tab: 0,
+        slug: "sugestao-0",
+        orderTab: 4,
+        termId: 9,
+        name: "Sugestão de leitura",
+        count: 20,
+        sectionType: "revista",
+        inputMethod: "manual",
+        country: "brasil",
+        mostRead: false,
+        brandPage: false,
+        bigPicture: true,
+        arrowButton: true,
+        sectionVisibility: true,
+        hasFilterAgregate: false,
+        tab: 0,
       }).toJson(),
     );
     expect(HomeSection.fromRow(new Section({ ...row.toJson(), internalId: 12 }))).toEqual(section);
@@ -56,7 +68,10 @@ describe("HomeSection", () => {
 });
 
 describe("defaultSections", () => {
-  const names = (tab: number) => defaultSections().filter((s) => s.tab === tab).map((s) => s.name);
+  const names = (tab: number) =>
+    defaultSections()
+      .filter((s) => s.tab === tab)
+      .map((s) => s.name);
 
   it("holds 27 sections, one list for the whole process", () => {
     expect(defaultSections()).toHaveLength(27);
@@ -66,8 +81,16 @@ describe("defaultSections", () => {
 
   it("lays out each tab in display order", () => {
     expect(names(0)).toEqual([
-      "Jornais Mais Lidos", "Revistas Mais Lidas", "Lançamentos", "Sugestão de leitura", "Para criançada",
-      "Guia de Viagem", "Destaques de carreira e negócios", "Destaques de decoração", "Gastronomia", "Geek",
+      "Jornais Mais Lidos",
+      "Revistas Mais Lidas",
+      "Lançamentos",
+      "Sugestão de leitura",
+      "Para criançada",
+      "Guia de Viagem",
+      "Destaques de carreira e negócios",
+      "Destaques de decoração",
+      "Gastronomia",
+      "Geek",
     ]);
     expect(names(1)).toHaveLength(14);
     expect(names(1)[0]).toBe("Adicionadas recentemente");
@@ -77,15 +100,46 @@ describe("defaultSections", () => {
   it("sets only the fields of its table", () => {
     const [first] = defaultSections();
     expect(first?.toJson()).toEqual({
-      slug: null, order_tab: null, term_id: null, name: "Jornais Mais Lidos", count: null, section_type: "jornal",
-      input_method: null, country: null, most_read: null, brand_page: true, big_picture: true, arrow_button: null,
-      section_visibility: null, hasFilterAgregate: true, tab: 0,
+      slug: null,
+      order_tab: null,
+      term_id: null,
+      name: "Jornais Mais Lidos",
+      count: null,
+      section_type: "jornal",
+      input_method: null,
+      country: null,
+      most_read: null,
+      brand_page: true,
+      big_picture: true,
+      arrow_button: null,
+      section_visibility: null,
+      hasFilterAgregate: true,
+      tab: 0,
     });
     const byName = (name: string) => defaultSections().find((s) => s.name === name);
-    expect(byName("Lançamentos")?.toJson()).toMatchObject({ section_type: null, brand_page: false, big_picture: null, term_id: null, tab: 0 });
-    expect(byName("Marcas em destaque")).toMatchObject({ sectionType: "jornal", brandPage: false, bigPicture: true, termId: 440, tab: 2 });
-    expect(defaultSections().filter((s) => s.brandPage).map((s) => [s.name, s.tab])).toEqual([
-      ["Jornais Mais Lidos", 0], ["Jornais Mais Lidos", 2], ["Revistas Mais Lidas", 0], ["Títulos mais lidos", 1],
+    expect(byName("Lançamentos")?.toJson()).toMatchObject({
+      section_type: null,
+      brand_page: false,
+      big_picture: null,
+      term_id: null,
+      tab: 0,
+    });
+    expect(byName("Marcas em destaque")).toMatchObject({
+      sectionType: "jornal",
+      brandPage: false,
+      bigPicture: true,
+      termId: 440,
+      tab: 2,
+    });
+    expect(
+      defaultSections()
+        .filter((s) => s.brandPage)
+        .map((s) => [s.name, s.tab]),
+    ).toEqual([
+      ["Jornais Mais Lidos", 0],
+      ["Jornais Mais Lidos", 2],
+      ["Revistas Mais Lidas", 0],
+      ["Títulos mais lidos", 1],
     ]);
   });
 });

@@ -72,7 +72,10 @@ export class HomeSection implements HomeSectionFields {
     for (const [field, key, kind] of KEYS) {
       const value = json[key];
       if (value === undefined || value === null) continue;
-      if (!hasKind(value, kind)) throw new HomeSectionJsonError(`"${key}" of a section is not ${kind === "integer" ? "an" : "a"} ${kind}`);
+      if (!hasKind(value, kind))
+        throw new HomeSectionJsonError(
+          `"${key}" of a section is not ${kind === "integer" ? "an" : "a"} ${kind}`,
+        );
       fields[field] = value;
     }
     return new HomeSection(fields as HomeSectionFields);

@@ -15,7 +15,11 @@ export function cmsContextFor(
   credentials: { cmsBasicCredential: string; cmsApiKey: string },
   countryKey = "brasil",
 ): CmsRequestsContext {
-  const endpoints = createEndpoints({ apiBase: "http://127.0.0.1:9/v1", cmsBase, readingsBase: "http://127.0.0.1:9" });
+  const endpoints = createEndpoints({
+    apiBase: "http://127.0.0.1:9/v1",
+    cmsBase,
+    readingsBase: "http://127.0.0.1:9",
+  });
   return {
     endpoints,
     newClient: () =>
