@@ -1,25 +1,12 @@
-import type { SqlValue } from "../driver/types";
 import { Brand } from "../records/brand";
 import { BrandsTable } from "../tables/brands_table";
 import { FavoritesTable } from "../tables/favorites_table";
 import type { WatchedDatabase } from "../watch/watched_database";
 import type { WatchedQuery } from "../watch/watched_query";
-import { firstRowTo, insertStatementOf, likeCondition, likeExactly, rowsTo } from "./dao_support";
+import { firstRowTo, insertStatementOf, likeFilters, rowsTo } from "./dao_support";
 
 const toBrands = rowsTo(BrandsTable, (fields) => new Brand(fields));
 const toFirstBrand = firstRowTo(BrandsTable, (fields) => new Brand(fields));
-
-/** `AND "column" LIKE ?` for every non-empty value, in the order given, with the values to bind. */
-function likeFilters(pairs: readonly (readonly [string, string])[]): { sql: string; params: SqlValue[] } {
-  let sql = "";
-  const params: SqlValue[] = [];
-  for (const [column, value] of pairs) {
-    if (value === "") continue;
-    sql += ` AND ${likeCondition(column)}`;
-    params.push(likeExactly(value));
-  }
-  return { sql, params };
-}
 
 /** The brands cached from the content server ("brands"). */
 export class BrandsDao {

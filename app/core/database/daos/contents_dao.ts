@@ -6,7 +6,7 @@ import { FavoritesTable } from "../tables/favorites_table";
 import { ShelfTable } from "../tables/shelf_table";
 import type { WatchedDatabase } from "../watch/watched_database";
 import type { WatchedQuery } from "../watch/watched_query";
-import { firstRowTo, insertStatementOf, likeCondition, likeExactly, rowsTo } from "./dao_support";
+import { firstRowTo, insertStatementOf, likeFilters, rowsTo } from "./dao_support";
 
 /** The number of rows in "contents" and in "brands". */
 export interface CatalogueCounts {
@@ -89,33 +89,22 @@ export class ContentsDao {
     options: { tag?: string; type?: string } = {},
   ): WatchedQuery<Content[]> {
     const { tag = "", type = "" } = options;
-    const conditions: string[] = [];
-    const params: SqlValue[] = [];
-    for (const [column, value] of [
+    const filters = likeFilters([
       ["menu_description", menuDescription],
       ["tag", tag],
       ["type", type],
-    ] as const) {
-      if (value === "") continue;
-      conditions.push(likeCondition(column));
-      params.push(likeExactly(value));
-    }
-    const sql = `SELECT "contents".* FROM "contents" WHERE 1=1${conditions.map((c) => ` AND ${c}`).join("")} ORDER BY "internal_id";`;
-    return this.db.watch([ContentsTable], sql, params, toContents);
+    ]);
+    const sql = `SELECT "contents".* FROM "contents" WHERE 1=1${filters.sql} ORDER BY "internal_id";`;
+    return this.db.watch([ContentsTable], sql, filters.params, toContents);
   }
 
   /** The editions on the shelf, newest first, undated last; an empty type gives both kinds. */
   watchShelfContents(type: string): WatchedQuery<Content[]> {
-    const typeFilter = type === "" ? "" : ` AND ${likeCondition("type")}`;
+    const filters = likeFilters([["type", type]]);
     const sql =
       `SELECT DISTINCT ${LIST_COLUMNS} FROM "contents" WHERE 1=1 AND "id" IN (SELECT "content_id" FROM "shelf")` +
-      `${typeFilter} ORDER BY "creation_date" DESC;`;
-    return this.db.watch(
-      [ContentsTable, ShelfTable],
-      sql,
-      type === "" ? [] : [likeExactly(type)],
-      toContents,
-    );
+      `${filters.sql} ORDER BY "creation_date" DESC;`;
+    return this.db.watch([ContentsTable, ShelfTable], sql, filters.params, toContents);
   }
 
   /** The favourite editions, newest first, undated last. */

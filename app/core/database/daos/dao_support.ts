@@ -1,4 +1,4 @@
-import type { SqlRow, SqlStatement } from "../driver/types";
+import type { SqlRow, SqlStatement, SqlValue } from "../driver/types";
 import type { RowRecord } from "../records/row_record";
 import type { AnyTable, RowOf } from "../tables/table";
 
@@ -13,6 +13,21 @@ export function likeExactly(value: string): string {
 /** The condition text of a whole-value LIKE on a column. */
 export function likeCondition(column: string): string {
   return `"${column}" LIKE ? ESCAPE '\\'`;
+}
+
+/** `AND "column" LIKE ?` for every non-empty value, in the order given, with the values to bind. */
+export function likeFilters(pairs: readonly (readonly [string, string])[]): {
+  sql: string;
+  params: SqlValue[];
+} {
+  let sql = "";
+  const params: SqlValue[] = [];
+  for (const [column, value] of pairs) {
+    if (value === "") continue;
+    sql += ` AND ${likeCondition(column)}`;
+    params.push(likeExactly(value));
+  }
+  return { sql, params };
 }
 
 /** The checked INSERT of a record: refused with InvalidDataError when a required column would be NULL. */
