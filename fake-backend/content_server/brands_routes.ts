@@ -3,7 +3,18 @@ import { requireCmsCredentials } from "../auth_checks";
 import { COUNTRIES, latestEdition, sampleCatalogue, type CatalogueBrand } from "../catalogue/catalogue";
 import type { FakeBackendContext } from "../context";
 import { brandJson, pickFields } from "./json_forms";
-import { badRequest, baseOf, flag, idOf, paging, sendPage, text, type Query } from "./query";
+import {
+  badRequest,
+  baseOf,
+  flag,
+  idList,
+  idOf,
+  paging,
+  sendPage,
+  text,
+  viewsOrder,
+  type Query,
+} from "./query";
 
 function plainLower(value: string): string {
   return value
@@ -16,8 +27,7 @@ function plainLower(value: string): string {
 function selectBrands(brands: CatalogueBrand[], query: Query): CatalogueBrand[] {
   const catalogue = sampleCatalogue();
   const country = text(query, "_country");
-  const tags = text(query, "tags");
-  const tagIds = tags ? tags.split(",").map(Number) : undefined;
+  const tagIds = idList(query, "tags");
   const tagGroup = text(query, "custom_tag_group");
   const categoryGroup = text(query, "custom_category_group");
   const type = text(query, "custom_category_type");
@@ -32,9 +42,7 @@ function selectBrands(brands: CatalogueBrand[], query: Query): CatalogueBrand[] 
       (!search || plainLower(brand.plainName).includes(plainLower(search))) &&
       (!flag(query, "has_contents") || latestEdition(catalogue, brand.id) !== undefined),
   );
-  if (text(query, "filter_aggregation") === "views-count")
-    return [...selected].sort((a, b) => b.views - a.views);
-  return selected;
+  return viewsOrder(query, selected);
 }
 
 /** Brands as category terms, and the home tab layout. */

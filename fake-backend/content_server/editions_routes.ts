@@ -5,16 +5,14 @@ import type { FakeBackendContext } from "../context";
 import { brandSvg, coverSvg } from "./covers";
 import { editionDocument } from "./documents";
 import { COVER_SIZES, mediaById, mediaOfEdition, pickFields, postJson, type CoverSize } from "./json_forms";
-import { badRequest, baseOf, idOf, paging, sendPage, text, type Query } from "./query";
+import { badRequest, baseOf, idList, idOf, paging, sendPage, text, viewsOrder, type Query } from "./query";
 
 /** Which posts a list request asks for, in the order the server answers them. */
 function selectPosts(editions: CatalogueEdition[], query: Query): CatalogueEdition[] {
   const country = text(query, "country");
-  const tags = text(query, "tags");
-  const categories = text(query, "categories");
   const type = text(query, "custom_category_type");
-  const tagIds = tags ? tags.split(",").map(Number) : undefined;
-  const categoryIds = categories ? categories.split(",").map(Number) : undefined;
+  const tagIds = idList(query, "tags");
+  const categoryIds = idList(query, "categories");
   const selected = editions.filter(
     (edition) =>
       (!country || edition.countries.includes(country as never)) &&
@@ -22,9 +20,7 @@ function selectPosts(editions: CatalogueEdition[], query: Query): CatalogueEditi
       (!categoryIds || edition.categoryIds.some((id) => categoryIds.includes(id))) &&
       (!type || edition.type === type),
   );
-  if (text(query, "filter_aggregation") === "views-count")
-    return [...selected].sort((a, b) => b.views - a.views);
-  return selected;
+  return viewsOrder(query, selected);
 }
 
 /** Posts, media, and the uploads they link to (covers and documents, open to anyone like uploads are). */

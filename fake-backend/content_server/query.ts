@@ -8,6 +8,18 @@ export function text(query: Query, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** A comma-separated list of ids, or undefined when the value is not given. */
+export function idList(query: Query, name: string): number[] | undefined {
+  const value = text(query, name);
+  return value ? value.split(",").map(Number) : undefined;
+}
+
+/** The items most viewed first when the request asks for "filter_aggregation=views-count". */
+export function viewsOrder<T extends { views: number }>(query: Query, items: T[]): T[] {
+  if (text(query, "filter_aggregation") !== "views-count") return items;
+  return [...items].sort((a, b) => b.views - a.views);
+}
+
 export function flag(query: Query, name: string): boolean {
   const value = text(query, name);
   return value === "true" || value === "1";
