@@ -1,5 +1,6 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { I18nextProvider, useTranslation } from "react-i18next";
 import { afterEach, expect, test } from "vitest";
 import { page } from "vitest/browser";
 import { AppWidget } from "./app_widget";
@@ -53,4 +54,34 @@ test("a layout of 700 or more on its shorter side stays free until it turns phon
   await page.viewport(1024, 699);
   await settle();
   expect(orientation.calls).toEqual(["lockPortrait"]);
+});
+
+test("laying the window out again leaves the translated screens alone", async () => {
+  await page.viewport(400, 800);
+  let renders = 0;
+  function Translated() {
+    const { t } = useTranslation();
+    renders += 1;
+    return <p>{t("tryAgain")}</p>;
+  }
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  root = createRoot(container);
+  const i18n = await initLocalization("pt", createMemoryPreferenceStore());
+  await act(async () => {
+    root?.render(
+      <I18nextProvider i18n={i18n}>
+        <AppWidget i18n={i18n} orientation={createMemoryOrientation()} view={window}>
+          <Translated />
+        </AppWidget>
+      </I18nextProvider>,
+    );
+  });
+  await settle();
+  const before = renders;
+  for (const height of [810, 820, 830]) {
+    await page.viewport(400, height);
+    await settle();
+  }
+  expect(renders).toBe(before);
 });

@@ -37,7 +37,9 @@ export function AppWidget({ i18n, orientation, view, children }: AppWidgetProps)
   const mobile = isMobile(viewport.width, viewport.height);
 
   useEffect(() => {
-    void i18n.changeLanguage(getFlavorLanguage());
+    // a change to the language it already has would still make every translated screen render again
+    const language = getFlavorLanguage();
+    if (i18n.language !== language) void i18n.changeLanguage(language);
   });
 
   useEffect(() => {
