@@ -21,12 +21,14 @@ export class ConnectivityServiceImpl extends ConnectivityService {
 
   listen(listener: (online: boolean) => void): () => void {
     if (this.stop) throw new Error("This connectivity stream already has a listener");
-    const stop = this.reachability.onChange(listener);
-    this.stop = () => {
-      stop();
-      this.stop = undefined;
+    const unsubscribe = this.reachability.onChange(listener);
+    const stop = () => {
+      unsubscribe();
+      // a stop called late (twice, or after a new listener came) must not lose track of the newer one
+      if (this.stop === stop) this.stop = undefined;
     };
-    return this.stop;
+    this.stop = stop;
+    return stop;
   }
 
   dispose(): void {
