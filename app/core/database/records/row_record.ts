@@ -1,5 +1,5 @@
-import type { SqlValue } from "../driver/types";
 import { toStoredValue, type ColumnType } from "../tables/column";
+import type { ColumnMap, ColumnMapMode } from "../tables/table";
 
 /** The kinds of value a record field holds: those of its column. */
 export type FieldKind = ColumnType;
@@ -23,12 +23,6 @@ export type JsonOf<F> = {
   -readonly [K in keyof F]-?:
     (NonNullable<F[K]> extends Date ? number : NonNullable<F[K]>) | (undefined extends F[K] ? null : never);
 };
-
-/** Column name to stored value; a column left out is not written. */
-export type RecordColumnMap = Record<string, SqlValue>;
-
-/** "insert": every field with a value; "replace": every column, empty ones as NULL. */
-export type RecordColumnMapMode = "insert" | "replace";
 
 /** `fromJson` was given something that is not the record's JSON form. */
 export class RecordJsonError extends Error {
@@ -142,10 +136,10 @@ export abstract class RowRecord {
     return `${this.recordName}(${parts.join(", ")})`;
   }
 
-  /** The column map of a write: see RecordColumnMapMode. */
-  toColumnMap(mode: RecordColumnMapMode = "insert"): RecordColumnMap {
+  /** The column map of a write: see ColumnMapMode. */
+  toColumnMap(mode: ColumnMapMode = "insert"): ColumnMap {
     const self = this as unknown as Record<string, unknown>;
-    const map: RecordColumnMap = {};
+    const map: ColumnMap = {};
     for (const spec of this.fieldSpecs) {
       const value = self[spec.name];
       if (value === undefined && mode === "insert") continue;
