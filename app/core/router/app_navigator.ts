@@ -97,6 +97,15 @@ export class RouteNotFoundError extends Error {
 
 type Mode = "push" | "replace" | "reset";
 
+interface RouteMatch {
+  route: ResolvedRoute<PageBuilder>;
+  query: RouteQuery;
+}
+
+function currentRouteOf(page: PageEntry): CurrentRoute {
+  return { path: page.route.path, address: page.context.address, query: page.context.query };
+}
+
 const MAX_REDIRECTS = 8;
 
 export interface AppNavigatorOptions {
@@ -172,7 +181,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
     if (this.started) return;
     this.started = true;
     const loadedUrl = this.options.history?.url;
-    this.commit("reset", this.createPage(initialRoute, undefined));
+    this.commit("reset", this.createPage(this.match(initialRoute), initialRoute, undefined));
     this.syncing = true;
     this.sync?.start(this.hashes());
     const loaded = loadedUrl === undefined ? undefined : addressFromUrl(loadedUrl);
@@ -210,7 +219,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
 
   get currentRoute(): CurrentRoute | undefined {
     const page = this.topPage;
-    return page && { path: page.route.path, address: page.context.address, query: page.context.query };
+    return page && currentRouteOf(page);
   }
 
   get canPop(): boolean {
@@ -372,24 +381,27 @@ export class AppNavigator implements DialogHost, OverlayHost {
     argument: unknown,
     redirects = 0,
   ): Promise<PageEntry | undefined> {
-    const { path, query } = parseAddress(address);
-    const route = this.table.match(path);
-    if (!route) throw new RouteNotFoundError(path);
+    const match = this.match(address);
+    const { route, query } = match;
     const outcome = await runGuards(route.guards, { path: route.path, address, query, argument });
     if (outcome.kind === "refuse") return undefined;
     if (outcome.kind === "redirect") {
       if (redirects >= MAX_REDIRECTS) throw new Error(`Guards keep redirecting, last to ${outcome.path}`);
       return this.openNow(mode, outcome.path, undefined, redirects + 1);
     }
-    const entry = this.createPage(address, argument);
+    const entry = this.createPage(match, address, argument);
     this.commit(mode, entry);
     return entry;
   }
 
-  private createPage(address: string, argument: unknown): PageEntry {
+  private match(address: string): RouteMatch {
     const { path, query } = parseAddress(address);
     const route = this.table.match(path);
     if (!route) throw new RouteNotFoundError(path);
+    return { route, query };
+  }
+
+  private createPage({ route, query }: RouteMatch, address: string, argument: unknown): PageEntry {
     let settle!: (result: unknown) => void;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
     this.scopes.acquire(route.modules);
@@ -473,11 +485,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
     const page = this.topPage;
     if (!page || page === this.lastTopPage) return;
     this.lastTopPage = page;
-    const route: CurrentRoute = {
-      path: page.route.path,
-      address: page.context.address,
-      query: page.context.query,
-    };
+    const route = currentRouteOf(page);
     for (const listener of [...this.routeListeners]) listener(route);
   }
 }

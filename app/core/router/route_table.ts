@@ -91,8 +91,4 @@ export class RouteTable<P> {
   match(path: string): ResolvedRoute<P> | undefined {
     return this.byPath.get(normalizePath(path));
   }
-
-  paths(): string[] {
-    return [...this.byPath.values()].map((route) => route.path);
-  }
 }
