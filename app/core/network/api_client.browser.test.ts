@@ -4,10 +4,10 @@ import { buildSettings } from "../../config/build_settings";
 import { createWebDeviceInfo, INSTALL_ID_KEY } from "../platform/device_info/device_info.web";
 import { createWebPreferenceStore } from "../platform/preference_store/preference_store.web";
 import { ApiClient, apiBaseOptions, withAuthOptions, withoutAuth, type SessionSource } from "./api_client";
-import { ApiError } from "./api_error";
 import { readDeviceIdentifier } from "./device_identifier";
 import { createEndpoints } from "./endpoints";
 import { statusesBelow } from "./status_rule";
+import { apiFailure } from "./testing/api_failure";
 
 const backend = inject("fakeBackend");
 const endpoints = createEndpoints({
@@ -35,15 +35,6 @@ function client(session: SessionSource = loggedIn, baseOptions = apiBaseOptions)
 
 async function recorded(): Promise<RecordedRequest[]> {
   return (await fetch(`${backend.probe}/requests`)).json() as Promise<RecordedRequest[]>;
-}
-
-async function failure(request: Promise<unknown>): Promise<ApiError> {
-  const error = await request.then(
-    () => undefined,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
 }
 
 beforeEach(async () => {
@@ -114,7 +105,7 @@ describe("ApiClient from a page of another origin", () => {
         { refreshToken: backend.revokedRefreshToken },
         statusRule ? { statusRule } : {},
       );
-    const refused = await failure(refresh());
+    const refused = await apiFailure(refresh());
     expect({ kind: refused.kind, status: refused.status }).toEqual({ kind: "status", status: 403 });
     expect((await refresh(statusesBelow(500))).status).toBe(403);
 
@@ -125,7 +116,7 @@ describe("ApiClient from a page of another origin", () => {
     const [deletion] = (await recorded()).filter((r) => r.method === "DELETE");
     expect([deletion?.headers.authorization, deletion?.query.catalogs]).toEqual(["Bearer null", "freemium"]);
 
-    expect((await failure(client().get("http://127.0.0.1:9/v1/sessions"))).kind).toBe("network");
+    expect((await apiFailure(client().get("http://127.0.0.1:9/v1/sessions"))).kind).toBe("network");
   });
 
   it("does not cut off an answer that comes after the body was sent", async () => {

@@ -20,10 +20,10 @@ import {
   type ApiClientDependencies,
   type SessionSource,
 } from "./api_client";
-import { ApiError } from "./api_error";
 import { createEndpoints } from "./endpoints";
 import type { Interceptor } from "./interceptor";
 import { statusesBelow } from "./status_rule";
+import { apiFailure } from "./testing/api_failure";
 
 const DEVICE_ID = "a1b2c3d4e5f60718";
 
@@ -92,15 +92,6 @@ function client(dependencies: ApiClientDependencies = {}): ApiClient {
   });
 }
 
-async function failure(request: Promise<unknown>): Promise<ApiError> {
-  const error = await request.then(
-    () => undefined,
-    (caught: unknown) => caught,
-  );
-  expect(error).toBeInstanceOf(ApiError);
-  return error as ApiError;
-}
-
 describe("status rule", () => {
   it.each([200, 204, 302, 404, 500])("%i reaches the caller as a response", async (status) => {
     const response = await client().get(`${base}/status/${status}`, { headers: { Accept: "*/*" } });
@@ -108,7 +99,7 @@ describe("status rule", () => {
   });
 
   it.each([401, 403, 501, 503])("%i is an error", async (status) => {
-    const error = await failure(client().get(`${base}/status/${status}`));
+    const error = await apiFailure(client().get(`${base}/status/${status}`));
     expect({ kind: error.kind, status: error.status }).toEqual({ kind: "status", status });
   });
 
@@ -121,7 +112,7 @@ describe("status rule", () => {
   });
 
   it("an own rule also refuses: 500 under 'below 500' is an error", async () => {
-    const error = await failure(client().get(`${base}/status/500`, { statusRule: statusesBelow(500) }));
+    const error = await apiFailure(client().get(`${base}/status/500`, { statusRule: statusesBelow(500) }));
     expect(error.status).toBe(500);
   });
 
@@ -129,7 +120,7 @@ describe("status rule", () => {
     const noStatus = client({
       adapter: async (config) => ({ data: "", status: 0, statusText: "", headers: {}, config }),
     });
-    const error = await failure(noStatus.get(`${base}/echo`));
+    const error = await apiFailure(noStatus.get(`${base}/echo`));
     expect(error.kind).toBe("status");
   });
 
@@ -150,14 +141,14 @@ describe("authorisation from the extras", () => {
     const headers = await authorization(withAuthOptions(client()), "/access");
     expect(headers.authorization).toBe(`Bearer ${accessToken}`);
     // an access token is no refresh token
-    expect((await failure(withAuthOptions(client()).get(`${base}/refresh`))).status).toBe(401);
+    expect((await apiFailure(withAuthOptions(client()).get(`${base}/refresh`))).status).toBe(401);
   });
 
   it("refreshToken: true sends the refresh token", async () => {
     const headers = await authorization(withAuthOptions(client(), { refreshToken: true }), "/refresh");
     expect(headers.authorization).toBe(`Bearer ${refreshToken}`);
     expect(
-      (await failure(withAuthOptions(client(), { refreshToken: true }).get(`${base}/access`))).status,
+      (await apiFailure(withAuthOptions(client(), { refreshToken: true }).get(`${base}/access`))).status,
     ).toBe(401);
   });
 
@@ -191,9 +182,9 @@ describe("authorisation from the extras", () => {
     });
     expect(response.data.headers.authorization).toBeUndefined();
     expect(response.data.headers["x-api-key"]).toBe(buildSettings.readingsApiKey);
-    expect((await failure(client().get(`${base}/keyed`, { headers: { "x-api-key": "wrong" } }))).status).toBe(
-      401,
-    );
+    expect(
+      (await apiFailure(client().get(`${base}/keyed`, { headers: { "x-api-key": "wrong" } }))).status,
+    ).toBe(401);
   });
 
   it("each request keeps the extras its client had when it was made", async () => {
@@ -221,7 +212,7 @@ describe("authorisation from the extras", () => {
       const response = await withAuthOptions(noSession).get<Echo>(`${base}/echo`);
       expect(response.data.headers.authorization).toBe("Bearer null");
       expect(response.data.query.catalogs).toBe("freemium");
-      expect((await failure(withAuthOptions(noSession).get(`${base}/access`))).status).toBe(401);
+      expect((await apiFailure(withAuthOptions(noSession).get(`${base}/access`))).status).toBe(401);
     });
 
     it("a session's token and catalog are read when the request is made", async () => {
@@ -241,10 +232,10 @@ describe("authorisation from the extras", () => {
 describe("errors", () => {
   it("carry no headers, tokens, query or body", async () => {
     const secrets = [accessToken, "hunter2", buildSettings.platformKey, DEVICE_ID, "premium"];
-    const refused = await failure(
+    const refused = await apiFailure(
       withAuthOptions(client()).post(`${base}/status/401`, { password: "hunter2" }, { query: { q: "x" } }),
     );
-    const unreachable = await failure(
+    const unreachable = await apiFailure(
       withAuthOptions(client()).post("http://127.0.0.1:9/v1/x", { password: "hunter2" }),
     );
     expect(unreachable.kind).toBe("network");
@@ -259,7 +250,7 @@ describe("errors", () => {
     const controller = new AbortController();
     const pending = client().post(`${base}/slow`, { a: 1 }, { signal: controller.signal });
     controller.abort();
-    const error = await failure(pending);
+    const error = await apiFailure(pending);
     expect(error.cancelled).toBe(true);
   });
 });
@@ -282,7 +273,7 @@ describe("send time-out", () => {
         await new Promise(() => undefined);
       })(),
     );
-    const error = await failure(client({ baseOptions: shortTimeout }).post(`${base}/echo`, neverEnding));
+    const error = await apiFailure(client({ baseOptions: shortTimeout }).post(`${base}/echo`, neverEnding));
     expect(error.kind).toBe("timeout");
   });
 
@@ -312,7 +303,7 @@ describe("interceptors", () => {
     });
     const apiClient = client({ interceptors: ["first", "second", "third"].map(recording) });
     await apiClient.get(`${base}/echo`);
-    await failure(apiClient.get(`${base}/status/501`));
+    await apiFailure(apiClient.get(`${base}/status/501`));
     expect(seen).toEqual([
       ...["request first", "request second", "request third"],
       ...["response first", "response second", "response third"],
