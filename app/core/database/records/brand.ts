@@ -67,16 +67,6 @@ export class Brand extends RowRecord implements BrandFields {
     super(FIELDS, fields, "Brand");
   }
 
-  protected get recordName(): string {
-    return "Brand";
-  }
-  protected get recordKind(): string {
-    return "Brand";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   /** Throws RecordJsonError for a missing "id" or "title" or a member of the wrong JSON type. */
   static fromJson(json: unknown): Brand {
     return new Brand(readJsonFields(FIELDS, json, "Brand") as unknown as BrandFields);

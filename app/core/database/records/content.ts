@@ -79,16 +79,6 @@ export class Content extends RowRecord implements ContentFields {
     super(FIELDS, fields, "Content");
   }
 
-  protected get recordName(): string {
-    return "Content";
-  }
-  protected get recordKind(): string {
-    return "Content";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   /** Throws RecordJsonError for a missing "id" or "title" or a member of the wrong JSON type. */
   static fromJson(json: unknown): Content {
     return new Content(readJsonFields(FIELDS, json, "Content") as unknown as ContentFields);

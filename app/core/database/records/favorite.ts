@@ -31,16 +31,6 @@ export class Favorite extends RowRecord implements FavoriteFields {
     super(FIELDS, fields, "Favorite");
   }
 
-  protected get recordName(): string {
-    return "Favorite";
-  }
-  protected get recordKind(): string {
-    return "Favorite";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): FavoriteJson {
     return this.jsonObject() as FavoriteJson;
   }

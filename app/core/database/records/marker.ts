@@ -31,16 +31,6 @@ export class Marker extends RowRecord implements MarkerFields {
     super(FIELDS, fields, "Marker");
   }
 
-  protected get recordName(): string {
-    return "Marker";
-  }
-  protected get recordKind(): string {
-    return "Marker";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): MarkerJson {
     return this.jsonObject() as MarkerJson;
   }

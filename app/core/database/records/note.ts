@@ -37,16 +37,6 @@ export class Note extends RowRecord implements NoteFields {
     super(FIELDS, fields, "Note");
   }
 
-  protected get recordName(): string {
-    return "Note";
-  }
-  protected get recordKind(): string {
-    return "Note";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): NoteJson {
     return this.jsonObject() as NoteJson;
   }

@@ -34,16 +34,6 @@ export class PdfPage extends RowRecord implements PdfPageFields {
     super(FIELDS, fields, "PdfPage");
   }
 
-  protected get recordName(): string {
-    return "PdfPage";
-  }
-  protected get recordKind(): string {
-    return "PdfPage";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): PdfPageJson {
     return this.jsonObject() as PdfPageJson;
   }

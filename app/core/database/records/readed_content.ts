@@ -29,16 +29,6 @@ export class ReadedContent extends RowRecord implements ReadedContentFields {
     super(FIELDS, fields, "ReadedContent");
   }
 
-  protected get recordName(): string {
-    return "ReadedContent";
-  }
-  protected get recordKind(): string {
-    return "ReadedContent";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): ReadedContentJson {
     return this.jsonObject() as ReadedContentJson;
   }

@@ -79,13 +79,17 @@ function valueText(value: unknown): string {
  * field list to this constructor, which copies and freezes them.
  */
 export abstract class RowRecord {
-  /** The name used by the text form. */
-  protected abstract get recordName(): string;
-  /** Records compare equal only within one kind (a subclass may share its parent's kind). */
-  protected abstract get recordKind(): string;
-  protected abstract get fieldSpecs(): readonly FieldSpec[];
+  // private, so that a record's own members stay its fields alone (what tests compare and spreads copy)
+  readonly #specs: readonly FieldSpec[];
+  readonly #kind: string;
 
+  /**
+   * `recordName` is the record's kind: records compare equal only within one kind, and a subclass that
+   * passes its parent's name on shares its parent's kind.
+   */
   protected constructor(specs: readonly FieldSpec[], values: object, recordName: string) {
+    this.#specs = specs;
+    this.#kind = recordName;
     const source = values as Record<string, unknown>;
     const self = this as unknown as Record<string, unknown>;
     for (const spec of specs) {
@@ -98,6 +102,15 @@ export abstract class RowRecord {
       self[spec.name] = value;
     }
     Object.freeze(this);
+  }
+
+  /** The name used by the text form: the kind, unless a subclass names itself apart. */
+  protected get recordName(): string {
+    return this.#kind;
+  }
+
+  protected get fieldSpecs(): readonly FieldSpec[] {
+    return this.#specs;
   }
 
   /** One member per field, in field order; a field without a value is null, a date-time is milliseconds. */
@@ -115,7 +128,7 @@ export abstract class RowRecord {
 
   equals(other: unknown): boolean {
     if (other === this) return true;
-    if (!(other instanceof RowRecord) || other.recordKind !== this.recordKind) return false;
+    if (!(other instanceof RowRecord) || other.#kind !== this.#kind) return false;
     const a = this as unknown as Record<string, unknown>;
     const b = other as unknown as Record<string, unknown>;
     return this.fieldSpecs.every((spec) => sameValue(a[spec.name], b[spec.name]));

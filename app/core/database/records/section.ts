@@ -70,16 +70,6 @@ export class Section extends RowRecord implements SectionFields {
     super(FIELDS, fields, "Section");
   }
 
-  protected get recordName(): string {
-    return "Section";
-  }
-  protected get recordKind(): string {
-    return "Section";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): SectionJson {
     return this.jsonObject() as SectionJson;
   }

@@ -37,16 +37,6 @@ export class ShelfData extends RowRecord implements ShelfDataFields {
     super(FIELDS, fields, "ShelfData");
   }
 
-  protected get recordName(): string {
-    return "ShelfData";
-  }
-  protected get recordKind(): string {
-    return "ShelfData";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): ShelfDataJson {
     return this.jsonObject() as ShelfDataJson;
   }

@@ -88,16 +88,6 @@ export class Statement extends RowRecord implements StatementFields {
     super(FIELDS, fields, "Statement");
   }
 
-  protected get recordName(): string {
-    return "Statement";
-  }
-  protected get recordKind(): string {
-    return "Statement";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): StatementJson {
     return this.jsonObject() as StatementJson;
   }

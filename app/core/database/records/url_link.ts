@@ -34,16 +34,6 @@ export class UrlLink extends RowRecord implements UrlLinkFields {
     super(FIELDS, fields, "UrlLink");
   }
 
-  protected get recordName(): string {
-    return "UrlLink";
-  }
-  protected get recordKind(): string {
-    return "UrlLink";
-  }
-  protected get fieldSpecs() {
-    return FIELDS;
-  }
-
   toJson(): UrlLinkJson {
     return this.jsonObject() as UrlLinkJson;
   }
