@@ -1,6 +1,5 @@
-import es from "../assets/translations/es.json";
-import pt from "../assets/translations/pt.json";
 import { buildFlavor, getFlavorLanguage, setCurrentFlavor } from "./core/flavor/flavor";
+import { translationsOf } from "./core/localization/localization";
 
 /**
  * The database's storage allows one open connection per origin, so the application runs in one tab at a
@@ -52,7 +51,7 @@ export async function runInSingleTab(
 /** The whole page of a second tab: the one sentence, in the flavour's language. */
 export function showAlreadyOpenInAnotherTab(document: Document): void {
   setCurrentFlavor(buildFlavor());
-  const text = (getFlavorLanguage() === "es" ? es : pt).alreadyOpenInAnotherTab;
+  const text = translationsOf(getFlavorLanguage()).alreadyOpenInAnotherTab;
   const root = document.getElementById("root") ?? document.body;
   const message = document.createElement("p");
   message.setAttribute("role", "alert");

@@ -1,5 +1,4 @@
-import es from "../assets/translations/es.json";
-import pt from "../assets/translations/pt.json";
+import { translationsOf } from "./core/localization/localization";
 
 /**
  * When start-up fails before the interface is up, the page says so and offers a new try instead of
@@ -8,7 +7,7 @@ import pt from "../assets/translations/pt.json";
 export function showStartUpFailure(document: Document, language: "pt" | "es", reload: () => void): void {
   const root = document.getElementById("root");
   if (!root || root.childElementCount > 0) return;
-  const texts = language === "es" ? es : pt;
+  const texts = translationsOf(language);
   const page = document.createElement("main");
   page.setAttribute("role", "alert");
   page.dataset.testid = "start-up-failure";

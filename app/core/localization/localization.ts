@@ -6,7 +6,12 @@ import type { PreferenceStore } from "../platform/preference_store/types";
 
 export const LOCALE_KEY = "locale";
 
-const translations: Record<"pt" | "es", Record<string, string>> = { pt, es };
+const translations = { pt, es };
+
+/** The texts of a language, for pages that must speak before (or without) the localisation layer. */
+export function translationsOf(language: "pt" | "es"): typeof pt {
+  return translations[language];
+}
 
 /**
  * The flavour's language is the only locale, the start locale and the fallback: no second language is
