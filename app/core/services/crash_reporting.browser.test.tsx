@@ -132,3 +132,14 @@ test("page errors and unhandled rejections are recorded, each error once, and in
   await settle();
   expect(errors.state.records).toHaveLength(3);
 });
+
+test("an uninstall while collection is being switched on leaves nothing listening", async () => {
+  const { window, crash } = setUp();
+  const installing = crash.install();
+  crash.uninstall();
+  await installing;
+  expect(window.listeners.error.size).toBe(0);
+  expect(window.listeners.unhandledrejection.size).toBe(0);
+  await crash.install();
+  expect(window.listeners.error.size).toBe(1);
+});

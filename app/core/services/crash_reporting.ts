@@ -36,6 +36,8 @@ function componentReason(kind: string, info: Pick<ErrorInfo, "componentStack">):
 export class CrashReporting {
   private installed = false;
   private installing: Promise<void> | undefined;
+  /** Counts the uninstalls, so that an install still under way can tell it was undone. */
+  private generation = 0;
   /** True while an error is handed back to the browser, whose error event must not be recorded again. */
   private handingOn = false;
 
@@ -60,20 +62,25 @@ export class CrashReporting {
    * Installing twice changes nothing.
    */
   install(): Promise<void> {
-    this.installing ??= (async () => {
-      await this.recorder.enableCrashCollection();
-      this.installed = true;
-      this.target.addEventListener("error", this.onWindowError);
-      this.target.addEventListener("unhandledrejection", this.onUnhandledRejection);
-    })();
+    this.installing ??= this.attach(this.generation);
     return this.installing;
+  }
+
+  private async attach(generation: number): Promise<void> {
+    await this.recorder.enableCrashCollection();
+    // an uninstall that came while collection was being switched on must leave nothing listening
+    if (generation !== this.generation) return;
+    this.installed = true;
+    this.target.addEventListener("error", this.onWindowError);
+    this.target.addEventListener("unhandledrejection", this.onUnhandledRejection);
   }
 
   /** For tests: stops listening. */
   uninstall(): void {
+    this.generation += 1;
+    this.installing = undefined;
     if (!this.installed) return;
     this.installed = false;
-    this.installing = undefined;
     this.target.removeEventListener("error", this.onWindowError);
     this.target.removeEventListener("unhandledrejection", this.onUnhandledRejection);
   }
