@@ -1,4 +1,4 @@
-import { defineFields, readJsonFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, readJsonFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface BrandFields {
   internalId?: number;
@@ -18,10 +18,7 @@ export interface BrandFields {
   lastPostId?: number;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type BrandInit = {
-  [K in keyof BrandFields]: BrandFields[K] | (undefined extends BrandFields[K] ? null : never);
-};
+export type BrandInit = InitOf<BrandFields>;
 
 export type BrandJson = JsonOf<BrandFields>;
 

@@ -1,4 +1,4 @@
-import { defineFields, mergeCopy, readJsonFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, mergeCopy, readJsonFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface ContentFields {
   internalId?: number;
@@ -22,10 +22,7 @@ export interface ContentFields {
   imageMediumLargeUrl?: string;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type ContentInit = {
-  [K in keyof ContentFields]: ContentFields[K] | (undefined extends ContentFields[K] ? null : never);
-};
+export type ContentInit = InitOf<ContentFields>;
 
 export type ContentJson = JsonOf<ContentFields>;
 

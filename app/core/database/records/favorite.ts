@@ -1,4 +1,4 @@
-import { defineFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface FavoriteFields {
   internalId?: number;
@@ -6,10 +6,7 @@ export interface FavoriteFields {
   brandId?: number;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type FavoriteInit = {
-  [K in keyof FavoriteFields]: FavoriteFields[K] | (undefined extends FavoriteFields[K] ? null : never);
-};
+export type FavoriteInit = InitOf<FavoriteFields>;
 
 export type FavoriteJson = JsonOf<FavoriteFields>;
 

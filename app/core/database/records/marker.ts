@@ -1,4 +1,4 @@
-import { defineFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface MarkerFields {
   internalId?: number;
@@ -6,10 +6,7 @@ export interface MarkerFields {
   contentId: number;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type MarkerInit = {
-  [K in keyof MarkerFields]: MarkerFields[K] | (undefined extends MarkerFields[K] ? null : never);
-};
+export type MarkerInit = InitOf<MarkerFields>;
 
 export type MarkerJson = JsonOf<MarkerFields>;
 

@@ -1,4 +1,4 @@
-import { defineFields, mergeCopy, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, mergeCopy, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface NoteFields {
   id?: number;
@@ -8,10 +8,7 @@ export interface NoteFields {
   contentId: number;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type NoteInit = {
-  [K in keyof NoteFields]: NoteFields[K] | (undefined extends NoteFields[K] ? null : never);
-};
+export type NoteInit = InitOf<NoteFields>;
 
 export type NoteJson = JsonOf<NoteFields>;
 

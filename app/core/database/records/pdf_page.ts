@@ -1,4 +1,4 @@
-import { defineFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface PdfPageFields {
   internalId?: number;
@@ -7,10 +7,7 @@ export interface PdfPageFields {
   content?: string;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type PdfPageInit = {
-  [K in keyof PdfPageFields]: PdfPageFields[K] | (undefined extends PdfPageFields[K] ? null : never);
-};
+export type PdfPageInit = InitOf<PdfPageFields>;
 
 export type PdfPageJson = JsonOf<PdfPageFields>;
 

@@ -1,15 +1,11 @@
-import { defineFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface ReadedContentFields {
   internalId?: number;
   contentId: number;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type ReadedContentInit = {
-  [K in keyof ReadedContentFields]:
-    ReadedContentFields[K] | (undefined extends ReadedContentFields[K] ? null : never);
-};
+export type ReadedContentInit = InitOf<ReadedContentFields>;
 
 export type ReadedContentJson = JsonOf<ReadedContentFields>;
 

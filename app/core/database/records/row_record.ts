@@ -18,6 +18,11 @@ export type FieldValue = number | string | boolean | Date;
 /** A JSON value as `toJson` writes it: a date-time becomes milliseconds since the epoch. */
 export type JsonFieldValue = number | string | boolean | null;
 
+/** The construction input of a record whose fields are `F`: optional fields may also be given as null. */
+export type InitOf<F> = {
+  [K in keyof F]: F[K] | (undefined extends F[K] ? null : never);
+};
+
 /** The JSON form of a record whose fields are `F`: every member present, absent values as null. */
 export type JsonOf<F> = {
   -readonly [K in keyof F]-?:

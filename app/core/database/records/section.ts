@@ -1,4 +1,4 @@
-import { defineFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface SectionFields {
   internalId?: number;
@@ -19,10 +19,7 @@ export interface SectionFields {
   tab?: number;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type SectionInit = {
-  [K in keyof SectionFields]: SectionFields[K] | (undefined extends SectionFields[K] ? null : never);
-};
+export type SectionInit = InitOf<SectionFields>;
 
 export type SectionJson = JsonOf<SectionFields>;
 

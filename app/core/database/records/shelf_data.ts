@@ -1,4 +1,4 @@
-import { defineFields, mergeCopy, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, mergeCopy, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface ShelfDataFields {
   internalId?: number;
@@ -8,10 +8,7 @@ export interface ShelfDataFields {
   updatedAt?: Date;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type ShelfDataInit = {
-  [K in keyof ShelfDataFields]: ShelfDataFields[K] | (undefined extends ShelfDataFields[K] ? null : never);
-};
+export type ShelfDataInit = InitOf<ShelfDataFields>;
 
 export type ShelfDataJson = JsonOf<ShelfDataFields>;
 

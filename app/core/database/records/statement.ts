@@ -1,4 +1,4 @@
-import { defineFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface StatementFields {
   internalId?: number;
@@ -25,10 +25,7 @@ export interface StatementFields {
   appleId?: string;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type StatementInit = {
-  [K in keyof StatementFields]: StatementFields[K] | (undefined extends StatementFields[K] ? null : never);
-};
+export type StatementInit = InitOf<StatementFields>;
 
 export type StatementJson = JsonOf<StatementFields>;
 

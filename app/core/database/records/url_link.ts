@@ -1,4 +1,4 @@
-import { defineFields, RowRecord, type JsonOf } from "./row_record";
+import { defineFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
 
 export interface UrlLinkFields {
   internalId?: number;
@@ -7,10 +7,7 @@ export interface UrlLinkFields {
   contentId?: number;
 }
 
-/** Construction input: optional fields may also be given as null. */
-export type UrlLinkInit = {
-  [K in keyof UrlLinkFields]: UrlLinkFields[K] | (undefined extends UrlLinkFields[K] ? null : never);
-};
+export type UrlLinkInit = InitOf<UrlLinkFields>;
 
 export type UrlLinkJson = JsonOf<UrlLinkFields>;
 
