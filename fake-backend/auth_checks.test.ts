@@ -7,18 +7,10 @@ import {
   requireCmsCredentials,
   requirePlatformKey,
 } from "./auth_checks";
-import type { FakeBackendContext } from "./context";
-import { RequestRecorder } from "./recorder";
-import { settingsFromEnv } from "./settings";
-import { TokenRegistry } from "./token_registry";
+import { createFakeBackendContext } from "./context";
 
-const settings = { ...settingsFromEnv(), allowedOrigins: ["*"] };
-const context: FakeBackendContext = {
-  settings,
-  recorder: new RequestRecorder(),
-  tokens: new TokenRegistry(),
-  urls: { main: "", content: "", readings: "" },
-};
+const context = createFakeBackendContext({ allowedOrigins: ["*"] });
+const settings = context.settings;
 let app: FastifyInstance;
 let base: string;
 

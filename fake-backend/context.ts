@@ -1,6 +1,6 @@
-import type { RequestRecorder } from "./recorder";
-import type { FakeBackendSettings } from "./settings";
-import type { TokenRegistry } from "./token_registry";
+import { RequestRecorder } from "./recorder";
+import { settingsFromEnv, type FakeBackendSettings } from "./settings";
+import { TokenRegistry } from "./token_registry";
 
 /** What every route file of the fake services is given. */
 export interface FakeBackendContext {
@@ -10,4 +10,14 @@ export interface FakeBackendContext {
   tokens: TokenRegistry;
   /** Addresses the services answer on, filled once they listen (the content server links to itself). */
   urls: { main: string; content: string; readings: string };
+}
+
+/** A fresh context over the build settings, with the given settings in their place; no address yet. */
+export function createFakeBackendContext(settings: Partial<FakeBackendSettings> = {}): FakeBackendContext {
+  return {
+    settings: { ...settingsFromEnv(), ...settings },
+    recorder: new RequestRecorder(),
+    tokens: new TokenRegistry(),
+    urls: { main: "", content: "", readings: "" },
+  };
 }

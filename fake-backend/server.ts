@@ -1,12 +1,11 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerContentServerRoutes } from "./content_server/routes";
-import type { FakeBackendContext } from "./context";
+import { createFakeBackendContext, type FakeBackendContext } from "./context";
 import { registerMainApiRoutes } from "./main_api/routes";
 import { registerReadingsRoutes } from "./readings/routes";
-import { RequestRecorder, type ServiceName } from "./recorder";
-import { settingsFromEnv, type FakeBackendSettings } from "./settings";
-import { TokenRegistry } from "./token_registry";
+import type { RequestRecorder, ServiceName } from "./recorder";
+import type { FakeBackendSettings } from "./settings";
 
 export interface FakeBackendOptions {
   settings?: Partial<FakeBackendSettings>;
@@ -63,13 +62,7 @@ async function makeService(
 /** Starts the three fake services; each listens on its own port. */
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const host = options.host ?? "127.0.0.1";
-  const recorder = new RequestRecorder();
-  const context: FakeBackendContext = {
-    settings: { ...settingsFromEnv(), ...options.settings },
-    recorder,
-    tokens: new TokenRegistry(),
-    urls: { main: "", content: "", readings: "" },
-  };
+  const context = createFakeBackendContext(options.settings);
   const registrations: [ServiceName, Register][] = [
     ["main", registerMainApiRoutes],
     ["content", registerContentServerRoutes],
@@ -89,7 +82,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   }
   return {
     context,
-    recorder,
+    recorder: context.recorder,
     urls: context.urls,
     apiBase: `${context.urls.main}/v1`,
     close: async () => {

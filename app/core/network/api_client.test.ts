@@ -3,11 +3,8 @@ import { Readable } from "node:stream";
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { requireApiKey, requireBearer, requireCmsCredentials } from "../../../fake-backend/auth_checks";
-import type { FakeBackendContext } from "../../../fake-backend/context";
-import { RequestRecorder } from "../../../fake-backend/recorder";
+import { createFakeBackendContext, type FakeBackendContext } from "../../../fake-backend/context";
 import { startFakeBackend, type FakeBackend } from "../../../fake-backend/server";
-import { settingsFromEnv } from "../../../fake-backend/settings";
-import { TokenRegistry } from "../../../fake-backend/token_registry";
 import { buildSettings } from "../../config/build_settings";
 import type { AuthData } from "../session/auth_data";
 import { getSessionManager } from "../session/session_manager";
@@ -41,12 +38,7 @@ interface Echo {
 }
 
 beforeAll(async () => {
-  context = {
-    settings: { ...settingsFromEnv(), allowedOrigins: ["*"] },
-    recorder: new RequestRecorder(),
-    tokens: new TokenRegistry(),
-    urls: { main: "", content: "", readings: "" },
-  };
+  context = createFakeBackendContext({ allowedOrigins: ["*"] });
   accessToken = context.tokens.issue("access", "5511999990000");
   refreshToken = context.tokens.issue("refresh", "5511999990000");
   server = Fastify({ logger: false });
