@@ -11,23 +11,24 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** A value of another kind than the reader expects: reading stops at it. */
-class UnexpectedKind extends Error {}
+export class UnexpectedKind extends Error {}
 
 const absent = (value: unknown) => value === undefined || value === null;
 
-function intOrAbsent(value: unknown): number | undefined {
+// the readers of one answer value (the brand reader uses them too): absent or null is undefined
+export function intOrAbsent(value: unknown): number | undefined {
   if (absent(value)) return undefined;
   if (typeof value === "number" && Number.isSafeInteger(value)) return value;
   throw new UnexpectedKind();
 }
 
-function textOrAbsent(value: unknown): string | undefined {
+export function textOrAbsent(value: unknown): string | undefined {
   if (absent(value)) return undefined;
   if (typeof value === "string") return value;
   throw new UnexpectedKind();
 }
 
-function objectOrAbsent(value: unknown): JsonObject | undefined {
+export function objectOrAbsent(value: unknown): JsonObject | undefined {
   if (absent(value)) return undefined;
   if (isJsonObject(value)) return value;
   throw new UnexpectedKind();

@@ -1,6 +1,12 @@
 import { Brand } from "../../../core/database/records/brand";
 import { decodeHtmlEntities } from "../../content/cms/decode_html_entities";
-import { isJsonObject, type JsonObject } from "../../content/cms/content_post";
+import {
+  intOrAbsent,
+  objectOrAbsent,
+  textOrAbsent,
+  UnexpectedKind,
+  type JsonObject,
+} from "../../content/cms/content_post";
 
 /** The menu description of the whole-catalogue cache. */
 export const CATALOGUE_DESCRIPTION = "static";
@@ -17,36 +23,15 @@ export interface CmsBrandFields {
   lastPost?: number;
 }
 
-/** A value of another type than the brand reader allows: the reading stops at that field. */
-class WrongType extends Error {}
-
-function intOrNull(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-  throw new WrongType();
-}
-
-function textOrNull(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "string") return value;
-  throw new WrongType();
-}
-
-function objectOrNull(value: unknown): JsonObject | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (isJsonObject(value)) return value;
-  throw new WrongType();
-}
-
 /** "_links" → "wp:post_type" → first → "href": absent at any null step; an empty list ends the reading. */
 function contentsLink(json: JsonObject): string | undefined {
-  const links = objectOrNull(json._links);
+  const links = objectOrAbsent(json._links);
   if (!links) return undefined;
   const postType = links["wp:post_type"];
   if (postType === undefined || postType === null) return undefined;
-  if (!Array.isArray(postType) || postType.length === 0) throw new WrongType();
-  const first = objectOrNull(postType[0]);
-  return first ? textOrNull(first.href) : undefined;
+  if (!Array.isArray(postType) || postType.length === 0) throw new UnexpectedKind();
+  const first = objectOrAbsent(postType[0]);
+  return first ? textOrAbsent(first.href) : undefined;
 }
 
 /** A brand (a category term) as the content server sends it. */
@@ -73,20 +58,20 @@ export class CmsBrand implements CmsBrandFields {
   static fromJson(json: JsonObject): CmsBrand {
     const fields: CmsBrandFields = {};
     try {
-      fields.id = intOrNull(json.id);
-      fields.date = textOrNull(json.date);
-      fields.title = decodeHtmlEntities(textOrNull(json.name) ?? "");
-      fields.slug = textOrNull(json.slug);
-      const meta = objectOrNull(json.meta);
+      fields.id = intOrAbsent(json.id);
+      fields.date = textOrAbsent(json.date);
+      fields.title = decodeHtmlEntities(textOrAbsent(json.name) ?? "");
+      fields.slug = textOrAbsent(json.slug);
+      const meta = objectOrAbsent(json.meta);
       if (meta) {
-        fields.imageUrl = textOrNull(meta["featured-image"]);
-        fields.featuredImageMedium = textOrNull(meta["featured-image-medium"]);
+        fields.imageUrl = textOrAbsent(meta["featured-image"]);
+        fields.featuredImageMedium = textOrAbsent(meta["featured-image-medium"]);
       }
-      fields.lastModified = textOrNull(json.last_modified);
+      fields.lastModified = textOrAbsent(json.last_modified);
       fields.linkToGetContents = contentsLink(json);
-      fields.lastPost = intOrNull(json.last_post);
+      fields.lastPost = intOrAbsent(json.last_post);
     } catch (error) {
-      if (!(error instanceof WrongType)) throw error;
+      if (!(error instanceof UnexpectedKind)) throw error;
     }
     return new CmsBrand(fields);
   }
