@@ -2,6 +2,7 @@ import { Button, IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { createContext, useContext, type ReactNode } from "react";
 import type { RouteContext } from "../router/app_navigator";
+import { normalizePath } from "../router/route_address";
 import { useNavigator, useRoute } from "../router/route_scope";
 import { ARROW_LEFT_ASSET } from "./arrow_icon";
 import { AssetIcon } from "./asset_icon";
@@ -21,14 +22,12 @@ export interface BackNavigation {
  */
 export const BackActionContext = createContext<((navigator: BackNavigation) => void) | undefined>(undefined);
 
-const HOME_PATHS = new Set(["/home/", "/home"]);
-
 /**
  * No back button on the first page or on the home page. The button's own page decides, so a dialog
  * opened over the first page does not make one appear under it.
  */
 export function showsBackButton(navigator: BackNavigation, page: RouteContext): boolean {
-  return navigator.hasPageBelow(page) && !HOME_PATHS.has(page.path);
+  return navigator.hasPageBelow(page) && normalizePath(page.path) !== "/home";
 }
 
 export interface BackButtonProps {
