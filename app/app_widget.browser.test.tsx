@@ -1,4 +1,4 @@
-import { act } from "react";
+import { act, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { I18nextProvider, useTranslation } from "react-i18next";
 import { afterEach, expect, test } from "vitest";
@@ -15,16 +15,21 @@ afterEach(() => {
   root = undefined;
 });
 
-async function mount(orientation: ReturnType<typeof createMemoryOrientation>) {
+async function mount(
+  orientation: ReturnType<typeof createMemoryOrientation>,
+  screen: ReactNode = <p>screen</p>,
+) {
   const container = document.createElement("div");
   document.body.appendChild(container);
   root = createRoot(container);
   const i18n = await initLocalization("pt", createMemoryPreferenceStore());
   await act(async () => {
     root?.render(
-      <AppWidget i18n={i18n} orientation={orientation} view={window}>
-        <p>screen</p>
-      </AppWidget>,
+      <I18nextProvider i18n={i18n}>
+        <AppWidget i18n={i18n} orientation={orientation} view={window}>
+          {screen}
+        </AppWidget>
+      </I18nextProvider>,
     );
   });
   return container;
@@ -64,19 +69,7 @@ test("laying the window out again leaves the translated screens alone", async ()
     renders += 1;
     return <p>{t("tryAgain")}</p>;
   }
-  const container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-  const i18n = await initLocalization("pt", createMemoryPreferenceStore());
-  await act(async () => {
-    root?.render(
-      <I18nextProvider i18n={i18n}>
-        <AppWidget i18n={i18n} orientation={createMemoryOrientation()} view={window}>
-          <Translated />
-        </AppWidget>
-      </I18nextProvider>,
-    );
-  });
+  await mount(createMemoryOrientation(), <Translated />);
   await settle();
   const before = renders;
   for (const height of [810, 820, 830]) {
