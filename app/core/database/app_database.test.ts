@@ -291,6 +291,23 @@ describe("deleteAllData", () => {
     await expect(app.db.deleteAllData()).resolves.toBeUndefined();
   });
 
+  it("tells every watcher though one throws (reported), and counts a function given twice as two", async () => {
+    const app = await filled();
+    const told: number[] = [];
+    const watcher = () => told.push(told.length);
+    app.db.onTablesChanged(() => {
+      throw new Error("watcher fault");
+    });
+    const stop = app.db.onTablesChanged(watcher);
+    app.db.onTablesChanged(watcher);
+    stop();
+    await app.db.deleteAllData();
+    expect(told).toEqual([0]);
+    expect(app.reported).toEqual([
+      { error: expect.objectContaining({ message: "watcher fault" }), reason: "tables changed listener" },
+    ]);
+  });
+
   it("empties no table when one delete fails, passes the error on and leaves the database usable", async () => {
     const app = await filled();
     await app.db.run(

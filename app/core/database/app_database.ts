@@ -18,6 +18,7 @@ import {
 } from "./migration";
 import { AppDaos } from "./daos/app_daos";
 import { StatementQueue } from "./statement_queue";
+import { TableChangeNotifier } from "./watch/table_change_notifier";
 import { ALL_TABLES } from "./tables/all_tables";
 import type { AnyTable } from "./tables/table";
 
@@ -75,7 +76,9 @@ export class AppDatabase implements SqlExecutor {
 
   readonly schemaVersion = SCHEMA_VERSION;
   private readonly queue = new StatementQueue();
-  private readonly listeners = new Set<TablesChangedListener>();
+  private readonly changes = new TableChangeNotifier<AnyTable>((error) =>
+    this.options.reportError?.(error, "tables changed listener"),
+  );
   private connection: Promise<DatabaseDriver> | undefined;
   private strategy: MigrationStrategy | undefined;
   private daoSet: AppDaos | undefined;
@@ -192,21 +195,12 @@ export class AppDatabase implements SqlExecutor {
 
   /** Watchers hear of every committed write through this; returns the function that stops listening. */
   onTablesChanged(listener: TablesChangedListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.onTablesChanged(listener);
   }
 
   /** Called by the writers after their write has been committed. */
   notifyTablesChanged(tables: Iterable<AnyTable>): void {
-    const list = [...new Set(tables)];
-    if (list.length === 0) return;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(list);
-      } catch (error) {
-        this.options.reportError?.(error, "tables changed listener");
-      }
-    }
+    this.changes.notifyTablesChanged(tables);
   }
 
   /** Closes the connection (tests and tools only: the application keeps it open for the process). */

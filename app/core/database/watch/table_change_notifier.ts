@@ -12,21 +12,34 @@ export interface TableChangeHub {
   notifyTablesChanged(tables: Iterable<TableRef>): void;
 }
 
-/** A hub of its own: each listener hears every call once, with the distinct tables named. */
-export class TableChangeNotifier implements TableChangeHub {
-  private readonly listeners = new Set<(tables: readonly TableRef[]) => void>();
+/**
+ * A hub of its own: each listener hears every call once, with the distinct tables named. With
+ * `reportError` a listener that throws is reported and the others still hear; without it the error
+ * reaches the writer.
+ */
+export class TableChangeNotifier<T extends TableRef = TableRef> implements TableChangeHub {
+  private readonly listeners = new Set<(tables: readonly T[]) => void>();
 
-  onTablesChanged(listener: (tables: readonly TableRef[]) => void): () => void {
+  constructor(private readonly reportError?: (error: unknown) => void) {}
+
+  onTablesChanged(listener: (tables: readonly T[]) => void): () => void {
     // a wrapper per call, so the same function given twice is two listeners
-    const entry = (tables: readonly TableRef[]) => listener(tables);
+    const entry = (tables: readonly T[]) => listener(tables);
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
   }
 
-  notifyTablesChanged(tables: Iterable<TableRef>): void {
+  notifyTablesChanged(tables: Iterable<T>): void {
     const list = [...new Set(tables)];
     if (list.length === 0) return;
-    for (const listener of [...this.listeners]) listener(list);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(list);
+      } catch (error) {
+        if (!this.reportError) throw error;
+        this.reportError(error);
+      }
+    }
   }
 
   get listenerCount(): number {
