@@ -2,19 +2,18 @@ import { afterEach, beforeEach } from "vitest";
 import { createMemoryDatabase } from "../../platform/database/database.memory";
 import { AppDatabase } from "../app_database";
 import type { WatchedQuery } from "../watch/watched_query";
-import { AppDaos } from "./app_daos";
+import type { AppDaos } from "./app_daos";
 
 /** A fresh in-memory database with the full schema behind the real AppDatabase, and its data-access objects. */
 export function openTestDatabase() {
   const port = createMemoryDatabase();
   const database = new AppDatabase({ open: () => port.open("db.sqlite") });
-  const daos = new AppDaos(database);
   /** Resolves once every statement issued so far has run and its results were delivered. */
   const settle = async () => {
     await database.all("SELECT 1;");
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { database, daos, settle };
+  return { database, daos: database.daos, settle };
 }
 
 /** Every emission and error of a watched query, until `stop`. */
