@@ -5,15 +5,20 @@ function xml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Splits a name into lines of at most `width` characters, by words. */
-function lines(text: string, width: number): string[] {
+/** Word-wraps a text into lines no wider than `width` by `measure` (by default, in characters). */
+export function wrapWords(
+  text: string,
+  width: number,
+  measure: (line: string) => number = (line) => line.length,
+): string[] {
   const result: string[] = [];
   let line = "";
   for (const word of text.split(/\s+/)) {
-    if (line && (line + " " + word).length > width) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && measure(candidate) > width) {
       result.push(line);
       line = word;
-    } else line = line ? `${line} ${word}` : word;
+    } else line = candidate;
   }
   if (line) result.push(line);
   return result;
@@ -29,7 +34,7 @@ export function coverSvg(
   const color = brand?.color ?? "#37474f";
   const name = brand?.plainName ?? edition.plainTitle;
   const label = edition.plainTitle.slice(name.length).replace(/^\s*–\s*/, "") || edition.date.slice(0, 10);
-  const title = lines(name, 12)
+  const title = wrapWords(name, 12)
     .map((line, i) => `<text x="30" y="${110 + i * 48}" font-size="44" font-weight="700">${xml(line)}</text>`)
     .join("");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 300 400">

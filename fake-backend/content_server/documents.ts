@@ -1,5 +1,6 @@
 import { PDFDocument, rgb, StandardFonts } from "pdf-lib";
 import type { CatalogueBrand, CatalogueEdition } from "../catalogue/catalogue";
+import { wrapWords } from "./covers";
 
 const FIXED_DATE = new Date(Date.UTC(2025, 5, 30, 8, 0, 0));
 const PAGE_WIDTH = 420;
@@ -8,21 +9,6 @@ const PAGE_HEIGHT = 595;
 function colorOf(hex: string) {
   const value = Number.parseInt(hex.slice(1), 16);
   return rgb(((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255);
-}
-
-/** Word-wraps a text to lines that fit the width in the given font size. */
-function wrap(text: string, width: number, measure: (line: string) => number): string[] {
-  const result: string[] = [];
-  let line = "";
-  for (const word of text.split(/\s+/)) {
-    const candidate = line ? `${line} ${word}` : word;
-    if (line && measure(candidate) > width) {
-      result.push(line);
-      line = word;
-    } else line = candidate;
-  }
-  if (line) result.push(line);
-  return result;
 }
 
 /** The edition's PDF: one page per page text, the text written on it so it can be read and found. */
@@ -50,7 +36,7 @@ async function buildDocument(
       color: rgb(1, 1, 1),
     });
     let y = PAGE_HEIGHT - 110;
-    for (const line of wrap(text, PAGE_WIDTH - 48, (l) => font.widthOfTextAtSize(l, 13))) {
+    for (const line of wrapWords(text, PAGE_WIDTH - 48, (l) => font.widthOfTextAtSize(l, 13))) {
       page.drawText(line, { x: 24, y, size: 13, font, color: rgb(0.1, 0.1, 0.1) });
       y -= 19;
     }
