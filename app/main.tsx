@@ -62,7 +62,7 @@ function main(): void {
             sendLogoutEvent: () => sendEvent("profile_logout"),
             setPushExternalUserId: (identifier) => setPushExternalUserId(platform().push, identifier),
             removePushExternalUserId: () => platform().push.removeExternalUserId(),
-            resetToRoute: (path) => void resetToRoute(path),
+            resetToRoute: (path) => void resetToRoute(path).catch(recordError),
             reportError: recordError,
           },
         });
