@@ -1,38 +1,26 @@
 import { act, type ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { I18nextProvider, useTranslation } from "react-i18next";
+import { useTranslation } from "react-i18next";
 import { afterEach, expect, test } from "vitest";
 import { page } from "vitest/browser";
-import { AppWidget } from "./app_widget";
 import { initLocalization } from "./core/localization/localization";
 import { createMemoryOrientation } from "./core/platform/orientation/orientation.memory";
 import { createMemoryPreferenceStore } from "./core/platform/preference_store/preference_store.memory";
+import { mountInAppWidget, type MountedScreen } from "./testing/mount_in_app_widget";
 
-let root: Root | undefined;
+let mounted: MountedScreen | undefined;
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
+  mounted?.unmount();
+  mounted = undefined;
 });
 
 async function mount(
   orientation: ReturnType<typeof createMemoryOrientation>,
   screen: ReactNode = <p>screen</p>,
 ) {
-  const container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
   const i18n = await initLocalization("pt", createMemoryPreferenceStore());
-  await act(async () => {
-    root?.render(
-      <I18nextProvider i18n={i18n}>
-        <AppWidget i18n={i18n} orientation={orientation} view={window}>
-          {screen}
-        </AppWidget>
-      </I18nextProvider>,
-    );
-  });
-  return container;
+  mounted = await mountInAppWidget(screen, { i18n, orientation });
+  return mounted.container;
 }
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));

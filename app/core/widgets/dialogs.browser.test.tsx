@@ -1,12 +1,9 @@
 import type { i18n } from "i18next";
 import { act, useState } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeAll, expect, test, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { AppWidget } from "../../app_widget";
+import { mountInAppWidget, type MountedScreen } from "../../testing/mount_in_app_widget";
 import { initLocalization } from "../localization/localization";
-import { createMemoryOrientation } from "../platform/orientation/orientation.memory";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { AppNavigator, type AppRouteModule } from "../router/app_navigator";
 import { RouterView } from "../router/router_view";
@@ -33,7 +30,7 @@ const rootModule: AppRouteModule = {
 };
 
 let i18n: i18n;
-let root: Root | undefined;
+let mounted: MountedScreen | undefined;
 
 beforeAll(async () => {
   i18n = await initLocalization("pt", createMemoryPreferenceStore());
@@ -41,8 +38,8 @@ beforeAll(async () => {
 
 afterEach(() => {
   removeOverlayToast();
-  act(() => root?.unmount());
-  root = undefined;
+  mounted?.unmount();
+  mounted = undefined;
   document.body.replaceChildren();
 });
 
@@ -52,21 +49,13 @@ async function mount(initialRoute = "/home/", backAction?: () => void) {
   // the navigator is what dialogs and toasts are shown on
   const host: DialogHost & OverlayHost = navigator;
   navigator.start(initialRoute);
-  const container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-  await act(async () => {
-    root?.render(
-      <I18nextProvider i18n={i18n}>
-        <BackActionContext.Provider value={backAction}>
-          <AppWidget i18n={i18n} orientation={createMemoryOrientation()} view={window}>
-            <RouterView navigator={navigator} />
-          </AppWidget>
-        </BackActionContext.Provider>
-      </I18nextProvider>,
-    );
-  });
-  return { navigator, host, container };
+  mounted = await mountInAppWidget(
+    <BackActionContext.Provider value={backAction}>
+      <RouterView navigator={navigator} />
+    </BackActionContext.Provider>,
+    { i18n },
+  );
+  return { navigator, host, container: mounted.container };
 }
 
 const query = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector);
@@ -315,8 +304,8 @@ test("no back button on the first page or on the home page; elsewhere it goes ba
   expect(back?.textContent).toBe("Voltar");
   await act(async () => back?.click());
   expect(navigator.currentPath).toBe("/home/");
-  act(() => root?.unmount());
-  root = undefined;
+  mounted?.unmount();
+  mounted = undefined;
 
   const backAction = vi.fn();
   const other = await mount("/home/", backAction);

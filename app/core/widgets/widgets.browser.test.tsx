@@ -1,12 +1,9 @@
 import type { i18n } from "i18next";
 import { act, type ReactNode } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { I18nextProvider } from "react-i18next";
 import { afterEach, beforeAll, expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { AppWidget } from "../../app_widget";
+import { mountInAppWidget, type MountedScreen } from "../../testing/mount_in_app_widget";
 import { initLocalization } from "../localization/localization";
-import { createMemoryOrientation } from "../platform/orientation/orientation.memory";
 import { createMemoryPackageInfo } from "../platform/package_info/package_info.memory";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { AppButton, ButtonThemeType } from "./app_button";
@@ -22,32 +19,21 @@ import { VersionLabel } from "./version_label";
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let i18n: i18n;
-let root: Root | undefined;
+let mounted: MountedScreen | undefined;
 
 beforeAll(async () => {
   i18n = await initLocalization("pt", createMemoryPreferenceStore());
 });
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
+  mounted?.unmount();
+  mounted = undefined;
   document.body.replaceChildren();
 });
 
 async function mount(node: ReactNode): Promise<HTMLElement> {
-  const container = document.createElement("div");
-  document.body.appendChild(container);
-  root = createRoot(container);
-  await act(async () => {
-    root?.render(
-      <I18nextProvider i18n={i18n}>
-        <AppWidget i18n={i18n} orientation={createMemoryOrientation()} view={window}>
-          {node}
-        </AppWidget>
-      </I18nextProvider>,
-    );
-  });
-  return container;
+  mounted = await mountInAppWidget(node, { i18n });
+  return mounted.container;
 }
 
 const settle = (ms = 50) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -257,8 +243,8 @@ test("the read badge follows the read mark of its edition, with its tooltip", as
   await expect.poll(() => document.querySelector('[role="tooltip"]')?.textContent).toBe("Leitura concluída");
   await act(async () => listeners.get(7)?.(false));
   expect(container.querySelector('[data-testid="read-badge"]')).toBeNull();
-  act(() => root?.unmount());
-  root = undefined;
+  mounted?.unmount();
+  mounted = undefined;
   expect(listeners.size).toBe(0);
 });
 
