@@ -5,6 +5,8 @@ import { createRouteGuards } from "./core/router/guards/route_guards";
 import { createBrowserHistory } from "./core/router/history_port";
 import { WithoutConnectionToastStore } from "./core/services/connectivity/without_connection_toast_store";
 import { GlobalStore } from "./core/services/links/global_store";
+import { createStatementUpload } from "./core/services/statements/statement_services";
+import { StatementUpload } from "./core/services/statements/statement_upload";
 import { SessionApi } from "./core/session/session_api";
 import { SessionRepository } from "./core/session/session_repository";
 import { AuthModule } from "./modules/auth/auth_module";
@@ -26,6 +28,7 @@ export class AppModule implements AppRouteModule {
     bind(WithoutConnectionToastStore, () => new WithoutConnectionToastStore()),
     bind(GlobalStore, () => new GlobalStore(new ContentRepositoryImpl())),
     bind(SessionRepository, () => new SessionRepository(new SessionApi())),
+    bind(StatementUpload, createStatementUpload),
   ];
   readonly routes: AppRouteModule["routes"];
 

@@ -18,6 +18,8 @@ export interface BuildSettings {
   /** Firebase web configuration as JSON text; empty when the build has none. */
   readonly firebaseConfig: string;
   readonly contentSecurityPolicy: string;
+  /** "true" in a debug build: new usage statements go to the developer log (they hold the phone number). */
+  readonly debugStatementLog: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env as unknown as Record<
@@ -44,4 +46,5 @@ export const buildSettings: BuildSettings = {
   pushAppIdDevelop: read("VITE_PUSH_APP_ID_DEVELOP"),
   firebaseConfig: read("VITE_FIREBASE_CONFIG"),
   contentSecurityPolicy: read("VITE_CONTENT_SECURITY_POLICY"),
+  debugStatementLog: read("VITE_DEBUG_STATEMENT_LOG"),
 };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
 import { registerSessionRoutes } from "./sessions";
+import { registerStatementRoutes } from "./statements";
 
 /** The main API ("/v1/...") and the events path on its host. */
 export async function registerMainApiRoutes(
@@ -8,4 +9,5 @@ export async function registerMainApiRoutes(
   context: FakeBackendContext,
 ): Promise<void> {
   await registerSessionRoutes(app, context);
+  await registerStatementRoutes(app, context);
 }
