@@ -1,5 +1,3 @@
-import { SignJWT } from "jose";
-
 const HEADER = { alg: "HS256", typ: "JWT" } as const;
 
 /** The two time claims of a token made at `now`: "exp" a minute on (rounded), "iat" in whole seconds. */
@@ -19,5 +17,7 @@ export async function signStatementToken(
 ): Promise<string> {
   if (!signingKey) throw new Error("No statement signing key is configured");
   const claims = { ...statement, ...statementTokenTimes(now) };
+  // the signer is needed only once a statement is sent, never for the first screen
+  const { SignJWT } = await import("jose");
   return new SignJWT(claims).setProtectedHeader(HEADER).sign(new TextEncoder().encode(signingKey));
 }
