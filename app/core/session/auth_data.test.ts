@@ -51,4 +51,15 @@ describe("AuthData and UserData", () => {
     class OtherAuthData extends AuthData {}
     expect(new OtherAuthData("a", "r", fullUser).equals(original)).toBe(false);
   });
+
+  it.each([
+    ["the largest exact whole number", "9007199254740991", 9007199254740991],
+    ["one past it, which parses as a neighbour", "9007199254740993", undefined],
+    ["a fraction", "42.5", undefined],
+    ["a text", '"42"', undefined],
+    ["a negative whole number", "-7", -7],
+  ])("read a user id that is %s as %s", (_name, written, expected) => {
+    const answer = JSON.parse(`{"data":{"identifier":"x","userId":${written}}}`) as unknown;
+    expect(AuthData.fromJson(answer).data?.userId).toBe(expected);
+  });
 });

@@ -1,17 +1,17 @@
-type Json = Record<string, unknown>;
+import { isJsonObject as isObject, type JsonObject as Json } from "../network/json_values";
 
 function text(json: Json, key: string): string {
   const value = json[key];
   return typeof value === "string" ? value : "";
 }
 
-function optionalInteger(json: Json, key: string): number | undefined {
+/**
+ * A whole number the JSON parser kept exactly. An id past 2^53 was parsed as its neighbour, and
+ * deleting the account by it would name another one, so it reads as absent.
+ */
+function optionalSafeInteger(json: Json, key: string): number | undefined {
   const value = json[key];
-  return typeof value === "number" && Number.isInteger(value) ? value : undefined;
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return typeof value === "number" && Number.isSafeInteger(value) ? value : undefined;
 }
 
 /** The fields of a user record; what is left out is empty (or none for `userId`). */
@@ -55,7 +55,7 @@ export class UserData {
       catalog: text(j, "catalog"),
       type: text(j, "type"),
       userPlanName: text(j, "userPlanName"),
-      userId: optionalInteger(j, "userId"),
+      userId: optionalSafeInteger(j, "userId"),
       paymentForm: text(j, "paymentForm"),
       profileAccess: text(j, "profileAccess"),
     });

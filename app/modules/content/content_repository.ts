@@ -10,8 +10,8 @@ import {
   type ContentsQueryOptions,
 } from "./cms/content_requests";
 import { loadPdfPages, saveDocumentLink, type PdfPagesAccess, type UrlLinksAccess } from "./cms/page_texts";
-import type { CmsBrand } from "../home/cms/cms_brand";
-import { fetchCmsBrand, getBrandsFromCms, type BrandsQueryOptions } from "../home/cms/brand_requests";
+import type { CmsBrand } from "./cms/cms_brand";
+import { fetchCmsBrand, getBrandsFromCms, type BrandsQueryOptions } from "./cms/brand_requests";
 
 /** Content-server posts, document addresses, page texts and readings; stateless. */
 export abstract class ContentRepository {

@@ -1,5 +1,5 @@
 import { defaultCmsRequestsContext, type CmsRequestsContext } from "../content/cms/cms_requests_context";
-import { fetchSections } from "./cms/brand_requests";
+import { fetchSections } from "./cms/section_requests";
 import type { HomeSection } from "./cms/home_section";
 
 /** The home cache's requests and rebuild; stateless. */

@@ -1,44 +1,18 @@
 import { Content } from "../../../core/database/records/content";
+import {
+  intOrAbsent,
+  isJsonObject,
+  listOrAbsent,
+  objectOrAbsent,
+  objectOrThrow,
+  textOrAbsent,
+  UnexpectedKind,
+  type JsonObject,
+} from "../../../core/network/json_values";
 import { decodeHtmlEntities } from "./decode_html_entities";
 
 /** The list that the home and edition pages are filled from. */
 export const RELATED_CONTENTS_DESCRIPTION = "Conteúdos relacionados";
-
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** A value of another kind than the reader expects: reading stops at it. */
-export class UnexpectedKind extends Error {}
-
-const absent = (value: unknown) => value === undefined || value === null;
-
-// the readers of one answer value (the brand reader uses them too): absent or null is undefined
-export function intOrAbsent(value: unknown): number | undefined {
-  if (absent(value)) return undefined;
-  if (typeof value === "number" && Number.isSafeInteger(value)) return value;
-  throw new UnexpectedKind();
-}
-
-export function textOrAbsent(value: unknown): string | undefined {
-  if (absent(value)) return undefined;
-  if (typeof value === "string") return value;
-  throw new UnexpectedKind();
-}
-
-export function objectOrAbsent(value: unknown): JsonObject | undefined {
-  if (absent(value)) return undefined;
-  if (isJsonObject(value)) return value;
-  throw new UnexpectedKind();
-}
-
-function listOrAbsent(value: unknown): unknown[] | undefined {
-  if (absent(value)) return undefined;
-  if (Array.isArray(value)) return value;
-  throw new UnexpectedKind();
-}
 
 /** The publisher of an edition. */
 export class Publisher {
@@ -267,15 +241,11 @@ export function readContentPost(
     const pages = listOrAbsent(json.pdf_pages);
     if (pages && pages.length > 0)
       fields.pdfPages = pages.map((page) => PostPdfPage.fromJson(objectOrThrow(page)));
-    if (!absent(json.publisher)) fields.publisher = Publisher.fromJson(objectOrThrow(json.publisher));
+    if (json.publisher !== undefined && json.publisher !== null)
+      fields.publisher = Publisher.fromJson(objectOrThrow(json.publisher));
   } catch (error) {
     if (!(error instanceof UnexpectedKind)) throw error;
     whole = false;
   }
   return { post: new ContentPost(fields), whole };
-}
-
-function objectOrThrow(value: unknown): JsonObject {
-  if (isJsonObject(value)) return value;
-  throw new UnexpectedKind();
 }

@@ -1,30 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { sampleCatalogue } from "../../../../fake-backend/catalogue/catalogue";
-import type { FakeBackend } from "../../../../fake-backend/server";
 import { Content } from "../../../core/database/records/content";
-import type { CmsRequestsContext } from "./cms_requests_context";
 import { getContentPost, getContentsFromCms, getDocumentUrl, POST_FIELDS } from "./content_requests";
 import {
   cmsContextFor,
-  startCmsBackend,
+  useCmsBackend,
   status,
   useScriptedCmsServer,
   TEST_CATALOG,
 } from "./testing/cms_test_servers";
 
 describe("edition requests against the fake content server", () => {
-  let backend: FakeBackend;
-  let context: CmsRequestsContext;
+  const cms = useCmsBackend();
 
-  beforeAll(async () => {
-    ({ backend, context } = await startCmsBackend());
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(() => backend.recorder.clear());
-
-  const lastPostsQuery = () => backend.recorder.last("content", "/posts")?.query;
+  const lastPostsQuery = () => cms.backend.recorder.last("content", "/posts")?.query;
 
   it.each([
     [
@@ -69,19 +58,19 @@ describe("edition requests against the fake content server", () => {
       { per_page: "20", page: "2", _embed: "true", country: "brasil", categories: "100,101" },
     ],
   ])("%s sends exactly its query values", async (_name, categories, options, expected) => {
-    const posts = await getContentsFromCms(categories, options, context);
+    const posts = await getContentsFromCms(categories, options, cms.context);
     expect(posts).toBeDefined();
     const query = lastPostsQuery();
     expect(query).toEqual({ ...expected, _fields: POST_FIELDS, catalogs: TEST_CATALOG });
     // in this order, with the fields list last before the catalog the client adds
     expect(Object.keys(query ?? {})).toEqual([...Object.keys(expected), "_fields", "catalogs"]);
-    const headers = backend.recorder.last("content", "/posts")?.headers ?? {};
-    expect(headers.authorization).toBe(`Basic ${backend.context.settings.cmsBasicCredential}`);
-    expect(headers["x-api-key"]).toBe(backend.context.settings.cmsApiKey);
+    const headers = cms.backend.recorder.last("content", "/posts")?.headers ?? {};
+    expect(headers.authorization).toBe(`Basic ${cms.backend.context.settings.cmsBasicCredential}`);
+    expect(headers["x-api-key"]).toBe(cms.backend.context.settings.cmsApiKey);
   });
 
   it("keeps only editions with a kind and a cover, in the server's order", async () => {
-    const posts = (await getContentsFromCms("100", {}, context)) ?? [];
+    const posts = (await getContentsFromCms("100", {}, cms.context)) ?? [];
     // brand 100 also holds a post without a kind and one without a cover
     expect(posts.length).toBeGreaterThan(0);
     expect(posts.every((post) => post.type === "revista" && (post.featuredMedia ?? 0) > 0)).toBe(true);
@@ -90,15 +79,15 @@ describe("edition requests against the fake content server", () => {
     expect([...dates].sort().reverse()).toEqual(dates);
     expect(posts[0]?.title).toMatch(/^Quatro Rodas Hoje – Edição \d+$/);
     expect(posts[0]?.imageMediumUrl).toMatch(
-      new RegExp(`^${backend.urls.content}/images/covers/\\d+-medium\\.svg$`),
+      new RegExp(`^${cms.backend.urls.content}/images/covers/\\d+-medium\\.svg$`),
     );
   });
 
   it("fetches one edition with its page texts, then its document, which downloads with its length", async () => {
-    const first = (await getContentsFromCms("106", {}, context))?.[0];
+    const first = (await getContentsFromCms("106", {}, cms.context))?.[0];
     expect(first?.id).toBeDefined();
-    const post = await getContentPost(first?.id ?? 0, context);
-    expect(backend.recorder.last("content", `/posts/${first?.id}`)?.query).toEqual({
+    const post = await getContentPost(first?.id ?? 0, cms.context);
+    expect(cms.backend.recorder.last("content", `/posts/${first?.id}`)?.query).toEqual({
       _fields: `${POST_FIELDS},pdf_pages`,
       _embed: "true",
       catalogs: TEST_CATALOG,
@@ -106,12 +95,12 @@ describe("edition requests against the fake content server", () => {
     expect(post?.pdfPages?.length).toBeGreaterThanOrEqual(2);
     expect(post?.pdfPages?.[0]?.page).toBe("1");
 
-    const address = await getDocumentUrl(post?.linkToGetDocument, context);
-    expect(backend.recorder.last("content", "/media")?.query).toEqual({
+    const address = await getDocumentUrl(post?.linkToGetDocument, cms.context);
+    expect(cms.backend.recorder.last("content", "/media")?.query).toEqual({
       parent: String(first?.id),
       catalogs: TEST_CATALOG,
     });
-    expect(address).toBe(`${backend.urls.content}/documents/${first?.id}.pdf`);
+    expect(address).toBe(`${cms.backend.urls.content}/documents/${first?.id}.pdf`);
     const response = await fetch(address ?? "");
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect(response.headers.get("content-type")).toBe("application/pdf");
@@ -120,11 +109,11 @@ describe("edition requests against the fake content server", () => {
   });
 
   it("gives none for an edition the server does not have, or one without a cover", async () => {
-    expect(await getContentPost(999_999, context)).toBeUndefined();
+    expect(await getContentPost(999_999, cms.context)).toBeUndefined();
     // the sample's post without a cover
     const id = sampleCatalogue().editions.find((edition) => edition.featuredMedia === 0)?.id;
     expect(id).toBeDefined();
-    expect(await getContentPost(id ?? 0, context)).toBeUndefined();
+    expect(await getContentPost(id ?? 0, cms.context)).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
+import { isJsonObject } from "../../../core/network/json_values";
 import type { ContentPost } from "./content_post";
-import { isJsonObject, parseContentPost, readContentPost } from "./content_post";
+import { parseContentPost, readContentPost } from "./content_post";
 import { cmsGet, defaultCmsRequestsContext, type CmsRequestsContext } from "./cms_requests_context";
 
 /** The post members the edition lists read. */

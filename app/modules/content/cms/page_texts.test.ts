@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { FakeBackend } from "../../../../fake-backend/server";
+import { afterEach, describe, expect, it } from "vitest";
 import { sampleCatalogue } from "../../../../fake-backend/catalogue/catalogue";
 import { AppDatabase } from "../../../core/database/app_database";
 import { openTestDatabase } from "../../../core/database/daos/dao_test_support";
@@ -8,7 +7,7 @@ import { PdfPage } from "../../../core/database/records/pdf_page";
 import { ContentRepositoryImpl } from "../content_repository";
 import type { CmsRequestsContext } from "./cms_requests_context";
 import { pageNumberOf } from "./page_texts";
-import { startCmsBackend, status, useScriptedCmsServer } from "./testing/cms_test_servers";
+import { useCmsBackend, status, useScriptedCmsServer } from "./testing/cms_test_servers";
 
 function repositoryOver(cms: CmsRequestsContext) {
   const { database, daos } = openTestDatabase();
@@ -21,20 +20,11 @@ function repositoryOver(cms: CmsRequestsContext) {
 }
 
 describe("page texts and the document link, in a real database", () => {
-  let backend: FakeBackend;
-  let context: CmsRequestsContext;
+  const cms = useCmsBackend();
   const scripted = useScriptedCmsServer();
 
-  beforeAll(async () => {
-    ({ backend, context } = await startCmsBackend());
-  });
-  afterAll(async () => {
-    await backend.close();
-  });
-  beforeEach(() => backend.recorder.clear());
-
   it("stores the edition's page texts once and asks the server only while none are stored", async () => {
-    const { repository } = repositoryOver(context);
+    const { repository } = repositoryOver(cms.context);
     const edition = sampleCatalogue().editions.find((e) => e.type === "jornal" && e.pages.length >= 3);
     expect(edition).toBeDefined();
     const id = edition?.id ?? 0;
@@ -46,7 +36,7 @@ describe("page texts and the document link, in a real database", () => {
       ),
     );
     await repository.loadPdfPages(id);
-    expect(backend.recorder.of("content", `/posts/${id}`)).toHaveLength(1);
+    expect(cms.backend.recorder.of("content", `/posts/${id}`)).toHaveLength(1);
   });
 
   it("stores nothing when the post request fails, so the next reading asks again", async () => {

@@ -39,6 +39,20 @@ export async function startCmsBackend(): Promise<{ backend: FakeBackend; context
   return { backend, context: cmsContextFor(backend.urls.content, backend.context.settings) };
 }
 
+/**
+ * The fake backend for the enclosing describe block: started once, its recorded requests forgotten
+ * before every test. The returned handle is filled in when the block starts.
+ */
+export function useCmsBackend(): { backend: FakeBackend; context: CmsRequestsContext } {
+  const handle = {} as { backend: FakeBackend; context: CmsRequestsContext };
+  beforeAll(async () => {
+    Object.assign(handle, await startCmsBackend());
+  });
+  afterAll(() => handle.backend.close());
+  beforeEach(() => handle.backend.recorder.clear());
+  return handle;
+}
+
 export type Answer = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
 /** An answer of that status and body; a text body goes out as plain text. */

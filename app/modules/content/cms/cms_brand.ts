@@ -1,12 +1,12 @@
 import { Brand } from "../../../core/database/records/brand";
-import { decodeHtmlEntities } from "../../content/cms/decode_html_entities";
 import {
   intOrAbsent,
   objectOrAbsent,
   textOrAbsent,
   UnexpectedKind,
   type JsonObject,
-} from "../../content/cms/content_post";
+} from "../../../core/network/json_values";
+import { decodeHtmlEntities } from "./decode_html_entities";
 
 /** The menu description of the whole-catalogue cache. */
 export const CATALOGUE_DESCRIPTION = "static";
