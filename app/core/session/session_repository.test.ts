@@ -57,6 +57,7 @@ const ages: [string, number | undefined][] = [
   ["14 days", 15 * DAY - 1],
   ["15 days", 15 * DAY],
   ["none", undefined],
+  ["-1 day (in the future)", -DAY],
 ];
 const answers: [string, TokenRefreshAnswer][] = [
   ["201", "normal"],
@@ -72,6 +73,8 @@ const table: Record<string, Outcome[]> = {
   "14 days": ["renewed", "kept", "invalid", "kept", "kept"],
   "15 days": ["renewed", "expired", "invalid", "expired", "expired"],
   none: ["renewed", "lastSync", "invalid", "lastSync", "lastSync"],
+  // a clock set back says nothing about the session's age: read like no date at all
+  "-1 day (in the future)": ["renewed", "lastSync", "invalid", "lastSync", "lastSync"],
 };
 const messages: Record<Outcome, string | undefined> = {
   fresh: undefined,
@@ -138,12 +141,13 @@ describe("checkSession", () => {
     expect(empty.manager.authData?.equals(empty.before)).toBe(true);
   });
 
-  it("counts a last success in the future as not fresh, without ending the session on failure", async () => {
-    const f = await fixture(-DAY, { status: 500 });
+  it("counts a last success in the future as missing, however far ahead, without ending the session", async () => {
+    const f = await fixture(-400 * DAY, { status: 500 });
     expect(await f.repository.isSessionFresh()).toBe(false);
     const result = await f.repository.checkSession(f.before.refreshToken);
     expect(backend.recorder.of("main", "/v1/sessions/token")).toHaveLength(1);
-    expect(result.ok ? undefined : result.error.message).toBe("Falha ao obter o refreshToken");
+    expect(result.ok ? undefined : result.error.message).toBe("Falha ao obter o lastSyncDate");
+    expect(f.manager.authData?.equals(f.before)).toBe(true);
   });
 
   it("gets 403 for a refresh token that was already spent or revoked", async () => {

@@ -39,15 +39,20 @@ export class SessionRepository {
   }
 
   /**
-   * Fresh when the last success is less than 30 whole minutes old. A last success in the future (a
-   * clock that was set back) says nothing about the session, so it is not fresh.
+   * The last success as every check reads it: none when it was never stored, and none when it lies in
+   * the future. A clock that was set back says nothing about the session's age, and a negative age
+   * would keep the session fresh, or never let it expire, for as long as the clock is wrong.
    */
+  private async lastSuccessBefore(now: Date): Promise<Date | undefined> {
+    const last = await this.session().getLastSuccessSync();
+    return last && last.getTime() <= now.getTime() ? last : undefined;
+  }
+
+  /** Fresh when the last success is less than 30 whole minutes old. */
   async isSessionFresh(): Promise<boolean> {
-    const manager = this.session();
-    const last = await manager.getLastSuccessSync();
-    if (!last) return false;
-    const now = manager.clock();
-    return last.getTime() <= now.getTime() && wholeMinutesBetween(last, now) < FRESH_SESSION_MINUTES;
+    const now = this.session().clock();
+    const last = await this.lastSuccessBefore(now);
+    return last !== undefined && wholeMinutesBetween(last, now) < FRESH_SESSION_MINUTES;
   }
 
   /** Success with new tokens (stored and loaded), success with none when fresh, or the failure. */
@@ -63,9 +68,10 @@ export class SessionRepository {
         return result;
       }
       if (result.error instanceof SessionInvalidFailure) return result;
-      const last = await manager.getLastSuccessSync();
+      const now = manager.clock();
+      const last = await this.lastSuccessBefore(now);
       if (!last) return sessionFailure(new Error(LAST_SYNC_DATE_FAILED_MESSAGE));
-      if (wholeDaysBetween(last, manager.clock()) < LOCAL_SESSION_DAYS) {
+      if (wholeDaysBetween(last, now) < LOCAL_SESSION_DAYS) {
         return sessionFailure(new Error(REFRESH_TOKEN_FAILED_MESSAGE));
       }
       return sessionFailure(new SessionInvalidFailure(LOCAL_SESSION_EXPIRED_MESSAGE));
