@@ -134,6 +134,31 @@ describe("the fake content server's sample catalogue", () => {
     expect(tabs.every((t) => t.country === "colombia")).toBe(true);
     expect((await fetch(`${backend.urls.content}/posts?per_page=101`, { headers })).status).toBe(400);
   });
+
+  it("refuses a page of posts past the last one, as brands and an empty selection do not", async () => {
+    const total = sampleCatalogue().editions.filter((e) => e.countries.includes("brasil")).length;
+    const lastPage = Math.ceil(total / 20);
+    expect(await get<unknown[]>(`/posts?per_page=20&country=brasil&page=${lastPage}`)).not.toEqual([]);
+    const past = await fetch(
+      `${backend.urls.content}/posts?per_page=20&country=brasil&page=${lastPage + 1}`,
+      {
+        headers,
+      },
+    );
+    expect(past.status).toBe(400);
+    expect(((await past.json()) as { code: string }).code).toBe("rest_post_invalid_page_number");
+    expect(await get<unknown[]>("/posts?per_page=20&categories=999999&page=2")).toEqual([]);
+    expect(await get<unknown[]>("/categories?per_page=100&page=50")).toEqual([]);
+  });
+
+  it.each([
+    ["without _fields", "", true],
+    ["with _links in _fields", "&_fields=id,_links,_embedded", true],
+    ["without _links in _fields", "&_fields=id,_embedded", false],
+  ])("embeds a list's covers %s: %s", async (_name, fields, embedded) => {
+    const [post] = await get<{ _embedded?: unknown }[]>(`/posts?per_page=1&_embed=true${fields}`);
+    expect(post?._embedded !== undefined).toBe(embedded);
+  });
 });
 
 describe("the fake content server as the application's browser meets it", () => {

@@ -23,6 +23,18 @@ function selectPosts(editions: CatalogueEdition[], query: Query): CatalogueEditi
   return viewsOrder(query, selected);
 }
 
+/**
+ * Whether the answer embeds the linked media: asked for with "_embed", and only while "_fields" (when
+ * given) keeps "_links", since the embedding follows the links.
+ */
+function embedRequested(query: Query): boolean {
+  if (text(query, "_embed") === undefined) return false;
+  const fields = text(query, "_fields");
+  return (
+    fields === undefined || fields === "" || fields.split(",").some((field) => field.trim() === "_links")
+  );
+}
+
 /** Posts, media, and the uploads they link to (covers and documents, open to anyone like uploads are). */
 export async function registerEditionRoutes(
   app: FastifyInstance,
@@ -36,14 +48,18 @@ export async function registerEditionRoutes(
       const pages = paging(query, 10);
       if ("invalid" in pages) return badRequest(reply, pages.invalid);
       const base = baseOf(request, context.urls.content);
-      const embed = text(query, "_embed") !== undefined;
       const fields = text(query, "_fields");
-      return sendPage(
-        reply,
-        selectPosts(sampleCatalogue().editions, query),
-        pages.perPage,
-        pages.page,
-        (edition) => pickFields(postJson(base, edition, embed), fields),
+      const posts = selectPosts(sampleCatalogue().editions, query);
+      // posts refuse a page past the last one; an empty selection still answers its first pages []
+      if (posts.length > 0 && pages.page > Math.ceil(posts.length / pages.perPage)) {
+        return reply.code(400).send({
+          code: "rest_post_invalid_page_number",
+          message: "The page number requested is larger than the number of pages available.",
+          data: { status: 400 },
+        });
+      }
+      return sendPage(reply, posts, pages.perPage, pages.page, (edition) =>
+        pickFields(postJson(base, edition, embedRequested(query)), fields),
       );
     });
 
@@ -56,7 +72,7 @@ export async function registerEditionRoutes(
           .send({ code: "rest_post_invalid_id", message: "Invalid post ID.", data: { status: 404 } });
       const query = request.query as Query;
       const base = baseOf(request, context.urls.content);
-      return pickFields(postJson(base, edition, text(query, "_embed") !== undefined), text(query, "_fields"));
+      return pickFields(postJson(base, edition, embedRequested(query)), text(query, "_fields"));
     });
 
     scope.get("/media", async (request, reply) => {

@@ -9,6 +9,7 @@ import {
   getDocumentUrl,
   type ContentsQueryOptions,
 } from "./cms/content_requests";
+import type { ServerPage } from "./cms/server_page";
 import { loadPdfPages, saveDocumentLink, type PdfPagesAccess, type UrlLinksAccess } from "./cms/page_texts";
 import type { CmsBrand } from "./cms/cms_brand";
 import { fetchCmsBrand, getBrandsFromCms, type BrandsQueryOptions } from "./cms/brand_requests";
@@ -18,11 +19,11 @@ export abstract class ContentRepository {
   /** Keeps the type apart from the other repositories. */
   declare private readonly contentRepositoryBrand: void;
 
-  /** One page of editions; undefined when the server fails. */
+  /** One page of editions; undefined when the server fails. Paging counts its `sentCount`. */
   abstract getContentsFromCms(
     categories: string,
     options?: ContentsQueryOptions,
-  ): Promise<ContentPost[] | undefined>;
+  ): Promise<ServerPage<ContentPost> | undefined>;
   /** One edition with its page texts; undefined when it fails or has no cover. */
   abstract getContentPost(id: number): Promise<ContentPost | undefined>;
   /** The address of the edition's PDF file; undefined in every failure case. */
@@ -33,12 +34,12 @@ export abstract class ContentRepository {
   abstract loadPdfPages(contentId: number): Promise<void>;
   /** Keeps the edition's document address as its "document" link. */
   abstract saveDocumentLink(content: Content): Promise<void>;
-  /** One page (at most 100) of brands; undefined when the server fails. */
+  /** One page (at most 100) of brands; undefined when the server fails. Paging counts its `sentCount`. */
   abstract getBrandsFromCms(
     customTagGroup: string,
     customCategoryGroup: string,
     options?: BrandsQueryOptions,
-  ): Promise<CmsBrand[] | undefined>;
+  ): Promise<ServerPage<CmsBrand> | undefined>;
   /** One brand by id; undefined when the server fails. */
   abstract fetchCmsBrand(id: number): Promise<CmsBrand | undefined>;
 }
@@ -65,7 +66,7 @@ export class ContentRepositoryImpl extends ContentRepository {
   getContentsFromCms(
     categories: string,
     options: ContentsQueryOptions = {},
-  ): Promise<ContentPost[] | undefined> {
+  ): Promise<ServerPage<ContentPost> | undefined> {
     return getContentsFromCms(categories, options, this.cms());
   }
 
@@ -93,7 +94,7 @@ export class ContentRepositoryImpl extends ContentRepository {
     customTagGroup: string,
     customCategoryGroup: string,
     options: BrandsQueryOptions = {},
-  ): Promise<CmsBrand[] | undefined> {
+  ): Promise<ServerPage<CmsBrand> | undefined> {
     return getBrandsFromCms(customTagGroup, customCategoryGroup, options, this.cms());
   }
 

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { useCmsBackend, status, useScriptedCmsServer, TEST_CATALOG } from "./testing/cms_test_servers";
-import { BRAND_FIELDS, fetchCmsBrand, getBrandsFromCms } from "./brand_requests";
+import { fetchCmsBrand, getBrandsFromCms } from "./brand_requests";
+
+/** The term members every brand request asks for, as the content server is to send them. */
+const FIELDS =
+  "id,name,slug,_links,meta,featured-image,catalogs,taxonomy,last_modified,featured-image-medium,last_post";
 
 const common = (page: string) => ({
-  _fields: BRAND_FIELDS,
+  _fields: FIELDS,
   brands_only: "true",
   per_page: "100",
   page,
@@ -92,7 +96,7 @@ describe("brand requests against the fake content server", () => {
     const brand = await fetchCmsBrand(104, cms.context);
     expect(brand?.title).toBe("Caf\u00e9 com Famosos");
     expect(cms.backend.recorder.last("content", "/categories/104")?.query).toEqual({
-      _fields: BRAND_FIELDS,
+      _fields: FIELDS,
       catalogs: TEST_CATALOG,
     });
     expect(await fetchCmsBrand(99_999, cms.context)).toBeUndefined();
@@ -130,6 +134,17 @@ describe("brand requests meeting bad answers", () => {
     // an id written as text is still read (it is not null) and then has no field at all
     expect(brands?.map((b) => b.id)).toEqual([1, undefined, 3]);
     expect(brands?.[1]?.toCatalogueRow()).toBeUndefined();
+  });
+
+  it.each([
+    ["the default request, items without an id skipped", {}, [brand(null), 5, brand(null)]],
+    ["the catalogue request, brands without an id kept", { hasContents: false, onlyWithId: false }, []],
+  ])("counts the items the server sent in %s", async (_name, options, unusable) => {
+    const sent = [...Array.from({ length: 100 - unusable.length }, (_, i) => brand(i + 1)), ...unusable];
+    server.answers.set("/categories", status(200, sent));
+    const brands = await getBrandsFromCms("", "", options, server.context);
+    expect(brands?.sentCount).toBe(100);
+    expect(brands?.length).toBe(100 - unusable.length);
   });
 
   it("fails a catalogue page with an item that is not an object rather than shorten it", async () => {

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from "../../../core/network/json_values";
 import { cmsGet, defaultCmsRequestsContext, type CmsRequestsContext } from "./cms_requests_context";
 import { CmsBrand } from "./cms_brand";
+import { serverPage, type ServerPage } from "./server_page";
 
 /** The term members the brand lists read. */
 export const BRAND_FIELDS =
@@ -62,7 +63,7 @@ export function brandsQuery(
  * paged by the number of answer items, so one bad item fails the page rather than shortening it
  * into a catalogue that looks complete.
  */
-export function readBrandsAnswer(body: unknown, onlyWithId: boolean): CmsBrand[] | undefined {
+export function readBrandsAnswer(body: unknown, onlyWithId: boolean): ServerPage<CmsBrand> | undefined {
   if (!Array.isArray(body)) return undefined;
   const items = body as unknown[];
   if (!onlyWithId && !items.every(isJsonObject)) return undefined;
@@ -73,16 +74,19 @@ export function readBrandsAnswer(body: unknown, onlyWithId: boolean): CmsBrand[]
     )
     .map((item) => CmsBrand.fromJson(item));
   if (items.length > 0 && !brands.some((brand) => brand.id !== undefined)) return undefined;
-  return brands;
+  return serverPage(brands, items.length);
 }
 
-/** One page (at most 100) of brands; undefined when the server fails. */
+/**
+ * One page (at most 100) of brands; undefined when the server fails. Its `sentCount` is what paging
+ * counts ("99 brands or more", "exactly 100"), whatever items were skipped.
+ */
 export async function getBrandsFromCms(
   customTagGroup: string,
   customCategoryGroup: string,
   options: BrandsQueryOptions = {},
   context: CmsRequestsContext = defaultCmsRequestsContext(),
-): Promise<CmsBrand[] | undefined> {
+): Promise<ServerPage<CmsBrand> | undefined> {
   const query = brandsQuery(customTagGroup, customCategoryGroup, options, context.countryKey());
   const response = await cmsGet(context, context.endpoints.categories, query);
   if (response?.status !== 200) return undefined;

@@ -40,6 +40,22 @@ describe("CmsBrand.fromJson", () => {
       { imageUrl: undefined, featuredImageMedium: undefined, lastPost: 1077 },
     ],
     [
+      'with "meta": [], as terms without meta come: neither picture, the rest read',
+      { ...fullBrand, meta: [] },
+      {
+        imageUrl: undefined,
+        featuredImageMedium: undefined,
+        lastModified: "2025-06-01T08:00:00",
+        linkToGetContents: "https://cms.example/posts?categories=120",
+        lastPost: 1077,
+      },
+    ],
+    [
+      "with a meta that is text: neither picture, the rest read",
+      { ...fullBrand, meta: "none" },
+      { imageUrl: undefined, lastModified: "2025-06-01T08:00:00", lastPost: 1077 },
+    ],
+    [
       "without _links: no link, last post kept",
       { ...fullBrand, _links: undefined },
       { linkToGetContents: undefined, lastPost: 1077 },

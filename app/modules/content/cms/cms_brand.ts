@@ -1,6 +1,7 @@
 import { Brand } from "../../../core/database/records/brand";
 import {
   intOrAbsent,
+  isJsonObject,
   objectOrAbsent,
   textOrAbsent,
   UnexpectedKind,
@@ -62,7 +63,8 @@ export class CmsBrand implements CmsBrandFields {
       fields.date = textOrAbsent(json.date);
       fields.title = decodeHtmlEntities(textOrAbsent(json.name) ?? "");
       fields.slug = textOrAbsent(json.slug);
-      const meta = objectOrAbsent(json.meta);
+      // terms without meta send "meta": []; any meta that is not an object holds no pictures
+      const meta = isJsonObject(json.meta) ? json.meta : undefined;
       if (meta) {
         fields.imageUrl = textOrAbsent(meta["featured-image"]);
         fields.featuredImageMedium = textOrAbsent(meta["featured-image-medium"]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sampleCatalogue } from "../../../../fake-backend/catalogue/catalogue";
 import { Content } from "../../../core/database/records/content";
-import { getContentPost, getContentsFromCms, getDocumentUrl, POST_FIELDS } from "./content_requests";
+import { getContentPost, getContentsFromCms, getDocumentUrl } from "./content_requests";
 import {
   cmsContextFor,
   useCmsBackend,
@@ -9,6 +9,10 @@ import {
   useScriptedCmsServer,
   TEST_CATALOG,
 } from "./testing/cms_test_servers";
+
+/** The post members every posts request asks for, as the content server is to send them. */
+const FIELDS =
+  "id,title,_links,featured_image,categories,catalogs,custom_category_type,publisher,taxonomy,featured_media,_embedded,date";
 
 describe("edition requests against the fake content server", () => {
   const cms = useCmsBackend();
@@ -61,12 +65,22 @@ describe("edition requests against the fake content server", () => {
     const posts = await getContentsFromCms(categories, options, cms.context);
     expect(posts).toBeDefined();
     const query = lastPostsQuery();
-    expect(query).toEqual({ ...expected, _fields: POST_FIELDS, catalogs: TEST_CATALOG });
+    expect(query).toEqual({ ...expected, _fields: FIELDS, catalogs: TEST_CATALOG });
     // in this order, with the fields list last before the catalog the client adds
     expect(Object.keys(query ?? {})).toEqual([...Object.keys(expected), "_fields", "catalogs"]);
     const headers = cms.backend.recorder.last("content", "/posts")?.headers ?? {};
     expect(headers.authorization).toBe(`Basic ${cms.backend.context.settings.cmsBasicCredential}`);
     expect(headers["x-api-key"]).toBe(cms.backend.context.settings.cmsApiKey);
+  });
+
+  it("ends a brand's editions with an empty page past the last one, which the server refuses", async () => {
+    const brandId = 100;
+    const count = sampleCatalogue().editions.filter(
+      (e) => e.categoryIds.includes(brandId) && e.countries.includes("brasil"),
+    ).length;
+    const past = Math.ceil(count / 20) + 1;
+    expect(await getContentsFromCms(String(brandId), { page: past - 1 }, cms.context)).not.toEqual([]);
+    expect(await getContentsFromCms(String(brandId), { page: past }, cms.context)).toEqual([]);
   });
 
   it("keeps only editions with a kind and a cover, in the server's order", async () => {
@@ -88,7 +102,7 @@ describe("edition requests against the fake content server", () => {
     expect(first?.id).toBeDefined();
     const post = await getContentPost(first?.id ?? 0, cms.context);
     expect(cms.backend.recorder.last("content", `/posts/${first?.id}`)?.query).toEqual({
-      _fields: `${POST_FIELDS},pdf_pages`,
+      _fields: `${FIELDS},pdf_pages`,
       _embed: "true",
       catalogs: TEST_CATALOG,
     });
@@ -224,6 +238,34 @@ describe("edition requests meeting bad answers", () => {
       ]),
     );
     expect((await getContentsFromCms("", {}, server.context))?.map((post) => post.id)).toEqual([1, 2]);
+  });
+
+  it("counts the posts the server sent, so a full page with unusable posts still asks for the next", async () => {
+    const page = [
+      ...Array.from({ length: 18 }, (_, i) => goodPost(i + 1)),
+      { ...goodPost(19), featured_media: 0 },
+    ];
+    server.answers.set("/posts", status(200, [...page, { ...goodPost(20), custom_category_type: "" }]));
+    const posts = await getContentsFromCms("7", { page: 1 }, server.context);
+    expect([posts?.length, posts?.sentCount]).toEqual([18, 20]);
+  });
+
+  const pastTheLast = {
+    code: "rest_post_invalid_page_number",
+    message: "The page number requested is larger than the number of pages available.",
+    data: { status: 400 },
+  };
+
+  it.each([
+    ["page 2 past the last", 2, status(400, pastTheLast), []],
+    ["page 1 refused as past the last", 1, status(400, pastTheLast), undefined],
+    ["page 2 refused for another reason", 2, status(400, { code: "rest_invalid_param" }), undefined],
+    ["page 2 refused without a body", 2, status(400, ""), undefined],
+  ])("the posts list with %s gives %j", async (_name, page, answer, expected) => {
+    server.answers.set("/posts", answer);
+    const posts = await getContentsFromCms("7", { page }, server.context);
+    expect(posts).toEqual(expected);
+    if (posts) expect(posts.sentCount).toBe(0);
   });
 
   it("gives an empty list only when the server's list is empty or nothing qualifies", async () => {

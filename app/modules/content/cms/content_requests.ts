@@ -1,6 +1,7 @@
 import { isJsonObject } from "../../../core/network/json_values";
 import type { ContentPost } from "./content_post";
 import { parseContentPost, readContentPost } from "./content_post";
+import { serverPage, type ServerPage } from "./server_page";
 import { cmsGet, defaultCmsRequestsContext, type CmsRequestsContext } from "./cms_requests_context";
 
 /** The post members the edition lists read. */
@@ -51,26 +52,39 @@ function isListable(post: ContentPost): boolean {
  * otherwise replace the cached list by an empty one. A single element that is not an object is
  * skipped.
  */
-export function readPostsAnswer(body: unknown, mediaAddress: string): ContentPost[] | undefined {
+export function readPostsAnswer(body: unknown, mediaAddress: string): ServerPage<ContentPost> | undefined {
   if (!Array.isArray(body)) return undefined;
   const read = body.filter(isJsonObject).map((json) => readContentPost(json, { mediaAddress }));
   const posts = read.map(({ post }) => post).filter(isListable);
   if (body.length > 0 && posts.length === 0 && !read.some(({ whole }) => whole)) return undefined;
-  return posts;
+  return serverPage(posts, body.length);
 }
 
-/** One page (at most 20) of editions, in the server's order; undefined when the server fails. */
+/** How the content server refuses a page of posts past the last one (terms answer an empty list). */
+const PAGE_PAST_THE_LAST = "rest_post_invalid_page_number";
+
+function isPagePastTheLast(status: number, body: unknown): boolean {
+  return status === 400 && isJsonObject(body) && body.code === PAGE_PAST_THE_LAST;
+}
+
+/**
+ * One page (at most 20) of editions, in the server's order; undefined when the server fails. A page
+ * after the first that lies past the last one is empty: a brand with exactly 20 editions ends its
+ * list there instead of failing.
+ */
 export async function getContentsFromCms(
   categories: string,
   options: ContentsQueryOptions = {},
   context: CmsRequestsContext = defaultCmsRequestsContext(),
-): Promise<ContentPost[] | undefined> {
+): Promise<ServerPage<ContentPost> | undefined> {
   const response = await cmsGet(
     context,
     context.endpoints.posts,
     contentsQuery(categories, options, context.countryKey()),
   );
-  if (response?.status !== 200) return undefined;
+  if (!response) return undefined;
+  if ((options.page ?? 1) > 1 && isPagePastTheLast(response.status, response.data)) return serverPage([], 0);
+  if (response.status !== 200) return undefined;
   return readPostsAnswer(response.data, context.endpoints.media);
 }
 
