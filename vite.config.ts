@@ -62,7 +62,6 @@ export default defineConfig(({ command }) => {
         "mobx",
         "mobx-react-lite",
         "idb",
-        "axios",
       ],
     },
     server: {

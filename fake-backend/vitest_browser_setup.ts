@@ -1,6 +1,7 @@
 import cors from "@fastify/cors";
 import Fastify from "fastify";
 import type { TestProject } from "vitest/node";
+import { registerBrokenAnswers } from "./broken_answers";
 import { fakeSessions } from "./main_api/sessions";
 import { startFakeBackend } from "./server";
 
@@ -14,7 +15,8 @@ export interface BrowserFakeBackend {
   revokedRefreshToken: string;
   /**
    * A helper server for what a page cannot see by itself: GET "/requests" gives what the fake services
-   * recorded (DELETE empties it), POST "/slow" answers its body after 400 ms.
+   * recorded (DELETE empties it), POST "/slow" answers its body after 400 ms, DELETE "/echo" answers
+   * its body, GET "/broken/cut" and "/broken/gzip" answer 200 with a transfer that breaks.
    */
   probe: string;
 }
@@ -47,6 +49,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await new Promise((resolve) => setTimeout(resolve, 400));
     return { received: request.body ?? null };
   });
+  probe.delete("/echo", async (request) => ({ received: request.body ?? null }));
+  registerBrokenAnswers(probe);
   const probeUrl = await probe.listen({ port: 0, host: "127.0.0.1" });
 
   project.provide("fakeBackend", {

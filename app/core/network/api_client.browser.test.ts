@@ -126,4 +126,20 @@ describe("ApiClient from a page of another origin", () => {
     });
     expect(response.data.received).toEqual({ msisdn: "5511987650001" });
   });
+
+  it("sends a DELETE with its JSON body across origins", async () => {
+    const response = await client().delete<{ received: unknown }>(`${backend.probe}/echo`, {
+      externalId: "5511987650001",
+    });
+    expect(response.data.received).toEqual({ externalId: "5511987650001" });
+  });
+
+  it.each([
+    ["a body cut short: a broken transfer", "cut", "broken", 200],
+    // Chromium fails the decoding before the page sees the answer's headers: no connection, as it were
+    ["a body that claims a compression it lacks: a failed connection", "gzip", "network", undefined],
+  ])("fails a 200 with %s, never as a status", async (_name, how, kind, status) => {
+    const error = await apiFailure(client().get(`${backend.probe}/broken/${how}`));
+    expect({ kind: error.kind, status: error.status }).toEqual({ kind, status });
+  });
 });

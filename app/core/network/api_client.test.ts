@@ -1,8 +1,10 @@
 import Fastify, { type FastifyInstance } from "fastify";
-import { Readable } from "node:stream";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { inspect } from "node:util";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { requireApiKey, requireBearer, requireCmsCredentials } from "../../../fake-backend/auth_checks";
+import { registerBrokenAnswers } from "../../../fake-backend/broken_answers";
 import { createFakeBackendContext, type FakeBackendContext } from "../../../fake-backend/context";
 import { startFakeBackend, type FakeBackend } from "../../../fake-backend/server";
 import { buildSettings } from "../../config/build_settings";
@@ -51,6 +53,7 @@ beforeAll(async () => {
     reply.code(Number((request.params as { code: string }).code)).send({ ok: true }),
   );
   server.all("/echo", echo);
+  registerBrokenAnswers(server);
   server.get("/access", { preHandler: requireBearer(context, "access") }, echo);
   server.get("/refresh", { preHandler: requireBearer(context, "refresh") }, echo);
   server.get("/cms", { preHandler: requireCmsCredentials(context) }, echo);
@@ -108,12 +111,26 @@ describe("status rule", () => {
     expect(error.status).toBe(500);
   });
 
-  it("an answer without a status is an error, although axios would hand it on", async () => {
-    const noStatus = client({
-      adapter: async (config) => ({ data: "", status: 0, statusText: "", headers: {}, config }),
-    });
+  it("an answer without a status is an error", async () => {
+    // no server can send such an answer, so a transport gives it
+    const noStatus = client({ transport: { send: async () => ({ status: 0, headers: {}, body: "" }) } });
     const error = await apiFailure(noStatus.get(`${base}/echo`));
     expect(error.kind).toBe("status");
+  });
+
+  it.each([
+    ["a body cut short", "cut"],
+    ["a body that claims a compression it lacks", "gzip"],
+  ])("a 200 with %s fails as a broken transfer, not as a status", async (_name, how) => {
+    const error = await apiFailure(client().get(`${base}/broken/${how}`));
+    expect({ kind: error.kind, status: error.status }).toEqual({ kind: "broken", status: 200 });
+    expect(error.message).toContain("transfer broken off");
+  });
+
+  it("sends a DELETE with its JSON body", async () => {
+    const response = await client().delete<Echo>(`${base}/echo`, { externalId: "5511999990000" });
+    expect(response.data.body).toEqual({ externalId: "5511999990000" });
+    expect((await client().delete<Echo>(`${base}/echo`)).data.body).toBeNull();
   });
 
   it("gives the decoded JSON body and lower-case headers", async () => {
@@ -258,15 +275,20 @@ describe("send time-out", () => {
   });
 
   it("fails a request whose body is still being sent when the time is up", async () => {
-    // a body that never ends: the peer is still waiting for it when the time-out strikes
-    const neverEnding = Readable.from(
-      (async function* () {
-        yield '{"msisdn":';
-        await new Promise(() => undefined);
-      })(),
-    );
-    const error = await apiFailure(client({ baseOptions: shortTimeout }).post(`${base}/echo`, neverEnding));
-    expect(error.kind).toBe("timeout");
+    // a peer that never reads: a body larger than the connection's buffers cannot all go out
+    const deaf = createServer(() => undefined);
+    await new Promise<void>((resolve) => deaf.listen(0, "127.0.0.1", resolve));
+    const { port } = deaf.address() as AddressInfo;
+    try {
+      const body = { data: "x".repeat(64 * 1024 * 1024) };
+      const error = await apiFailure(
+        client({ baseOptions: shortTimeout }).post(`http://127.0.0.1:${port}/`, body),
+      );
+      expect(error.kind).toBe("timeout");
+    } finally {
+      deaf.closeAllConnections();
+      await new Promise((resolve) => deaf.close(resolve));
+    }
   });
 
   it("sets no time-out on a request without a body", async () => {

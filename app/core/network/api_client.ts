@@ -1,4 +1,6 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from "axios";
+// the browser build takes the transport over XMLHttpRequest, Node (tests and tools) the one over its
+// own HTTP client: package.json's "imports" choose by the "browser" condition
+import { defaultHttpTransport } from "#http_transport";
 import { buildSettings } from "../../config/build_settings";
 import { getSessionManager } from "../session/session_manager";
 import { ApiError, originOf, toApiError } from "./api_error";
@@ -6,11 +8,11 @@ import { AuthInterceptor, type SessionTokens } from "./auth_interceptor";
 import { CatalogInterceptor } from "./catalog_interceptor";
 import { DeviceHeaderInterceptor } from "./device_header_interceptor";
 import { processDeviceIdentifier } from "./device_identifier";
-import type { Interceptor } from "./interceptor";
+import type { ApiRequest, ApiResponse, Interceptor } from "./interceptor";
 import { LoggingInterceptor } from "./logging_interceptor";
 import type { RequestExtras } from "./request_extras";
-import { startSendTimeout } from "./send_timeout";
 import { baseStatusRule, type StatusRule } from "./status_rule";
+import type { HttpTransport } from "./transport/types";
 
 export const PLATFORM_HEADER = "X-RivtaDigital-Platform";
 
@@ -59,7 +61,7 @@ export interface ApiClientDependencies {
   /** Replaces the whole interceptor list (tests of the order). */
   interceptors?: readonly Interceptor[];
   /** Replaces the connection, for answers that no server can give (a response without a status). */
-  adapter?: AxiosAdapter;
+  transport?: HttpTransport;
 }
 
 export type QueryValue = string | number | boolean | undefined;
@@ -73,13 +75,7 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-export interface ApiResponse<T = unknown> {
-  status: number;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  /** The decoded JSON body; the text when the body is not JSON. */
-  data: T;
-}
+export type { ApiRequest, ApiResponse } from "./interceptor";
 
 /** The four interceptors, in the order requests pass them. */
 export function defaultInterceptors(dependencies: ApiClientDependencies = {}): Interceptor[] {
@@ -98,30 +94,6 @@ export function defaultInterceptors(dependencies: ApiClientDependencies = {}): I
   ];
 }
 
-const passResponse = (response: AxiosResponse) => response;
-const passError = (error: unknown) => Promise.reject(error);
-
-/**
- * Installs the interceptors so that requests, responses and errors pass them first to last. Axios
- * runs request interceptors last-added-first, so those are added in reverse.
- */
-export function configureApiClient(
-  instance: AxiosInstance,
-  interceptors: readonly Interceptor[],
-): AxiosInstance {
-  for (const interceptor of [...interceptors].reverse()) {
-    const onRequest = interceptor.onRequest?.bind(interceptor);
-    if (onRequest) instance.interceptors.request.use(onRequest);
-  }
-  for (const interceptor of interceptors) {
-    instance.interceptors.response.use(
-      interceptor.onResponse?.bind(interceptor) ?? passResponse,
-      interceptor.onError?.bind(interceptor) ?? passError,
-    );
-  }
-  return instance;
-}
-
 function withQuery(url: string, query: RequestOptions["query"]): string {
   if (!query) return url;
   const address = new URL(url);
@@ -131,26 +103,66 @@ function withQuery(url: string, query: RequestOptions["query"]): string {
   return address.toString();
 }
 
-function plainHeaders(headers: AxiosResponse["headers"]): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers as AxiosHeaders).toJSON(true))) {
-    if (typeof value === "string") out[name.toLowerCase()] = value;
+/** The decoded JSON body; the text itself when it is not JSON (an error page, an empty body). */
+function decodeBody(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
   }
-  return out;
+}
+
+function plainHeaders(headers: Headers): Record<string, string> {
+  const plain: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    plain[name] = value;
+  });
+  return plain;
+}
+
+/**
+ * Runs a value through the handlers first to last; the first handler that rejects hands its error
+ * on to the error handlers of the ones after it.
+ */
+async function throughInterceptors<T>(
+  value: T,
+  interceptors: readonly Interceptor[],
+  pick: (interceptor: Interceptor) => ((value: T) => T | Promise<T>) | undefined,
+): Promise<T> {
+  let current = value;
+  for (const interceptor of interceptors) {
+    const handler = pick(interceptor);
+    if (handler) current = await handler.call(interceptor, current);
+  }
+  return current;
+}
+
+async function errorThroughInterceptors(
+  error: unknown,
+  interceptors: readonly Interceptor[],
+): Promise<never> {
+  let current = error;
+  for (const interceptor of interceptors) {
+    if (!interceptor.onError) continue;
+    current = await interceptor.onError(current).then(
+      () => current,
+      (rejected: unknown) => rejected,
+    );
+  }
+  throw current;
 }
 
 /** The application's HTTP client; a new one is fully configured. */
 export class ApiClient {
   readonly options: ApiClientOptions;
-  private readonly http: AxiosInstance;
+  private readonly interceptors: readonly Interceptor[];
+  private readonly transport: HttpTransport;
 
   constructor(dependencies: ApiClientDependencies = {}) {
     const base = dependencies.baseOptions ?? apiBaseOptions;
     this.options = { ...base, headers: { ...base.headers }, extras: { ...base.extras } };
-    this.http = configureApiClient(
-      axios.create(dependencies.adapter ? { adapter: dependencies.adapter } : {}),
-      dependencies.interceptors ?? defaultInterceptors(dependencies),
-    );
+    this.interceptors = dependencies.interceptors ?? defaultInterceptors(dependencies);
+    this.transport = dependencies.transport ?? defaultHttpTransport;
   }
 
   get<T = unknown>(url: string, options?: RequestOptions): Promise<ApiResponse<T>> {
@@ -165,8 +177,9 @@ export class ApiClient {
     return this.request<T>("PUT", url, body, options);
   }
 
-  delete<T = unknown>(url: string, options?: RequestOptions): Promise<ApiResponse<T>> {
-    return this.request<T>("DELETE", url, undefined, options);
+  /** A DELETE may carry a body too: the readings and favourites services name the user in it. */
+  delete<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return this.request<T>("DELETE", url, body, options);
   }
 
   private async request<T>(
@@ -179,30 +192,40 @@ export class ApiClient {
     // belongs to the next request, never to this one
     const extras: RequestExtras = { ...this.options.extras };
     const statusRule = options.statusRule ?? this.options.statusRule;
-    const headers = { ...this.options.headers, ...options.headers };
-    const timeout = startSendTimeout(body === undefined ? 0 : this.options.sendTimeoutMs, options.signal);
+    const headers = new Headers({ ...this.options.headers, ...options.headers });
+    // a request without a body says nothing about a body's type
+    if (body === undefined) headers.delete("Content-Type");
     let address = url;
     try {
       address = withQuery(url, options.query);
-      const response = await this.http.request({
+      const request = await throughInterceptors<ApiRequest>(
+        { method, url: address, headers, body, extras },
+        this.interceptors,
+        (interceptor) => interceptor.onRequest,
+      );
+      address = request.url;
+      const answer = await this.transport.send({
         method,
-        url: address,
-        data: body,
-        headers,
-        responseType: this.options.responseType,
-        validateStatus: (status) => statusRule(status),
-        extras,
-        signal: timeout.signal,
-        onUploadProgress: (event) => timeout.onUploadProgress(event),
-        onDownloadProgress: () => timeout.onDownloadProgress(),
+        url: request.url,
+        headers: plainHeaders(request.headers),
+        body: request.body === undefined ? undefined : JSON.stringify(request.body),
+        sendTimeoutMs: this.options.sendTimeoutMs,
+        signal: options.signal,
       });
-      // axios hands on an answer without a status whatever the rule says
-      if (!response.status && !statusRule(undefined)) throw new ApiError("status", method, originOf(address));
-      return { status: response.status, headers: plainHeaders(response.headers), data: response.data as T };
+      const status = answer.status > 0 ? answer.status : undefined;
+      if (!statusRule(status)) throw new ApiError("status", method, originOf(address), status);
+      const response: ApiResponse = {
+        status: answer.status,
+        headers: { ...answer.headers },
+        data: decodeBody(answer.body),
+      };
+      return (await throughInterceptors(
+        response,
+        this.interceptors,
+        (interceptor) => interceptor.onResponse,
+      )) as ApiResponse<T>;
     } catch (error) {
-      throw toApiError(error, method, address, timeout.timedOut());
-    } finally {
-      timeout.stop();
+      return errorThroughInterceptors(toApiError(error, method, address), this.interceptors);
     }
   }
 }

@@ -1,6 +1,18 @@
-import { isAxiosError } from "axios";
+import { TransportFailure } from "./transport/types";
 
-export type ApiErrorKind = "status" | "timeout" | "network" | "cancelled";
+/**
+ * "broken": an answer began and then broke off (its body cut short, or claiming a compression it
+ * lacks), which is no answer of the server's to read a status into.
+ */
+export type ApiErrorKind = "status" | "timeout" | "network" | "cancelled" | "broken";
+
+const DESCRIPTIONS: Record<ApiErrorKind, string> = {
+  status: "status",
+  timeout: "timeout",
+  network: "network",
+  cancelled: "cancelled",
+  broken: "transfer broken off, status",
+};
 
 /**
  * The one error of `ApiClient`. It names the method, the host and the status only: the request's
@@ -16,7 +28,7 @@ export class ApiError extends Error {
     readonly origin: string,
     readonly status?: number,
   ) {
-    super(`${method} ${origin} failed: ${kind}${status !== undefined ? ` ${status}` : ""}`);
+    super(`${method} ${origin} failed: ${DESCRIPTIONS[kind]}${status !== undefined ? ` ${status}` : ""}`);
   }
 
   /** A cancelled request is no failure to report to the user. */
@@ -34,17 +46,10 @@ export function originOf(url: string): string {
 }
 
 /**
- * Turns what axios rejected with into an `ApiError`; anything that is not an axios error (a fault in
- * our own code) is given back unchanged so that it is not mistaken for a failed request.
+ * Turns what the transport failed with into an `ApiError`; anything else (a fault in our own code)
+ * is given back unchanged so that it is not mistaken for a failed request.
  */
-export function toApiError(error: unknown, method: string, url: string, timedOut: boolean): unknown {
-  if (error instanceof ApiError) return error;
-  if (!isAxiosError(error)) return error;
-  const origin = originOf(url);
-  if (timedOut || error.code === "ECONNABORTED" || error.code === "ETIMEDOUT") {
-    return new ApiError("timeout", method, origin);
-  }
-  if (error.code === "ERR_CANCELED") return new ApiError("cancelled", method, origin);
-  if (error.response) return new ApiError("status", method, origin, error.response.status || undefined);
-  return new ApiError("network", method, origin);
+export function toApiError(error: unknown, method: string, url: string): unknown {
+  if (!(error instanceof TransportFailure)) return error;
+  return new ApiError(error.kind, method, originOf(url), error.status);
 }

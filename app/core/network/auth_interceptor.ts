@@ -19,27 +19,27 @@ export interface AuthInterceptorSettings {
 export function AuthInterceptor(settings: AuthInterceptorSettings): Interceptor {
   return {
     name: "AuthInterceptor",
-    onRequest(config) {
-      const extras = config.extras ?? {};
+    onRequest(request) {
+      const { extras } = request;
       if (!extras.auth_required) {
         // an "x-api-key" that the request set itself stays
-        config.headers.delete("Authorization");
-        return config;
+        request.headers.delete("Authorization");
+        return request;
       }
       if (extras.is_cms) {
         // the content server's credentials never go to another host, even when a feature asks
-        if (originOf(config.url ?? "") !== originOf(settings.cmsBase)) {
-          config.headers.delete("Authorization");
-          return config;
+        if (originOf(request.url) !== originOf(settings.cmsBase)) {
+          request.headers.delete("Authorization");
+          return request;
         }
-        config.headers.set("Authorization", `Basic ${settings.cmsBasicCredential}`);
-        config.headers.set("x-api-key", settings.cmsApiKey);
-        return config;
+        request.headers.set("Authorization", `Basic ${settings.cmsBasicCredential}`);
+        request.headers.set("x-api-key", settings.cmsApiKey);
+        return request;
       }
       const session = settings.currentSession();
       const token = session ? (extras.refresh_token ? session.refreshToken : session.accessToken) : "null";
-      config.headers.set("Authorization", `Bearer ${token}`);
-      return config;
+      request.headers.set("Authorization", `Bearer ${token}`);
+      return request;
     },
   };
 }

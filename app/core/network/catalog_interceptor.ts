@@ -13,9 +13,9 @@ export function withCatalog(url: string, catalog: string): string {
 export function CatalogInterceptor(catalog: () => string): Interceptor {
   return {
     name: "CatalogInterceptor",
-    onRequest(config) {
-      config.url = withCatalog(config.url ?? "", catalog());
-      return config;
+    onRequest(request) {
+      request.url = withCatalog(request.url, catalog());
+      return request;
     },
   };
 }

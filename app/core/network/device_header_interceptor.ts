@@ -6,9 +6,9 @@ export const DEVICE_HEADER = "X-RivtaDigital-Device";
 export function DeviceHeaderInterceptor(deviceIdentifier: () => Promise<string>): Interceptor {
   return {
     name: "DeviceHeaderInterceptor",
-    async onRequest(config) {
-      config.headers.set(DEVICE_HEADER, await deviceIdentifier());
-      return config;
+    async onRequest(request) {
+      request.headers.set(DEVICE_HEADER, await deviceIdentifier());
+      return request;
     },
   };
 }

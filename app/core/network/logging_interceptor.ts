@@ -7,7 +7,7 @@ import type { Interceptor } from "./interceptor";
 export function LoggingInterceptor(): Interceptor {
   return {
     name: "LoggingInterceptor",
-    onRequest: (config) => config,
+    onRequest: (request) => request,
     onResponse: (response) => response,
     onError: (error) => Promise.reject(error),
   };

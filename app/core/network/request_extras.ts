@@ -7,10 +7,3 @@ export interface RequestExtras {
   /** True: content-server credentials instead of a bearer token. */
   is_cms?: boolean;
 }
-
-declare module "axios" {
-  interface AxiosRequestConfig {
-    /** The extras of the client as they were when the request was made. */
-    extras?: Readonly<RequestExtras>;
-  }
-}
