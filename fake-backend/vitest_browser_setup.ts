@@ -1,4 +1,6 @@
 import cors from "@fastify/cors";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import Fastify from "fastify";
 import type { TestProject } from "vitest/node";
 import { registerBrokenAnswers } from "./broken_answers";
@@ -19,6 +21,8 @@ export interface BrowserFakeBackend {
    * its body, GET "/broken/cut" and "/broken/gzip" answer 200 with a transfer that breaks.
    */
   probe: string;
+  /** A peer that lets any origin in and never reads a request body. */
+  deaf: string;
 }
 
 declare module "vitest" {
@@ -52,6 +56,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
   probe.delete("/echo", async (request) => ({ received: request.body ?? null }));
   registerBrokenAnswers(probe);
   const probeUrl = await probe.listen({ port: 0, host: "127.0.0.1" });
+  const deaf = createServer((request, response) => {
+    if (request.method !== "OPTIONS") return;
+    response.writeHead(204, {
+      "Access-Control-Allow-Origin": request.headers.origin ?? "*",
+      "Access-Control-Allow-Methods": "POST",
+      "Access-Control-Allow-Headers": request.headers["access-control-request-headers"] ?? "",
+    });
+    response.end();
+  });
+  await new Promise<void>((resolve) => deaf.listen(0, "127.0.0.1", resolve));
+  const deafUrl = `http://127.0.0.1:${(deaf.address() as AddressInfo).port}`;
 
   project.provide("fakeBackend", {
     urls: { ...backend.urls },
@@ -63,8 +78,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     },
     revokedRefreshToken: revoked.refreshToken,
     probe: probeUrl,
+    deaf: deafUrl,
   });
   return async () => {
+    deaf.closeAllConnections();
+    await new Promise((resolve) => deaf.close(resolve));
     await probe.close();
     await backend.close();
   };

@@ -127,6 +127,14 @@ describe("ApiClient from a page of another origin", () => {
     expect(response.data.received).toEqual({ msisdn: "5511987650001" });
   });
 
+  it("fails a request whose body is still being sent when the time is up", async () => {
+    // the peer never reads, so a body larger than the connection's buffers cannot all go out
+    const short = { ...apiBaseOptions, sendTimeoutMs: 300 };
+    const body = { data: "x".repeat(64 * 1024 * 1024) };
+    const error = await apiFailure(client(loggedIn, short).post(`${backend.deaf}/`, body));
+    expect(error.kind).toBe("timeout");
+  });
+
   it("sends a DELETE with its JSON body across origins", async () => {
     const response = await client().delete<{ received: unknown }>(`${backend.probe}/echo`, {
       externalId: "5511987650001",
