@@ -120,10 +120,7 @@ function plainHeaders(headers: Headers): Record<string, string> {
   return plain;
 }
 
-/**
- * Runs a value through the handlers first to last; the first handler that rejects hands its error
- * on to the error handlers of the ones after it.
- */
+/** Runs a value through the handlers first to last; a handler that rejects fails the request. */
 async function throughInterceptors<T>(
   value: T,
   interceptors: readonly Interceptor[],
@@ -137,6 +134,7 @@ async function throughInterceptors<T>(
   return current;
 }
 
+/** Hands a failure to every error handler, first to last; each may give the next another error. */
 async function errorThroughInterceptors(
   error: unknown,
   interceptors: readonly Interceptor[],
