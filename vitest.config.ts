@@ -32,6 +32,8 @@ export default mergeConfig(
                 launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
               }),
               instances: [{ browser: "chromium" }],
+              // several runs may share a machine: take the next free port instead of failing
+              api: { strictPort: false },
             },
           },
         },
