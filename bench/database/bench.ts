@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -8,31 +9,27 @@ import { AppDatabase, DATABASE_FILE_NAME } from "../../app/core/database/app_dat
 import { createMemoryDatabase } from "../../app/core/platform/database/database.memory";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
 import { freePort } from "../../scripts/free_port";
-import { ROWS, runWorkload, type WorkloadTimes } from "./workload";
+import { CLEAR_SQL, insertStatements, READ_SQL, ROWS, runRound, type RoundTimes } from "./workload";
 
 /**
- * A batch insert of 10,000 "contents" rows and one read of them, through the application's database
- * object: in Chromium over the Worker and OPFS, and in Node over better-sqlite3 on a file.
+ * A batch insert of 10,000 "contents" rows and one read of them. The baseline is plain better-sqlite3
+ * on a file, given the very SQL texts and values that the application's layer produces, with nothing
+ * of ours in between. Measured against it, in rounds interleaved in one run: the application's
+ * database in Chromium (the Worker over the origin's private file system) and the same layer in Node
+ * over better-sqlite3.
  */
-const ROUNDS = 5;
+const ROUNDS = 9;
 const root = resolve(import.meta.dirname, "page");
 const outDir = resolve(import.meta.dirname, "../../dist-bench/database");
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-async function inNode(): Promise<WorkloadTimes> {
-  const dir = mkdtempSync(join(tmpdir(), "bench-database-"));
-  const port = createMemoryDatabase({ directory: dir });
-  const db = new AppDatabase({ open: () => port.open(DATABASE_FILE_NAME) });
-  try {
-    return await runWorkload(db, ROUNDS, () => performance.now());
-  } finally {
-    await db.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+function plainBetterSqlite(dir: string) {
+  const db = new Database(join(dir, "plain.sqlite"));
+  return db;
 }
 
-async function inChromium(): Promise<WorkloadTimes> {
+async function openBrowserPage() {
   await build({
     configFile: false,
     root,
@@ -54,26 +51,83 @@ async function inChromium(): Promise<WorkloadTimes> {
     executablePath: requireChromium(),
     args: CHROMIUM_ARGS,
   });
-  try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => document.title === "ready");
-    return await page.evaluate(
-      (rounds) => (window as unknown as { runBench: (n: number) => Promise<WorkloadTimes> }).runBench(rounds),
-      ROUNDS,
-    );
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(profile, { recursive: true, force: true });
-  }
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => document.title === "ready");
+  return {
+    round: () =>
+      page.evaluate(() => (window as unknown as { runRound: () => Promise<RoundTimes> }).runRound()),
+    async close() {
+      await browser.close();
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
-const node = await inNode();
-const web = await inChromium();
-const line = (label: string, browserMs: number, nodeMs: number) =>
-  `${label.padEnd(28)} ${browserMs.toFixed(1).padStart(10)} ${nodeMs.toFixed(1).padStart(10)} ${(browserMs / nodeMs).toFixed(2).padStart(8)}`;
-console.log(`${ROWS} "contents" rows, median of ${ROUNDS} rounds (ms)`);
-console.log(`${"".padEnd(28)} ${"Chromium".padStart(10)} ${"Node".padStart(10)} ${"ratio".padStart(8)}`);
-console.log(line("batch insert", median(web.insert), median(node.insert)));
-console.log(line("read all + map rows", median(web.read), median(node.read)));
+const dir = mkdtempSync(join(tmpdir(), "bench-database-"));
+const memoryPort = createMemoryDatabase({ directory: dir });
+const layer = new AppDatabase({ open: () => memoryPort.open(DATABASE_FILE_NAME) });
+// the application's layer creates the schema in its own file; the baseline gets the same tables
+await layer.all("SELECT 1;");
+const plain = plainBetterSqlite(dir);
+for (const table of layer.allTables) plain.exec(table.createTableSql);
+
+function plainRound(): RoundTimes {
+  plain.prepare(CLEAR_SQL).run();
+  const statements = insertStatements();
+  let start = performance.now();
+  // each distinct text prepared once, as any user of better-sqlite3 would
+  const prepared = new Map<string, Database.Statement>();
+  plain.transaction(() => {
+    for (const { sql, params } of statements) {
+      let statement = prepared.get(sql);
+      if (!statement) prepared.set(sql, (statement = plain.prepare(sql)));
+      statement.run(...(params ?? []));
+    }
+  })();
+  const insert = performance.now() - start;
+  start = performance.now();
+  const rows = plain.prepare(READ_SQL).all();
+  const read = performance.now() - start;
+  if (rows.length !== ROWS) throw new Error(`read ${rows.length} rows, expected ${ROWS}`);
+  return { insert, read };
+}
+
+const browserPage = await openBrowserPage();
+const times = { worker: [] as RoundTimes[], layer: [] as RoundTimes[], plain: [] as RoundTimes[] };
+try {
+  // one warm-up round each, then the measured rounds, interleaved
+  await browserPage.round();
+  await runRound(layer, () => performance.now());
+  plainRound();
+  for (let round = 0; round < ROUNDS; round++) {
+    times.plain.push(plainRound());
+    times.worker.push(await browserPage.round());
+    times.layer.push(await runRound(layer, () => performance.now()));
+  }
+} finally {
+  await browserPage.close();
+  await layer.close();
+  plain.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+const of = (list: RoundTimes[], key: keyof RoundTimes) => median(list.map((t) => t[key]));
+const cell = (value: string) => value.padStart(12);
+console.log(`${ROWS} "contents" rows, median of ${ROUNDS} interleaved rounds (ms)`);
+console.log(
+  `${"".padEnd(22)}${cell("plain")}${cell("Worker")}${cell("ratio")}${cell("layer/Node")}${cell("ratio")}`,
+);
+for (const [label, key] of [
+  ["batch insert", "insert"],
+  ["read back", "read"],
+] as const) {
+  const base = of(times.plain, key);
+  const worker = of(times.worker, key);
+  const node = of(times.layer, key);
+  console.log(
+    `${label.padEnd(22)}${cell(base.toFixed(1))}${cell(worker.toFixed(1))}${cell(`${(worker / base).toFixed(2)}x`)}` +
+      `${cell(node.toFixed(1))}${cell(`${(node / base).toFixed(2)}x`)}`,
+  );
+}

@@ -1,13 +1,13 @@
 import type { AppDatabase } from "../../app/core/database/app_database";
+import type { SqlStatement } from "../../app/core/database/driver/types";
 import { ContentsTable } from "../../app/core/database/tables/contents_table";
 
 export const ROWS = 10_000;
 
-export interface WorkloadTimes {
-  /** Milliseconds of each round's batch insert of ROWS "contents" rows (statements built inside). */
-  insert: number[];
-  /** Milliseconds of each round's read of all of them, every row mapped to its fields. */
-  read: number[];
+/** Milliseconds of one round: the batch insert of ROWS "contents" rows, and one read of all of them. */
+export interface RoundTimes {
+  insert: number;
+  read: number;
 }
 
 function edition(i: number) {
@@ -29,28 +29,25 @@ function edition(i: number) {
   };
 }
 
-/** The same work in every environment: a first statement opens the file, then `rounds` insert-and-read rounds. */
-export async function runWorkload(
-  db: AppDatabase,
-  rounds: number,
-  now: () => number,
-): Promise<WorkloadTimes> {
-  const times: WorkloadTimes = { insert: [], read: [] };
-  await db.run(ContentsTable.deleteAllSql);
-  for (let round = 0; round < rounds; round++) {
-    await db.run(ContentsTable.deleteAllSql);
-    let start = now();
-    const statements = Array.from({ length: ROWS }, (_, i) =>
-      ContentsTable.insertStatement(ContentsTable.toColumnMap(edition(i))),
-    );
-    await db.batch(statements);
-    times.insert.push(now() - start);
-    start = now();
-    const rows = (await db.all(`SELECT * FROM ${ContentsTable.quotedName}`)).map((row) =>
-      ContentsTable.mapRow(row),
-    );
-    times.read.push(now() - start);
-    if (rows.length !== ROWS) throw new Error(`read ${rows.length} rows, expected ${ROWS}`);
-  }
-  return times;
+/** The statements of one round's insert, as the data-access objects build them. */
+export function insertStatements(): SqlStatement[] {
+  return Array.from({ length: ROWS }, (_, i) =>
+    ContentsTable.insertStatement(ContentsTable.toColumnMap(edition(i))),
+  );
+}
+
+export const READ_SQL = `SELECT * FROM ${ContentsTable.quotedName}`;
+export const CLEAR_SQL = ContentsTable.deleteAllSql;
+
+/** One round through the application's database object: the statements are built inside the timing. */
+export async function runRound(db: AppDatabase, now: () => number): Promise<RoundTimes> {
+  await db.run(CLEAR_SQL);
+  let start = now();
+  await db.batch(insertStatements());
+  const insert = now() - start;
+  start = now();
+  const rows = (await db.all(READ_SQL)).map((row) => ContentsTable.mapRow(row));
+  const read = now() - start;
+  if (rows.length !== ROWS) throw new Error(`read ${rows.length} rows, expected ${ROWS}`);
+  return { insert, read };
 }
