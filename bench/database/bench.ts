@@ -52,6 +52,7 @@ async function openBrowserPage() {
     args: CHROMIUM_ARGS,
   });
   const page = await browser.newPage();
+  page.on("console", (m) => console.log(m.text()));
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.waitForFunction(() => document.title === "ready");
   return {

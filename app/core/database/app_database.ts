@@ -146,7 +146,7 @@ export class AppDatabase implements SqlExecutor {
     return this.queue.enqueue(async () => (await this.connect()).run(sql, params));
   }
 
-  batch(statements: readonly SqlStatement[]): Promise<RunResult[]> {
+  batch(statements: readonly SqlStatement[]): Promise<RunResult> {
     return this.queue.enqueue(async () => (await this.connect()).batch(statements));
   }
 

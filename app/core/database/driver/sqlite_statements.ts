@@ -1,5 +1,8 @@
 import type sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import type { RunResult, SqlRow, SqlValue } from "./types";
+import type { RunResult, SqlValue } from "./types";
+import type { EncodedRows, WorkerRequests } from "./worker_protocol";
+import { MESSAGES } from "./worker_protocol";
+import { ASCII, NUMBER, OTHER, ValueWriter } from "./value_codec";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -9,8 +12,11 @@ const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_BLOB = 4;
+const SQLITE_RANGE = 25;
 // SQLite copies the value before the bind call returns, so the scratch buffer can be reused at once
 const SQLITE_TRANSIENT = -1;
+// the value stays where it is until the statement is bound again (the texts of a batch, kept for it)
+const SQLITE_STATIC = 0;
 const INT32_MIN = -0x8000_0000;
 const INT32_MAX = 0x7fff_ffff;
 const CACHE_LIMIT = 200;
@@ -43,7 +49,9 @@ interface Exports {
   sqlite3_column_text(stmt: number, index: number): number;
   sqlite3_column_blob(stmt: number, index: number): number;
   sqlite3_column_bytes(stmt: number, index: number): number;
+  sqlite3_bind_parameter_count(stmt: number): number;
   sqlite3_changes64(db: number): bigint;
+  sqlite3_total_changes64(db: number): bigint;
   sqlite3_last_insert_rowid(db: number): bigint;
 }
 
@@ -61,6 +69,7 @@ export class SqliteStatements {
   private scratch = 0;
   private scratchSize = 0;
   private scratchView: Uint8Array | undefined;
+  private heapView: Uint8Array | undefined;
 
   constructor(
     private readonly sqlite3: Sqlite3,
@@ -72,44 +81,107 @@ export class SqliteStatements {
       throw new Error("The database needs the 32-bit WebAssembly build of SQLite");
   }
 
-  /** Runs a statement to its end; rows it returns are dropped. */
+  /**
+   * Runs a statement to its end; rows it returns are dropped. A statement that changed no row answers
+   * {0, 0}: SQLite's own counts would still be those of the last statement that did.
+   */
   run(sql: string, params: readonly SqlValue[]): RunResult {
     const stmt = this.prepared(sql);
+    const before = this.exports.sqlite3_total_changes64(this.db);
     try {
       this.bindAll(stmt, params);
-      let rc: number;
-      do rc = this.exports.sqlite3_step(stmt);
-      while (rc === SQLITE_ROW);
-      this.check(rc);
+      this.stepToEnd(stmt);
     } finally {
       this.exports.sqlite3_reset(stmt);
     }
-    return {
-      changes: Number(this.exports.sqlite3_changes64(this.db)),
-      lastInsertRowid: Number(this.exports.sqlite3_last_insert_rowid(this.db)),
-    };
+    return this.resultSince(before);
   }
 
-  /** Runs a query and returns every row, keyed by SQLite's result column names. */
-  all(sql: string, params: readonly SqlValue[]): SqlRow[] {
+  /**
+   * Runs the statements of a batch inside the caller's transaction: `shape` holds, per statement, the
+   * place of its text and the number of its values. Answers the changes of all of them together.
+   */
+  runBatch({ texts, shape, values }: WorkerRequests["batch"]): RunResult {
+    const x = this.exports;
+    const { wasm } = this.sqlite3;
+    const before = x.sqlite3_total_changes64(this.db);
+    // the ASCII texts of the whole batch copied into SQLite's memory once and bound where they lie
+    // (one byte more: an empty text needs a place to point at, or SQLite would take it for NULL)
+    const ascii = Number(wasm.alloc(values.ascii.length + 1));
+    const used = new Set<number>();
+    try {
+      wasm.heap8u().set(values.ascii, ascii);
+      let value = 0;
+      let text = ascii;
+      let other = 0;
+      for (let s = 0; s < shape.length; s += 2) {
+        const sql = texts[shape[s]!];
+        if (sql === undefined) throw new RangeError(`No statement text ${shape[s]} in the batch`);
+        const count = shape[s + 1]!;
+        const stmt = this.prepared(sql);
+        used.add(stmt);
+        this.checkValueCount(stmt, count);
+        x.sqlite3_clear_bindings(stmt);
+        for (let index = 1; index <= count; index++, value++) {
+          let rc: number;
+          switch (values.kinds[value]) {
+            case NUMBER:
+              rc = this.bindNumber(stmt, index, values.numbers[value]!);
+              break;
+            case ASCII: {
+              const bytes = values.numbers[value]!;
+              rc = x.sqlite3_bind_text(stmt, index, text, bytes, SQLITE_STATIC);
+              text += bytes;
+              break;
+            }
+            case OTHER:
+              rc = this.bindValue(stmt, index, values.others[other++] ?? null);
+              break;
+            default:
+              rc = x.sqlite3_bind_null(stmt, index);
+          }
+          this.check(rc);
+        }
+        try {
+          this.stepToEnd(stmt);
+        } finally {
+          x.sqlite3_reset(stmt);
+        }
+      }
+    } finally {
+      // no kept statement may point into the memory given back
+      for (const stmt of used) x.sqlite3_clear_bindings(stmt);
+      wasm.dealloc(ascii);
+    }
+    return this.resultSince(before);
+  }
+
+  /** Runs a query; its rows, keyed by SQLite's result column names, encoded for the way back. */
+  all(sql: string, params: readonly SqlValue[]): EncodedRows {
+    const x = this.exports;
     const stmt = this.prepared(sql);
-    const rows: SqlRow[] = [];
+    const writer = new ValueWriter();
+    let columns: string[] = [];
+    let rows = 0;
     try {
       this.bindAll(stmt, params);
-      let names: string[] | undefined;
       let rc: number;
-      while ((rc = this.exports.sqlite3_step(stmt)) === SQLITE_ROW) {
+      let count = 0;
+      while ((rc = x.sqlite3_step(stmt)) === SQLITE_ROW) {
         // named after the first step: a statement re-prepared after a schema change may have new columns
-        names ??= this.columnNames(stmt);
-        const row: SqlRow = {};
-        for (let i = 0; i < names.length; i++) row[names[i]!] = this.column(stmt, i);
-        rows.push(row);
+        if (rows === 0) {
+          columns = this.columnNames(stmt);
+          count = columns.length;
+        }
+        rows++;
+        for (let i = 0; i < count; i++) this.readColumn(stmt, i, writer);
       }
       this.check(rc);
+      if (rows === 0) columns = this.columnNames(stmt);
     } finally {
-      this.exports.sqlite3_reset(stmt);
+      x.sqlite3_reset(stmt);
     }
-    return rows;
+    return { columns, rows, values: writer.finish() };
   }
 
   /** Finalizes every kept statement and frees the scratch buffer; call before closing the connection. */
@@ -144,7 +216,7 @@ export class SqliteStatements {
       const out = Number(wasm.scopedAlloc(8));
       oo1.DB.checkRc(this.db, x.sqlite3_prepare_v3(this.db, text, bytes, 0, out, out + 4));
       const stmt = Number(wasm.peek32(out));
-      if (!stmt) throw new RangeError("The SQL text holds no statement");
+      if (!stmt) throw new RangeError(MESSAGES.noStatement);
       // only white space or comments may follow: anything else would silently never run
       const tail = Number(wasm.peek32(out + 4));
       if (tail < text + bytes) {
@@ -153,7 +225,7 @@ export class SqliteStatements {
         if (rc !== 0 || next) {
           if (next) x.sqlite3_finalize(next);
           x.sqlite3_finalize(stmt);
-          throw new RangeError("The SQL text holds more than one statement");
+          throw new RangeError(MESSAGES.twoStatements);
         }
       }
       return stmt;
@@ -163,30 +235,53 @@ export class SqliteStatements {
   }
 
   private bindAll(stmt: number, params: readonly SqlValue[]): void {
+    this.checkValueCount(stmt, params.length);
+    this.exports.sqlite3_clear_bindings(stmt);
+    for (let i = 0; i < params.length; i++) this.check(this.bindValue(stmt, i + 1, params[i] ?? null));
+  }
+
+  /** Too many values would fail only at the first one past the end, too few would bind NULL quietly. */
+  private checkValueCount(stmt: number, given: number): void {
+    if (this.exports.sqlite3_bind_parameter_count(stmt) !== given)
+      throw Object.assign(new Error(MESSAGES.valueCount(given)), { resultCode: SQLITE_RANGE });
+  }
+
+  private bindValue(stmt: number, index: number, value: SqlValue): number {
     const x = this.exports;
-    x.sqlite3_clear_bindings(stmt);
-    for (let i = 0; i < params.length; i++) {
-      const value = params[i];
-      const index = i + 1;
-      let rc: number;
-      if (value === null || value === undefined) rc = x.sqlite3_bind_null(stmt, index);
-      else if (typeof value === "string") {
-        const bytes = this.writeText(value);
-        rc = x.sqlite3_bind_text(stmt, index, this.scratch, bytes, SQLITE_TRANSIENT);
-      } else if (typeof value === "number") {
-        if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX)
-          rc = x.sqlite3_bind_int(stmt, index, value);
-        else if (Number.isSafeInteger(value)) rc = x.sqlite3_bind_int64(stmt, index, BigInt(value));
-        else rc = x.sqlite3_bind_double(stmt, index, value);
-      } else if (typeof value === "bigint") {
-        if (BigInt.asIntN(64, value) !== value) throw new RangeError(`${value} does not fit in 64 bits`);
-        rc = x.sqlite3_bind_int64(stmt, index, value);
-      } else {
-        this.reserve(value.byteLength).set(value);
-        rc = x.sqlite3_bind_blob(stmt, index, this.scratch, value.byteLength, SQLITE_TRANSIENT);
-      }
-      this.check(rc);
+    if (value === null) return x.sqlite3_bind_null(stmt, index);
+    if (typeof value === "string") {
+      const bytes = this.writeText(value);
+      return x.sqlite3_bind_text(stmt, index, this.scratch, bytes, SQLITE_TRANSIENT);
     }
+    if (typeof value === "number") return this.bindNumber(stmt, index, value);
+    if (typeof value === "bigint") {
+      if (BigInt.asIntN(64, value) !== value) throw new RangeError(`${value} does not fit in 64 bits`);
+      return x.sqlite3_bind_int64(stmt, index, value);
+    }
+    this.reserve(value.byteLength).set(value);
+    return x.sqlite3_bind_blob(stmt, index, this.scratch, value.byteLength, SQLITE_TRANSIENT);
+  }
+
+  private bindNumber(stmt: number, index: number, value: number): number {
+    const x = this.exports;
+    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX)
+      return x.sqlite3_bind_int(stmt, index, value);
+    if (Number.isSafeInteger(value)) return x.sqlite3_bind_int64(stmt, index, BigInt(value));
+    return x.sqlite3_bind_double(stmt, index, value);
+  }
+
+  private stepToEnd(stmt: number): void {
+    let rc: number;
+    do rc = this.exports.sqlite3_step(stmt);
+    while (rc === SQLITE_ROW);
+    this.check(rc);
+  }
+
+  /** The changes made since the total stood at `before`, and the new rowid when there were any. */
+  private resultSince(before: bigint): RunResult {
+    const changes = Number(this.exports.sqlite3_total_changes64(this.db) - before);
+    if (changes === 0) return { changes: 0, lastInsertRowid: 0 };
+    return { changes, lastInsertRowid: Number(this.exports.sqlite3_last_insert_rowid(this.db)) };
   }
 
   /** The UTF-8 bytes of `text` in the scratch buffer; returns their number. */
@@ -220,29 +315,39 @@ export class SqliteStatements {
     return names;
   }
 
-  private column(stmt: number, index: number): SqlValue {
+  private readColumn(stmt: number, index: number, writer: ValueWriter): void {
     const x = this.exports;
     switch (x.sqlite3_column_type(stmt, index)) {
       case SQLITE_INTEGER: {
         const value = x.sqlite3_column_double(stmt, index);
         // past 2^53 a double loses digits: those integers come as bigint
-        return Number.isSafeInteger(value) ? value : x.sqlite3_column_int64(stmt, index);
+        writer.push(Number.isSafeInteger(value) ? value : x.sqlite3_column_int64(stmt, index));
+        return;
       }
       case SQLITE_FLOAT:
-        return x.sqlite3_column_double(stmt, index);
+        writer.push(x.sqlite3_column_double(stmt, index));
+        return;
       case SQLITE_TEXT: {
         const text = x.sqlite3_column_text(stmt, index);
         const bytes = x.sqlite3_column_bytes(stmt, index);
-        return this.decoder.decode(this.sqlite3.wasm.heap8u().subarray(text, text + bytes));
+        writer.pushUtf8(this.heap(), text, bytes, this.decoder);
+        return;
       }
       case SQLITE_BLOB: {
         const blob = x.sqlite3_column_blob(stmt, index);
         const bytes = x.sqlite3_column_bytes(stmt, index);
-        return this.sqlite3.wasm.heap8u().slice(blob, blob + bytes);
+        writer.push(this.heap().slice(blob, blob + bytes));
+        return;
       }
       default:
-        return null;
+        writer.push(null);
     }
+  }
+
+  /** SQLite's memory as bytes; a new view only after the memory has grown. */
+  private heap(): Uint8Array {
+    if (!this.heapView || this.heapView.byteLength === 0) this.heapView = this.sqlite3.wasm.heap8u();
+    return this.heapView;
   }
 
   private check(rc: number): void {

@@ -1,10 +1,12 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { SqliteStatements } from "./sqlite_statements";
-import type { RunResult } from "./types";
+import { transferablesOf } from "./value_codec";
 import type {
   WorkerError,
+  WorkerHandlers,
   WorkerRequest,
+  WorkerRequestKind,
   WorkerRequests,
   WorkerResponse,
   WorkerResults,
@@ -33,60 +35,48 @@ function errorOf(error: unknown): WorkerError {
   return { name: "Error", message: String(error) };
 }
 
-async function open(directory: string, filename: string): Promise<null> {
-  if (db) throw new Error("The database is open already");
-  if (typeof navigator.storage?.getDirectory !== "function") {
-    throw Object.assign(new Error("Unable to get application documents directory"), {
-      name: "DocumentsDirectoryUnavailableError",
-    });
-  }
-  sqlite3 ??= await sqlite3InitModule();
-  if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ directory });
-  else if (pool.isPaused()) await pool.unpauseVfs();
-  db = new pool.OpfsSAHPoolDb(filename);
-  statements = new SqliteStatements(sqlite3, Number(db.pointer));
-  return null;
-}
-
 function connection(): { db: Db; statements: SqliteStatements } {
   if (!db || !statements) throw new Error("The database is not open");
   return { db, statements };
 }
 
-function batch(
-  target: Db,
-  runner: SqliteStatements,
-  { texts, statements: list }: WorkerRequests["batch"],
-): RunResult[] {
-  return target.transaction(() =>
-    list.map((statement) => {
-      const sql = texts[statement.text];
-      if (sql === undefined) throw new RangeError(`No statement text ${statement.text} in the batch`);
-      return runner.run(sql, statement.params);
-    }),
-  );
-}
-
-async function handle(request: WorkerRequest): Promise<WorkerResults[WorkerRequest["kind"]]> {
-  switch (request.kind) {
-    case "open":
-      return open(request.directory, request.filename);
-    case "all":
-      return connection().statements.all(request.sql, request.params);
-    case "run":
-      return connection().statements.run(request.sql, request.params);
-    case "batch": {
-      const open = connection();
-      return batch(open.db, open.statements, request);
+const handlers: WorkerHandlers = {
+  async open({ directory, filename }) {
+    if (db) throw new Error("The database is open already");
+    if (typeof navigator.storage?.getDirectory !== "function") {
+      throw Object.assign(new Error("Unable to get application documents directory"), {
+        name: "DocumentsDirectoryUnavailableError",
+      });
     }
-    case "close":
-      statements?.dispose();
-      statements = undefined;
-      db?.close();
-      db = undefined;
-      pool?.pauseVfs();
-      return null;
-  }
+    sqlite3 ??= await sqlite3InitModule();
+    if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ directory });
+    else if (pool.isPaused()) await pool.unpauseVfs();
+    db = new pool.OpfsSAHPoolDb(filename);
+    statements = new SqliteStatements(sqlite3, Number(db.pointer));
+    return null;
+  },
+  all: ({ sql, params }) => connection().statements.all(sql, params),
+  run: ({ sql, params }) => connection().statements.run(sql, params),
+  batch(request) {
+    const open = connection();
+    return open.db.transaction(() => open.statements.runBatch(request));
+  },
+  close() {
+    statements?.dispose();
+    statements = undefined;
+    db?.close();
+    db = undefined;
+    pool?.pauseVfs();
+    return null;
+  },
+};
+
+/** The handler of the request's own kind, so that a wrong result kind for a request does not compile. */
+function handle<K extends WorkerRequestKind>(
+  request: { id: number; kind: K } & WorkerRequests[K],
+): WorkerResults[K] | Promise<WorkerResults[K]> {
+  const handler: WorkerHandlers[K] = handlers[request.kind];
+  return handler(request);
 }
 
 // requests are handled one after the other in arrival order, also while the module is still loading
@@ -95,11 +85,15 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   queue = queue.then(async () => {
     let response: WorkerResponse;
+    let transfer: Transferable[] = [];
     try {
-      response = { id: request.id, ok: true, result: await handle(request) };
+      const result = await handle(request);
+      response = { id: request.id, ok: true, result };
+      if (result && typeof result === "object" && "values" in result)
+        transfer = transferablesOf(result.values);
     } catch (error) {
       response = { id: request.id, ok: false, error: errorOf(error) };
     }
-    scope.postMessage(response);
+    scope.postMessage(response, transfer);
   });
 };

@@ -5,9 +5,9 @@ export type SqlValue = number | bigint | string | Uint8Array | null;
 export type SqlRow = Record<string, SqlValue>;
 
 export interface RunResult {
-  /** Rows changed by an INSERT, UPDATE or DELETE. */
+  /** Rows changed by the statement (INSERT, UPDATE or DELETE, triggers included). */
   changes: number;
-  /** The rowid of the last row inserted on the connection. */
+  /** The rowid of the last row inserted on the connection; 0 when the statement changed nothing. */
   lastInsertRowid: number;
 }
 
@@ -21,13 +21,14 @@ export interface SqlStatement {
 export interface SqlExecutor {
   /** Runs a query and returns all of its rows. */
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** Runs a statement that returns no rows. */
+  /** Runs a statement; rows it returns are dropped. */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /**
    * Runs the statements in order inside one transaction: all take effect, or, when one fails, none does
-   * and the error is thrown.
+   * and the error is thrown. Answers for the batch as a whole: the rows all of them changed, and the
+   * last rowid inserted (nobody reads a result per statement, so none is made).
    */
-  batch(statements: readonly SqlStatement[]): Promise<RunResult[]>;
+  batch(statements: readonly SqlStatement[]): Promise<RunResult>;
 }
 
 /**

@@ -1,5 +1,14 @@
-import { DocumentsDirectoryUnavailableError, SqliteError, type DatabaseDriver, type SqlValue } from "./types";
+import {
+  DocumentsDirectoryUnavailableError,
+  SqliteError,
+  type DatabaseDriver,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from "./types";
+import { transferablesOf, ValueReader, ValueWriter } from "./value_codec";
 import type {
+  EncodedRows,
   WorkerError,
   WorkerRequest,
   WorkerRequestKind,
@@ -10,12 +19,46 @@ import type {
 
 function toError(error: WorkerError): Error {
   if (error.name === "DocumentsDirectoryUnavailableError") return new DocumentsDirectoryUnavailableError();
+  // a text refused before SQLite saw it is the caller's fault, as in the other driver
+  if (error.name === "RangeError" && !error.code) return new RangeError(error.message);
   return new SqliteError(error.message, error.code);
+}
+
+/** The rows of a query back from their encoded form. */
+export function decodeRows({ columns, rows, values }: EncodedRows): SqlRow[] {
+  const reader = new ValueReader(values);
+  const out: SqlRow[] = new Array<SqlRow>(rows);
+  for (let r = 0; r < rows; r++) {
+    const row: SqlRow = {};
+    for (const column of columns) row[column] = reader.next();
+    out[r] = row;
+  }
+  return out;
+}
+
+/** A batch as it crosses: each distinct text once, and every value in one set of buffers. */
+export function encodeBatch(statements: readonly SqlStatement[]): WorkerRequests["batch"] {
+  const texts: string[] = [];
+  const textIndex = new Map<string, number>();
+  const shape = new Int32Array(statements.length * 2);
+  const writer = new ValueWriter();
+  for (let s = 0; s < statements.length; s++) {
+    const { sql, params = [] } = statements[s]!;
+    let text = textIndex.get(sql);
+    if (text === undefined) {
+      text = texts.push(sql) - 1;
+      textIndex.set(sql, text);
+    }
+    shape[s * 2] = text;
+    shape[s * 2 + 1] = params.length;
+    for (const value of params) writer.push(value);
+  }
+  return { texts, shape, values: writer.finish() };
 }
 
 /** The part of a Worker that the driver uses. */
 export interface WorkerLike {
-  postMessage(message: WorkerRequest): void;
+  postMessage(message: WorkerRequest, transfer: Transferable[]): void;
   addEventListener(type: "message", listener: (event: MessageEvent<WorkerResponse>) => void): void;
   addEventListener(type: "error", listener: (event: ErrorEvent) => void): void;
   terminate(): void;
@@ -50,12 +93,16 @@ export async function openWorkerDriver(
     pending.clear();
   });
 
-  function send<K extends WorkerRequestKind>(kind: K, body: WorkerRequests[K]): Promise<WorkerResults[K]> {
+  function send<K extends WorkerRequestKind>(
+    kind: K,
+    body: WorkerRequests[K],
+    transfer: Transferable[] = [],
+  ): Promise<WorkerResults[K]> {
     if (closed) return Promise.reject(new Error("The database is closed"));
     const id = nextId++;
     return new Promise<WorkerResults[K]>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (value: never) => void, reject });
-      worker.postMessage({ id, kind, ...body } as WorkerRequest);
+      worker.postMessage({ id, kind, ...body } as WorkerRequest, transfer);
     });
   }
 
@@ -68,21 +115,15 @@ export async function openWorkerDriver(
 
   const params = (values: readonly SqlValue[] | undefined) => values ?? [];
   return {
-    all: (sql, values) => send("all", { sql, params: params(values) }),
+    all: async (sql, values) => decodeRows(await send("all", { sql, params: params(values) })),
     run: (sql, values) => send("run", { sql, params: params(values) }),
     batch: (statements) => {
-      // a batch repeats a few texts many times (a list of inserts): copying each across once is enough
-      const texts: string[] = [];
-      const textIndex = new Map<string, number>();
-      const list = statements.map((statement) => {
-        let text = textIndex.get(statement.sql);
-        if (text === undefined) {
-          text = texts.push(statement.sql) - 1;
-          textIndex.set(statement.sql, text);
-        }
-        return { text, params: params(statement.params) };
-      });
-      return send("batch", { texts, statements: list });
+      const request = encodeBatch(statements);
+      // the buffers are handed over, not copied: nothing here reads them again
+      return send("batch", request, [
+        request.shape.buffer as ArrayBuffer,
+        ...transferablesOf(request.values),
+      ]);
     },
     async close() {
       if (closed) return;

@@ -1,8 +1,11 @@
-import type { RunResult, SqlRow, SqlValue } from "./types";
+import type { RunResult, SqlValue } from "./types";
+import type { EncodedValues } from "./value_codec";
 
-export interface BatchStatement {
-  text: number;
-  params: readonly SqlValue[];
+/** The rows of a query as they cross from the Worker: column names and the values, row after row. */
+export interface EncodedRows {
+  columns: string[];
+  rows: number;
+  values: EncodedValues;
 }
 
 /**
@@ -14,17 +17,20 @@ export interface WorkerRequests {
   open: { directory: string; filename: string };
   all: { sql: string; params: readonly SqlValue[] };
   run: { sql: string; params: readonly SqlValue[] };
-  /** Each distinct text crosses once; a statement names its text by its place in `texts`. */
-  batch: { texts: readonly string[]; statements: readonly BatchStatement[] };
+  /**
+   * Each distinct text crosses once. `shape` holds two numbers per statement: the place of its text in
+   * `texts` and how many of `values` it takes.
+   */
+  batch: { texts: readonly string[]; shape: Int32Array; values: EncodedValues };
   /** Closes the database and releases the pool's file handles, so that another Worker can open it. */
   close: Record<string, never>;
 }
 
 export interface WorkerResults {
   open: null;
-  all: SqlRow[];
+  all: EncodedRows;
   run: RunResult;
-  batch: RunResult[];
+  batch: RunResult;
   close: null;
 }
 
@@ -44,3 +50,15 @@ export interface WorkerError {
 export type WorkerResponse =
   | { id: number; ok: true; result: WorkerResults[WorkerRequestKind] }
   | { id: number; ok: false; error: WorkerError };
+
+/** The Worker's side: one handler per request kind, each giving that kind's result. */
+export type WorkerHandlers = {
+  [K in WorkerRequestKind]: (request: WorkerRequests[K]) => WorkerResults[K] | Promise<WorkerResults[K]>;
+};
+
+/** The shared wording of the refusals that both drivers make before SQLite sees the statement. */
+export const MESSAGES = {
+  noStatement: "The SQL text holds no statement",
+  twoStatements: "The SQL text holds more than one statement",
+  valueCount: (given: number) => `The statement does not take ${given} value${given === 1 ? "" : "s"}`,
+} as const;

@@ -45,10 +45,10 @@ export class WatchedDatabase {
   }
 
   /** Statements in one transaction; an empty list runs nothing and tells nobody. */
-  async batch(tables: readonly TableRef[], statements: readonly SqlStatement[]): Promise<RunResult[]> {
-    if (statements.length === 0) return [];
-    const results = await this.executor.batch(statements);
-    if (results.some((r) => r.changes > 0)) this.hub.notifyTablesChanged(tables);
-    return results;
+  async batch(tables: readonly TableRef[], statements: readonly SqlStatement[]): Promise<RunResult> {
+    if (statements.length === 0) return { changes: 0, lastInsertRowid: 0 };
+    const result = await this.executor.batch(statements);
+    if (result.changes > 0) this.hub.notifyTablesChanged(tables);
+    return result;
   }
 }

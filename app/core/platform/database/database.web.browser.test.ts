@@ -25,8 +25,7 @@ describe("the database in the browser", () => {
         ShelfTable.toColumnMap({ contentId: i + 1, page: i, updatedAt: new Date(1_700_000_000_500) }),
       ),
     );
-    const results = await first.batch(rows);
-    expect(results.at(-1)?.lastInsertRowid).toBe(50);
+    expect(await first.batch(rows)).toEqual({ changes: 50, lastInsertRowid: 50 });
     // a failing batch across the boundary changes nothing and carries SQLite's code
     const failing = first.batch([
       rows[0]!,
