@@ -1,30 +1,15 @@
-import { defineFields, RowRecord, type InitOf, type JsonOf } from "./row_record";
+import { ReadedContentsTable } from "../tables/readed_contents_table";
+import type { RowOf } from "../tables/table";
+import { recordOf, type InitOf, type JsonOf } from "./row_record";
 
-export interface ReadedContentFields {
-  internalId?: number;
-  contentId: number;
-}
+export type ReadedContentFields = RowOf<typeof ReadedContentsTable>;
 
 export type ReadedContentInit = InitOf<ReadedContentFields>;
 
 export type ReadedContentJson = JsonOf<ReadedContentFields>;
 
-const FIELDS = defineFields<ReadedContentFields>([
-  ["internalId", "integer", "optional"],
-  ["contentId", "integer", "required"],
-]);
-
 /** An edition that the user marked as read (a row of "readed_contents"). */
-export class ReadedContent extends RowRecord implements ReadedContentFields {
-  static readonly fields = FIELDS;
-
-  declare readonly internalId?: number;
-  declare readonly contentId: number;
-
-  constructor(fields: ReadedContentInit) {
-    super(FIELDS, fields, "ReadedContent");
-  }
-
+export class ReadedContent extends recordOf(ReadedContentsTable, "ReadedContent") {
   toJson(): ReadedContentJson {
     return this.jsonObject() as ReadedContentJson;
   }

@@ -221,3 +221,41 @@ describe("column maps", () => {
     expect(new ShelfData({ contentId: 1, updatedAt: new Date(12_999) }).toColumnMap().updated_at).toBe(12);
   });
 });
+
+describe("fields come from the table", () => {
+  it("refuses at compile time what the table does not allow", () => {
+    const made = [
+      // @ts-expect-error "title" is NOT NULL in "contents", so the field is required
+      () => new Content({ id: 1 }),
+      // @ts-expect-error "page" is an INTEGER column
+      () => new Note({ title: "t", page: "1", content: "c", contentId: 2 }),
+      // @ts-expect-error "contents" has no such column
+      () => new Content({ id: 1, title: "t", subtitle: "s" }),
+      // @ts-expect-error "updated_at" holds a date-time
+      () => new ShelfData({ contentId: 1, updatedAt: 5 }),
+    ];
+    // the type check is the test; at run time the first is refused as well
+    expect(made).toHaveLength(4);
+    expect(made[0]).toThrow(TypeError);
+    const note = new Note({ title: "t", page: 1, content: "c", contentId: 2 });
+    // @ts-expect-error records are read-only
+    expect(() => (note.title = "u")).toThrow(TypeError);
+    const title: string = note.title;
+    const key: number | undefined = note.id;
+    expect([title, key]).toEqual(["t", undefined]);
+  });
+
+  it("lists every column of its table, in order, for each record", () => {
+    expect(Content.fields.map((f) => f.name)).toEqual(
+      Object.keys(new Content({ id: 1, title: "t" }).toJson()),
+    );
+    expect(Statement.fields.filter((f) => f.required).map((f) => f.name)).toEqual([
+      "userId",
+      "contentId",
+      "brandId",
+      "categoryId",
+      "publisherId",
+      "campaignId",
+    ]);
+  });
+});

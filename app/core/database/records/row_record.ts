@@ -1,5 +1,5 @@
 import { toStoredValue, type ColumnType } from "../tables/column";
-import type { ColumnMap, ColumnMapMode } from "../tables/table";
+import type { AnyTable, ColumnMap, ColumnMapMode, RowOf } from "../tables/table";
 
 /** The kinds of value a record field holds: those of its column. */
 export type FieldKind = ColumnType;
@@ -34,34 +34,15 @@ export class RecordJsonError extends Error {
   override readonly name = "RecordJsonError";
 }
 
-function snakeCase(name: string): string {
-  return name.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-}
-
-type KindOf<V> = [NonNullable<V>] extends [Date]
-  ? "dateTime"
-  : [NonNullable<V>] extends [boolean]
-    ? "boolean"
-    : [NonNullable<V>] extends [string]
-      ? "text"
-      : "integer";
-
-type SpecEntry<F, K extends keyof F> = readonly [K, KindOf<F[K]>, "required" | "optional"];
-
-/**
- * The field list of a record in declared (column) order. Typed against the record's fields so that a
- * field cannot be forgotten in one place and kept in another.
- */
-export function defineFields<F>(
-  entries: { [K in keyof F]-?: SpecEntry<F, K> }[keyof F][],
-): readonly FieldSpec[] {
+/** The field list of a table's record, in declared (column) order, read off the table itself. */
+export function fieldSpecsOf(table: AnyTable): readonly FieldSpec[] {
   return Object.freeze(
-    entries.map(([name, kind, presence]) =>
+    table.columns.map((column) =>
       Object.freeze({
-        name: name as string,
-        column: snakeCase(name as string),
-        kind,
-        required: presence === "required",
+        name: table.fieldOf(column),
+        column: column.name,
+        kind: column.type,
+        required: !column.nullable,
       }),
     ),
   );
@@ -74,14 +55,15 @@ function sameValue(a: unknown, b: unknown): boolean {
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return "null";
-  if (value instanceof Date) return value.toISOString();
+  // an invalid date must still have a text form: the refusal of its write names the record by it
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? "Invalid Date" : value.toISOString();
   return String(value);
 }
 
 /**
  * What every row record shares: immutable fields in column order, JSON and text forms, value equality
- * and the column maps of writes. A subclass declares its fields with `declare readonly` and hands its
- * field list to this constructor, which copies and freezes them.
+ * and the column maps of writes. Records are made with `recordOf`, which takes the fields, their types
+ * and their order from the record's table, so that they are declared once, in the table.
  */
 export abstract class RowRecord {
   // private, so that a record's own members stay its fields alone (what tests compare and spreads copy)
@@ -227,4 +209,30 @@ export function mergeCopy<F extends object>(current: F, changes: object, specs: 
     merged[spec.name] = replaced ? given[spec.name] : from[spec.name];
   }
   return merged as F;
+}
+
+/** The class that `recordOf` makes for a table: its fields are the table's, read-only. */
+export interface RecordClass<T extends AnyTable> {
+  new (fields: InitOf<RowOf<T>>): RowRecord & Readonly<RowOf<T>>;
+  /** The table whose rows the records are. */
+  readonly table: T;
+  /** The fields in column order. */
+  readonly fields: readonly FieldSpec[];
+}
+
+/**
+ * The base class of the record of `table`, named `recordName`: construction takes every field by name
+ * (required ones must be given, optional ones may be left out or given as null), and the record's
+ * members are exactly the table's fields with their types.
+ */
+export function recordOf<T extends AnyTable>(table: T, recordName: string): RecordClass<T> {
+  const specs = fieldSpecsOf(table);
+  class TableRecord extends RowRecord {
+    static readonly table = table;
+    static readonly fields = specs;
+    constructor(fields: InitOf<RowOf<T>>) {
+      super(specs, fields, recordName);
+    }
+  }
+  return TableRecord as unknown as RecordClass<T>;
 }
