@@ -33,7 +33,7 @@ export function likeFilters(pairs: readonly (readonly [string, string])[]): {
 /** The checked INSERT of a record: refused with InvalidDataError when a required column would be NULL. */
 export function insertStatementOf(table: AnyTable, record: RowRecord): SqlStatement {
   const map = record.toColumnMap("insert");
-  table.checkIntegrity(map, String(record));
+  table.checkIntegrity(map, () => String(record));
   return table.insertStatement(map);
 }
 
@@ -42,7 +42,7 @@ export function replaceStatementOf(table: AnyTable, record: RowRecord): SqlState
   const map = record.toColumnMap("replace");
   const key = map[table.keyColumn.name];
   if (key === undefined || key === null) return undefined;
-  table.checkIntegrity(map, String(record));
+  table.checkIntegrity(map, () => String(record));
   return table.updateByKeyStatement(map);
 }
 

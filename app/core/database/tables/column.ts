@@ -15,19 +15,42 @@ export function quoteIdentifier(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
 }
 
-/** A field value as its column stores it (the one mapping of tables and records); absent is NULL. */
+/**
+ * A field value as its column stores it (the one mapping of tables and records); absent is NULL. A
+ * value not of the column's kind is passed on as it is (an invalid date as NaN) for the integrity check
+ * to refuse, never turned into something that would pass.
+ */
 export function toStoredValue(type: ColumnType, value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
   switch (type) {
     case "boolean":
-      return value ? 1 : 0;
-    case "dateTime":
-      // whole seconds, the fraction cut toward zero (also before 1970); `|| 0` turns -0 into 0
-      return Math.trunc((value as Date).getTime() / 1000) || 0;
+      return value === true ? 1 : value === false ? 0 : (value as SqlValue);
+    case "dateTime": {
+      if (!(value instanceof Date)) return Number.NaN;
+      // whole seconds, the fraction cut toward zero (also before 1970), -0 as 0; NaN stays NaN
+      const seconds = Math.trunc(value.getTime() / 1000);
+      return seconds === 0 ? 0 : seconds;
+    }
     default:
-      return value as number | string;
+      return value as SqlValue;
   }
 }
+
+/** Why a stored value does not fit a column of `type`; undefined when it does (NULL is not judged here). */
+export function storedKindFailure(type: ColumnType, value: SqlValue): KindFailure | undefined {
+  switch (type) {
+    case "integer":
+      return Number.isSafeInteger(value) ? undefined : "not a safe integer";
+    case "text":
+      return typeof value === "string" ? undefined : "not a text";
+    case "boolean":
+      return value === 0 || value === 1 ? undefined : "not a truth value";
+    case "dateTime":
+      return Number.isSafeInteger(value) ? undefined : "not a valid date-time";
+  }
+}
+
+export type KindFailure = "not a safe integer" | "not a text" | "not a truth value" | "not a valid date-time";
 
 const SQL_TYPES: Record<ColumnType, "INTEGER" | "TEXT"> = {
   integer: "INTEGER",

@@ -2,6 +2,8 @@ import type { SqlRow, SqlStatement, SqlValue } from "../driver/types";
 import {
   Column,
   quoteIdentifier,
+  storedKindFailure,
+  type KindFailure,
   type ColumnDeclaration,
   type ColumnType,
   type ColumnValueTypes,
@@ -41,7 +43,7 @@ export interface IntegrityFailure {
   column: Column;
   /** The record field of the column, for example "contentId". */
   field: string;
-  reason: "required but not present" | "not nullable";
+  reason: "required but not present" | "not nullable" | KindFailure;
 }
 
 /** A write refused before it reached SQLite: the record's text form and one line per failing field. */
@@ -174,7 +176,11 @@ export class Table<D extends Declarations = Declarations> {
     return map;
   }
 
-  /** The failing columns of a column map about to be written, in declared order. */
+  /**
+   * The failing columns of a column map about to be written, in declared order: a required column
+   * missing or NULL, or a value not of its column's kind (an integer that is not a safe integer, NaN
+   * included, a text that is not a string, an invalid date-time).
+   */
   validateIntegrity(map: ColumnMap): IntegrityFailure[] {
     const failures: IntegrityFailure[] = [];
     for (const column of this.columns) {
@@ -182,17 +188,27 @@ export class Table<D extends Declarations = Declarations> {
       if (!Object.hasOwn(map, column.name)) {
         if (!column.isAutoIncrementKey && !column.nullable)
           failures.push({ column, field, reason: "required but not present" });
-      } else if (map[column.name] === null && !column.nullable) {
-        failures.push({ column, field, reason: "not nullable" });
+        continue;
       }
+      const value = map[column.name] ?? null;
+      if (value === null) {
+        if (!column.nullable) failures.push({ column, field, reason: "not nullable" });
+        continue;
+      }
+      const kind = storedKindFailure(column.type, value);
+      if (kind) failures.push({ column, field, reason: kind });
     }
     return failures;
   }
 
-  /** Throws InvalidDataError, naming the record by `recordText`, when the map fails the check. */
-  checkIntegrity(map: ColumnMap, recordText: string): void {
+  /**
+   * Throws InvalidDataError, naming the record by `recordText` (made only then, when given as a
+   * function), when the map fails the check.
+   */
+  checkIntegrity(map: ColumnMap, recordText: string | (() => string)): void {
     const failures = this.validateIntegrity(map);
-    if (failures.length > 0) throw new InvalidDataError(recordText, failures);
+    if (failures.length > 0)
+      throw new InvalidDataError(typeof recordText === "string" ? recordText : recordText(), failures);
   }
 
   /** INSERT of a checked column map; every value bound. */
