@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Brand } from "../records/brand";
+import { BrandsTable } from "../tables/brands_table";
 import { findBrandByIdsIn, type BrandSource } from "./brand_lookup";
 import { freshDatabaseEachTest } from "./dao_test_support";
 
@@ -38,7 +39,7 @@ describe("findBrandByIds", () => {
   });
 
   it("without a brand 0, a leading comma or a non-number looks up 0 and goes on to the next id", async () => {
-    await db.daos.brandsDao.deleteBrands("", {});
+    await db.daos.watched.write([BrandsTable], BrandsTable.deleteAllSql);
     await db.daos.brandsDao.insertBrand(new Brand({ id: 5, title: "five" }));
     expect((await findBrandByIdsIn(source, ",5"))?.title).toBe("five");
     expect((await findBrandByIdsIn(source, "x,5"))?.title).toBe("five");

@@ -14,6 +14,11 @@ const ROWS: [title: string, menuDescription: string, tag?: string, type?: string
   ["back", "x\\y", "35"],
   ["apostrophe", "D'Ávila's picks", "36", "revista"],
   ["upper", "MAIS LIDAS", "37", "revista"],
+  ["nul b", "a\u0000b"],
+  ["nul c", "a\u0000c"],
+  ["just a", "a"],
+  ["just A", "A"],
+  ["long", "L".repeat(60_000)],
 ];
 
 const db = freshDatabaseEachTest();
@@ -49,6 +54,9 @@ describe("BrandsDao filters", () => {
     ['"_" is literal', "a_b", {}, ["a_b"]],
     ['"\\" is literal', "x\\y", {}, ["back"]],
     ["an apostrophe", "D'Ávila's picks", {}, ["apostrophe"]],
+    ["a NUL is part of the value", "a\u0000b", {}, ["nul b"]],
+    ["a value matches whole, case folded", "a", {}, ["just a", "just A"]],
+    ["a value longer than a LIKE pattern may be", "l".repeat(60_000), {}, ["long"]],
   ];
 
   it.each(cases)("watchBrands: %s", async (_name, menuDescription, options, expected) => {
@@ -59,13 +67,26 @@ describe("BrandsDao filters", () => {
     watched.stop();
   });
 
-  it.each(cases)("deleteBrands: %s", async (_name, menuDescription, options, expected) => {
+  // with no key at all a delete names no list
+  const keyed = cases.filter(([, name, options]) => name !== "" || Object.values(options).some((v) => v));
+
+  it.each(keyed)("deleteBrands: %s", async (_name, menuDescription, options, expected) => {
     const removed = await db.daos.brandsDao.deleteBrands(menuDescription, options);
     expect(removed).toBe(expected.length);
     const left = record(db.daos.brandsDao.watchBrands(""));
     await db.settle();
     expect(titles(left.last ?? [])).toEqual(without(...expected));
     left.stop();
+  });
+
+  it("deleteBrands with every key empty deletes nothing and tells nobody", async () => {
+    const watched = record(db.daos.brandsDao.watchBrands(""));
+    await db.settle();
+    expect(await db.daos.brandsDao.deleteBrands("")).toBe(0);
+    expect(await db.daos.brandsDao.deleteBrands("", { tag: "", type: "", category: "" })).toBe(0);
+    await db.settle();
+    expect(watched.values.map(titles)).toEqual([all]);
+    watched.stop();
   });
 
   it("deleteBrands filters by tag too, and a section's keys leave the catalogue alone", async () => {

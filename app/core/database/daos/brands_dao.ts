@@ -3,7 +3,7 @@ import { BrandsTable } from "../tables/brands_table";
 import { FavoritesTable } from "../tables/favorites_table";
 import type { WatchedDatabase } from "../watch/watched_database";
 import type { WatchedQuery } from "../watch/watched_query";
-import { firstRowTo, insertStatementOf, likeFilters, rowsTo } from "./dao_support";
+import { firstRowTo, insertStatementOf, keyFilters, rowsTo } from "./dao_support";
 
 const toBrands = rowsTo(BrandsTable, (fields) => new Brand(fields));
 const toFirstBrand = firstRowTo(BrandsTable, (fields) => new Brand(fields));
@@ -39,20 +39,22 @@ export class BrandsDao {
 
   /**
    * Removes one cached list; each non-empty argument must match its column as a whole value (ASCII case
-   * folded), and with every argument empty all rows go. Watchers of "brands" see the removal. Returns
-   * the number of rows removed.
+   * folded). With every argument empty there is no list to name, so nothing goes (a stored section
+   * without a name must not empty the table). Watchers of "brands" see the removal. Returns the number
+   * of rows removed.
    */
   async deleteBrands(
     menuDescription: string,
     options: { tag?: string; type?: string; category?: string } = {},
   ): Promise<number> {
     const { tag = "", type = "", category = "" } = options;
-    const filters = likeFilters([
+    const filters = keyFilters([
       ["tag", tag],
       ["category", category],
       ["menu_description", menuDescription],
       ["type", type],
     ]);
+    if (filters.params.length === 0) return 0;
     return (
       await this.db.write([BrandsTable], `DELETE FROM "brands" WHERE 1=1${filters.sql};`, filters.params)
     ).changes;
@@ -64,7 +66,7 @@ export class BrandsDao {
     options: { type?: string; category?: string } = {},
   ): WatchedQuery<Brand[]> {
     const { type = "", category = "" } = options;
-    const filters = likeFilters([
+    const filters = keyFilters([
       ["menu_description", menuDescription],
       ["category", category],
       ["type", type],

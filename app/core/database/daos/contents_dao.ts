@@ -6,7 +6,7 @@ import { FavoritesTable } from "../tables/favorites_table";
 import { ShelfTable } from "../tables/shelf_table";
 import type { WatchedDatabase } from "../watch/watched_database";
 import type { WatchedQuery } from "../watch/watched_query";
-import { firstRowTo, insertStatementOf, likeFilters, rowsTo } from "./dao_support";
+import { firstRowTo, insertStatementOf, keyFilters, rowsTo } from "./dao_support";
 
 /** The number of rows in "contents" and in "brands". */
 export interface CatalogueCounts {
@@ -89,7 +89,7 @@ export class ContentsDao {
     options: { tag?: string; type?: string } = {},
   ): WatchedQuery<Content[]> {
     const { tag = "", type = "" } = options;
-    const filters = likeFilters([
+    const filters = keyFilters([
       ["menu_description", menuDescription],
       ["tag", tag],
       ["type", type],
@@ -100,7 +100,7 @@ export class ContentsDao {
 
   /** The editions on the shelf, newest first, undated last; an empty type gives both kinds. */
   watchShelfContents(type: string): WatchedQuery<Content[]> {
-    const filters = likeFilters([["type", type]]);
+    const filters = keyFilters([["type", type]]);
     const sql =
       `SELECT DISTINCT ${LIST_COLUMNS} FROM "contents" WHERE 1=1 AND "id" IN (SELECT "content_id" FROM "shelf")` +
       `${filters.sql} ORDER BY "creation_date" DESC;`;

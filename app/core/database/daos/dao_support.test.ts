@@ -12,7 +12,6 @@ import { ShelfData } from "../records/shelf_data";
 import { Statement } from "../records/statement";
 import { UrlLink } from "../records/url_link";
 import { ALL_TABLES } from "../tables/all_tables";
-import { likeExactly } from "./dao_support";
 
 const RECORDS: Record<string, { fields: readonly FieldSpec[] }> = {
   notes: Note,
@@ -39,13 +38,4 @@ describe("records and tables agree", () => {
       );
     },
   );
-});
-
-describe("likeExactly", () => {
-  it.each([
-    ["Top 10%", "Top 10\\%"],
-    ["a_b", "a\\_b"],
-    ["x\\y", "x\\\\y"],
-    ["D'Ávila", "D'Ávila"],
-  ])("%s", (value, escaped) => expect(likeExactly(value)).toBe(escaped));
 });

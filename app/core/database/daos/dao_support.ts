@@ -1,22 +1,15 @@
 import type { SqlRow, SqlStatement, SqlValue } from "../driver/types";
 import type { RowRecord } from "../records/row_record";
+import { quoteIdentifier } from "../tables/column";
 import type { AnyTable, RowOf } from "../tables/table";
 
 /**
- * A value for `LIKE ? ESCAPE '\'` that matches the whole value and nothing else (ASCII case still
- * folds): "%", "_" and "\" inside it are taken literally.
+ * `AND lower("column") = lower(?)` for every non-empty value, in the order given, with the values to
+ * bind: each key must match its column as a whole value, ASCII case folded (SQLite's lower() folds
+ * ASCII letters only, as LIKE does). Unlike LIKE, the comparison reads past a NUL inside a value, takes
+ * "%", "_" and "\" as themselves and has no length limit.
  */
-export function likeExactly(value: string): string {
-  return value.replace(/[\\%_]/g, (char) => `\\${char}`);
-}
-
-/** The condition text of a whole-value LIKE on a column. */
-export function likeCondition(column: string): string {
-  return `"${column}" LIKE ? ESCAPE '\\'`;
-}
-
-/** `AND "column" LIKE ?` for every non-empty value, in the order given, with the values to bind. */
-export function likeFilters(pairs: readonly (readonly [string, string])[]): {
+export function keyFilters(pairs: readonly (readonly [string, string])[]): {
   sql: string;
   params: SqlValue[];
 } {
@@ -24,8 +17,8 @@ export function likeFilters(pairs: readonly (readonly [string, string])[]): {
   const params: SqlValue[] = [];
   for (const [column, value] of pairs) {
     if (value === "") continue;
-    sql += ` AND ${likeCondition(column)}`;
-    params.push(likeExactly(value));
+    sql += ` AND lower(${quoteIdentifier(column)}) = lower(?)`;
+    params.push(value);
   }
   return { sql, params };
 }
