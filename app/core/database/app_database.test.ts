@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createMemoryDatabase } from "../platform/database/database.memory";
 import { AppDatabase, DATABASE_FILE_NAME } from "./app_database";
-import { DocumentsDirectoryUnavailableError, type DatabaseDriver } from "./driver/types";
+import { DocumentsDirectoryUnavailableError, SqliteError, type DatabaseDriver } from "./driver/types";
 import { NotesTable } from "./tables/notes_table";
 import type { AnyTable } from "./tables/table";
 import { describeColumns, EXPECTED_SCHEMA } from "./testing/expected_schema";
@@ -27,8 +27,11 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** An AppDatabase over the file of this test, recording statements and reported errors. */
-function openApp() {
+/**
+ * An AppDatabase over the file of this test, recording statements and reported errors; `fail` may
+ * make a statement fail with the error it gives instead of running.
+ */
+function openApp(fail: (sql: string) => Error | undefined = () => undefined) {
   const port = createMemoryDatabase({ directory: dir });
   const reported: { error: unknown; reason: string }[] = [];
   let recorder: ReturnType<typeof recordingDriver> | undefined;
@@ -36,7 +39,7 @@ function openApp() {
   const db = new AppDatabase({
     open: async () => {
       opens++;
-      recorder = recordingDriver(await port.open(DATABASE_FILE_NAME));
+      recorder = recordingDriver(await port.open(DATABASE_FILE_NAME), fail);
       return recorder;
     },
     reportError: (error, reason) => reported.push({ error, reason }),
@@ -120,9 +123,18 @@ describe("opening a new file", () => {
     ]);
     expect(results).toEqual([[], [{ n: 0 }]]);
     expect(app.opens()).toBe(1);
-    const creates = app.statements().filter((s) => s.startsWith("CREATE TABLE"));
-    expect(creates.map((s) => /"(\w+)"/.exec(s)?.[1])).toEqual(expectedTables);
-    expect(app.statements().at(-3)).toBe("PRAGMA user_version = 16;");
+    // the whole schema and its version in one transaction, then the two statements
+    const statements = app.statements();
+    expect(statements.slice(0, 2)).toEqual(["PRAGMA user_version;", "BEGIN IMMEDIATE;"]);
+    expect(statements.slice(2, 13).map((s) => /^CREATE TABLE IF NOT EXISTS "(\w+)"/.exec(s)?.[1])).toEqual(
+      expectedTables,
+    );
+    expect(statements.slice(13)).toEqual([
+      "PRAGMA user_version = 16;",
+      "COMMIT;",
+      `SELECT * FROM "notes"`,
+      `SELECT count(*) AS n FROM "sections"`,
+    ]);
     await app.db.close();
     const state = readFile();
     expectFullSchema(state, true);
@@ -216,7 +228,24 @@ describe("upgrading an older file", () => {
     expect(app.reported).toEqual([]);
   });
 
-  it("reports other upgrade errors, runs the rest of each step and still sets version 16", async () => {
+  it("runs each step in one transaction", async () => {
+    writeFixture(schemaOfVersion(14), false);
+    const app = openApp();
+    await app.db.all(`SELECT 1`);
+    expect(app.statements().map((s) => s.replace(/ \(.*$/, ""))).toEqual([
+      "PRAGMA user_version;",
+      "BEGIN IMMEDIATE;",
+      'ALTER TABLE "shelf" ADD COLUMN "updated_at" INTEGER NULL;',
+      "COMMIT;",
+      "BEGIN IMMEDIATE;",
+      'CREATE TABLE IF NOT EXISTS "sections"',
+      "COMMIT;",
+      "PRAGMA user_version = 16;",
+      "SELECT 1",
+    ]);
+  });
+
+  it("reports other upgrade errors, runs the rest of each step, and leaves the version for the next opening", async () => {
     // a file of version 7 whose brands table is gone: every addition to it fails
     writeFixture([...schemaOfVersion(7), `DROP TABLE "brands"`]);
     const app = openApp();
@@ -225,10 +254,62 @@ describe("upgrading an older file", () => {
     expect(String(app.reported[0]?.error)).toContain("no such table");
     await app.db.close();
     const state = readFile();
-    expect(state.version).toBe(16);
-    // the other operation of step 8 ran all the same
+    expect(state.version).toBe(7);
+    // the other operation of step 8 ran all the same, and so did the steps that could
     expect(state.columns.statements).toContain("category_alias TEXT NULL");
+    expect(state.tables).toContain("sections");
     expect(state.tables).not.toContain("brands");
+  });
+
+  const full = () => new SqliteError("database or disk is full", "SQLITE_FULL");
+
+  // [case, the statement that fails throughout the first opening, the file's version]
+  const refused: [string, RegExp, number][] = [
+    ["a table creation", /^CREATE TABLE IF NOT EXISTS "sections"/, 15],
+    ["a column addition", /^ALTER TABLE "contents" ADD COLUMN "creation_date"/, 10],
+  ];
+
+  it.each(refused)(
+    "completes at the next opening an upgrade whose %s was refused (a full disk)",
+    async (_name, failing, version) => {
+      writeFixture(schemaOfVersion(version));
+      const first = openApp((sql) => (failing.test(sql) ? full() : undefined));
+      await first.db.all(`SELECT 1`);
+      await first.db.close();
+      expect(first.reported.map((r) => [r.reason, (r.error as SqliteError).code])).toEqual([
+        [`migration ${version + 1}`, "SQLITE_FULL"],
+      ]);
+      expect(readFile().version).toBe(version);
+
+      const second = openApp();
+      await second.db.all(`SELECT 1`);
+      await second.db.close();
+      expectFullSchema(readFile(), false);
+      expect(second.reported).toEqual([]);
+    },
+  );
+
+  it("makes a step an operation at a time when its transaction cannot commit", async () => {
+    writeFixture(schemaOfVersion(12));
+    let failures = 0;
+    const app = openApp((sql) => (sql === "COMMIT;" && failures++ === 0 ? full() : undefined));
+    await app.db.all(`SELECT 1`);
+    await app.db.close();
+    expect(failures).toBeGreaterThan(1);
+    expect(app.reported).toEqual([]);
+    expectFullSchema(readFile(), false);
+  });
+
+  it("leaves a new file empty when its schema cannot be made, and makes it at the next statement", async () => {
+    let failures = 0;
+    const app = openApp((sql) =>
+      failures === 0 && sql.includes('"statements"') ? (failures++, full()) : undefined,
+    );
+    await expect(app.db.all(`SELECT 1`)).rejects.toMatchObject({ code: "SQLITE_FULL" });
+    expect(withFile((raw) => raw.prepare(`SELECT count(*) AS n FROM sqlite_master`).get())).toEqual({ n: 0 });
+    expect(await app.db.all(`SELECT count(*) AS n FROM "statements"`)).toEqual([{ n: 0 }]);
+    await app.db.close();
+    expectFullSchema(readFile(), true);
   });
 });
 

@@ -233,11 +233,17 @@ export class AppDatabase implements SqlExecutor {
       const rows = await driver.all("PRAGMA user_version;");
       const stored = Number(rows[0]?.["user_version"] ?? 0);
       if (stored === SCHEMA_VERSION) return driver;
-      // creation and upgrade run outside any transaction: every statement takes effect on its own
       const migrator = new Migrator(driver);
-      if (stored <= 0) await this.migration.onCreate(migrator);
-      else await this.migration.onUpgrade(migrator, stored, SCHEMA_VERSION);
-      await driver.run(`PRAGMA user_version = ${SCHEMA_VERSION};`);
+      if (stored <= 0) {
+        // a new file gets its whole schema and its version in one transaction: all of it, or nothing
+        // and the error (the next statement then tries the opening again)
+        await migrator.transaction(async () => {
+          await this.migration.onCreate(migrator);
+          await migrator.setVersion(SCHEMA_VERSION);
+        });
+      } else if (await this.migration.onUpgrade(migrator, stored, SCHEMA_VERSION)) {
+        await migrator.setVersion(SCHEMA_VERSION);
+      }
       return driver;
     } catch (error) {
       await driver.close().catch(() => undefined);

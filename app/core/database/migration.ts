@@ -54,9 +54,32 @@ export const UPGRADE_STEPS: readonly (readonly MigrationOperation[])[] = [
   /* 16 */ [create(SectionsTable)],
 ];
 
-/** Runs the schema statements on the open connection, outside any transaction. */
+/** Runs the schema statements on the open connection. */
 export class Migrator {
   constructor(private readonly executor: SqlExecutor) {}
+
+  /**
+   * Runs `body` in one transaction: one commit (one sync of the file) for all of its statements, and
+   * none of them takes effect when it throws (the error is passed on).
+   */
+  async transaction<T>(body: () => Promise<T>): Promise<T> {
+    await this.executor.run("BEGIN IMMEDIATE;");
+    let result: T;
+    try {
+      result = await body();
+      await this.executor.run("COMMIT;");
+    } catch (error) {
+      // an I/O error may have ended the transaction already: then there is nothing to roll back
+      await this.executor.run("ROLLBACK;").catch(() => undefined);
+      throw error;
+    }
+    return result;
+  }
+
+  async setVersion(version: number): Promise<void> {
+    if (!Number.isSafeInteger(version)) throw new RangeError(`${version} is no schema version`);
+    await this.executor.run(`PRAGMA user_version = ${version};`);
+  }
 
   async createTable(table: AnyTable): Promise<void> {
     await this.executor.run(table.createTableSql);
@@ -85,10 +108,18 @@ export async function createAllTables(migrator: Migrator, tables: readonly AnyTa
   for (const table of tables) await migrator.createTable(table);
 }
 
+/** Thrown inside a step's transaction to roll it back when one of its operations failed. */
+class StepFailed extends Error {}
+
 /**
- * The upgrade hook. Every operation of every step from `from + 1` to `to` is tried on its own: a step
- * cut off half-way by a closed tab or a crash leaves the version unchanged, so the next opening runs the
- * step again, finds some columns in place already (done) and adds the rest.
+ * The upgrade hook; answers whether the schema is now complete, that is whether every operation of
+ * every step from `from + 1` to `to` succeeded or found its column in place already. Only then may the
+ * new version be written: otherwise the next opening must run the steps again (a step cut off by a
+ * closed tab or a crash, or refused by a full disk, finds what was made in place and makes the rest).
+ *
+ * A step runs in one transaction, one commit for all of its operations. When one of them fails for
+ * another reason, that transaction is rolled back and the step runs once more an operation at a time,
+ * each on its own: the error is reported and the step's other operations are still made.
  */
 export async function upgradeSchema(
   migrator: Migrator,
@@ -96,20 +127,42 @@ export async function upgradeSchema(
   to: number,
   reportError: UpgradeErrorSink,
   steps: readonly (readonly MigrationOperation[])[] = UPGRADE_STEPS,
-): Promise<void> {
+): Promise<boolean> {
+  let complete = true;
   for (let version = Math.max(from + 1, 1); version <= to; version++) {
-    for (const operation of steps[version - 1] ?? []) {
+    const operations = steps[version - 1] ?? [];
+    if (operations.length === 0) continue;
+    const inOne = await migrator
+      .transaction(async () => {
+        for (const operation of operations) {
+          try {
+            await migrator.apply(operation);
+          } catch (error) {
+            if (!isDuplicateColumnError(error)) throw new StepFailed();
+          }
+        }
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (inOne) continue;
+    for (const operation of operations) {
       try {
         await migrator.apply(operation);
       } catch (error) {
-        if (!isDuplicateColumnError(error)) reportError(error, `migration ${version}`);
+        if (isDuplicateColumnError(error)) continue;
+        complete = false;
+        reportError(error, `migration ${version}`);
       }
     }
   }
+  return complete;
 }
 
 /** The two hooks of the schema's lifecycle; nothing runs before or after opening. */
 export interface MigrationStrategy {
   onCreate(migrator: Migrator): Promise<void>;
-  onUpgrade(migrator: Migrator, from: number, to: number): Promise<void>;
+  /** Whether every upgrade operation succeeded (see upgradeSchema). */
+  onUpgrade(migrator: Migrator, from: number, to: number): Promise<boolean>;
 }
