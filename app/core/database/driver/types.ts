@@ -34,6 +34,12 @@ export interface SqlExecutor {
 /**
  * One open connection to one database file. Statements run in the order they were issued, one at a
  * time. Opening is the job of whoever makes the driver (the platform's database port).
+ *
+ * Every driver answers alike (the tests run one contract suite against each): integers come back as
+ * numbers while they are safe and as bigint past 2^53; a statement that changed no row answers
+ * {0, 0}; a wrong number of values is refused with SqliteError "SQLITE_RANGE" before anything runs;
+ * a text holding no statement or more than one is refused with RangeError; SQLite's own errors come
+ * as SqliteError with their extended code.
  */
 export interface DatabaseDriver extends SqlExecutor {
   /** Ends the connection; statements issued afterwards fail. */

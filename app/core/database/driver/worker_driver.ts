@@ -25,7 +25,7 @@ function toError(error: WorkerError): Error {
 }
 
 /** The rows of a query back from their encoded form. */
-export function decodeRows({ columns, rows, values }: EncodedRows): SqlRow[] {
+function decodeRows({ columns, rows, values }: EncodedRows): SqlRow[] {
   const reader = new ValueReader(values);
   const out: SqlRow[] = new Array<SqlRow>(rows);
   for (let r = 0; r < rows; r++) {
@@ -37,7 +37,7 @@ export function decodeRows({ columns, rows, values }: EncodedRows): SqlRow[] {
 }
 
 /** A batch as it crosses: each distinct text once, and every value in one set of buffers. */
-export function encodeBatch(statements: readonly SqlStatement[]): WorkerRequests["batch"] {
+function encodeBatch(statements: readonly SqlStatement[]): WorkerRequests["batch"] {
   const texts: string[] = [];
   const textIndex = new Map<string, number>();
   const shape = new Int32Array(statements.length * 2);

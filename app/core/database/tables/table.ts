@@ -80,6 +80,8 @@ export class Table<D extends Declarations = Declarations> {
   /** The key column ("id" in "notes", "internal_id" elsewhere). */
   readonly keyColumn: Column;
   private readonly fieldByColumn = new Map<Column, string>();
+  /** The field of each column, in the columns' order. */
+  private readonly fields: readonly string[];
   private readonly columnByField = new Map<string, Column>();
   private byName: Map<string, Column> | undefined;
   private readonly insertTexts = new Map<number, string>();
@@ -107,6 +109,7 @@ export class Table<D extends Declarations = Declarations> {
     if (columns.length > 31)
       throw new Error(`Table "${name}" has more columns than an insert's column set holds`);
     this.columns = columns;
+    this.fields = columns.map((c) => this.fieldByColumn.get(c)!);
     this.keyColumn = key;
     this.primaryKey = new Set([key]);
   }
@@ -168,8 +171,10 @@ export class Table<D extends Declarations = Declarations> {
   toColumnMap(fields: WritableFieldsOf<D>, mode: ColumnMapMode = "insert"): ColumnMap {
     const map: ColumnMap = {};
     const source = fields as Record<string, unknown>;
-    for (const column of this.columns) {
-      const value = source[this.fieldOf(column)];
+    const columns = this.columns;
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i]!;
+      const value = source[this.fields[i]!];
       if ((value === undefined || value === null) && mode === "insert") continue;
       map[column.name] = column.toSql(value as never);
     }
@@ -183,8 +188,9 @@ export class Table<D extends Declarations = Declarations> {
    */
   validateIntegrity(map: ColumnMap): IntegrityFailure[] {
     const failures: IntegrityFailure[] = [];
-    for (const column of this.columns) {
-      const field = this.fieldOf(column);
+    for (let i = 0; i < this.columns.length; i++) {
+      const column = this.columns[i]!;
+      const field = this.fields[i]!;
       if (!Object.hasOwn(map, column.name)) {
         if (!column.isAutoIncrementKey && !column.nullable)
           failures.push({ column, field, reason: "required but not present" });
@@ -224,7 +230,9 @@ export class Table<D extends Declarations = Declarations> {
       params.push(map[column.name] ?? null);
       given++;
     }
-    if (given !== Object.keys(map).length) for (const name of Object.keys(map)) this.knownColumn(name);
+    let keys = 0;
+    for (const name in map) if (Object.hasOwn(map, name)) keys++;
+    if (given !== keys) for (const name of Object.keys(map)) this.knownColumn(name);
     let sql = this.insertTexts.get(columnSet);
     if (sql === undefined) {
       const names = this.columns.filter((_, i) => columnSet & (1 << i));
