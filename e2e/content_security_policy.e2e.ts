@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
-import type { WorkerRequest, WorkerResponse } from "../app/core/database/driver/worker_protocol";
+import type { EncodedRows, WorkerRequest, WorkerResponse } from "../app/core/database/driver/worker_protocol";
 
 const env = (key: string) => process.env[key] ?? "";
 
@@ -93,7 +93,10 @@ test("the built application starts and does what its screens need under its own 
             }),
         ),
       );
-      return { version, imageWidth: image.naturalWidth, statuses };
+      // the rows come encoded: the one ASCII text is the version
+      const rows = version.ok ? (version.result as EncodedRows) : undefined;
+      const versionText = rows ? new TextDecoder().decode(rows.values.ascii) : "";
+      return { version, versionText, imageWidth: image.naturalWidth, statuses };
     },
     {
       workerPath: databaseWorkerPath(),
@@ -101,11 +104,8 @@ test("the built application starts and does what its screens need under its own 
     },
   );
 
-  expect(outcome.version).toMatchObject({
-    id: 2,
-    ok: true,
-    result: [{ version: expect.stringMatching(/^3\./) }],
-  });
+  expect(outcome.version).toMatchObject({ id: 2, ok: true, result: { columns: ["version"], rows: 1 } });
+  expect(outcome.versionText).toMatch(/^3\./);
   expect(outcome.imageWidth).toBe(1);
   expect(outcome.statuses).toEqual([404, 404, 404]);
   expect(violations).toEqual([]);
