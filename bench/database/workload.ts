@@ -29,11 +29,19 @@ function edition(i: number) {
   };
 }
 
+type Edition = ReturnType<typeof edition>;
+
+/**
+ * The editions of one round as the application holds them: read from a JSON answer. (Texts put
+ * together in code are ropes that every reader must first flatten; texts of a parsed answer are not.)
+ */
+export function editions(): Edition[] {
+  return JSON.parse(JSON.stringify(Array.from({ length: ROWS }, (_, i) => edition(i)))) as Edition[];
+}
+
 /** The statements of one round's insert, as the data-access objects build them. */
-export function insertStatements(): SqlStatement[] {
-  return Array.from({ length: ROWS }, (_, i) =>
-    ContentsTable.insertStatement(ContentsTable.toColumnMap(edition(i))),
-  );
+export function insertStatements(rows: readonly Edition[]): SqlStatement[] {
+  return rows.map((row) => ContentsTable.insertStatement(ContentsTable.toColumnMap(row)));
 }
 
 export const READ_SQL = `SELECT * FROM ${ContentsTable.quotedName}`;
@@ -42,12 +50,13 @@ export const CLEAR_SQL = ContentsTable.deleteAllSql;
 /** One round through the application's database object: the statements are built inside the timing. */
 export async function runRound(db: AppDatabase, now: () => number): Promise<RoundTimes> {
   await db.run(CLEAR_SQL);
+  const rows = editions();
   let start = now();
-  await db.batch(insertStatements());
+  await db.batch(insertStatements(rows));
   const insert = now() - start;
   start = now();
-  const rows = (await db.all(READ_SQL)).map((row) => ContentsTable.mapRow(row));
+  const back = (await db.all(READ_SQL)).map((row) => ContentsTable.mapRow(row));
   const read = now() - start;
-  if (rows.length !== ROWS) throw new Error(`read ${rows.length} rows, expected ${ROWS}`);
+  if (back.length !== ROWS) throw new Error(`read ${back.length} rows, expected ${ROWS}`);
   return { insert, read };
 }
