@@ -98,6 +98,18 @@ describe("row mapper and integrity check", () => {
     );
   });
 
+  it("refuses a row holding an integer past 2^53 rather than read a neighbouring number", async () => {
+    const database = await freshDatabase();
+    await database.run(`INSERT INTO "shelf" ("content_id", "reading_id") VALUES (?, ?)`, [2n ** 53n + 1n, 1]);
+    const [row] = await database.all(`SELECT * FROM "shelf"`);
+    expect(() => ShelfTable.mapRow(row ?? {})).toThrow(
+      'Column "content_id" of "shelf" holds 9007199254740993, an integer past 2^53',
+    );
+    expect(ShelfTable.mapRow({ ...row, content_id: Number.MAX_SAFE_INTEGER }).contentId).toBe(
+      Number.MAX_SAFE_INTEGER,
+    );
+  });
+
   it("names the record and every failing field, in declared order", () => {
     const map = { id: 4, page: null, content: "c" };
     const failures = NotesTable.validateIntegrity(map);

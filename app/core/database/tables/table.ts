@@ -148,12 +148,18 @@ export class Table<D extends Declarations = Declarations> {
 
   /**
    * The row mapper: every column read by its name with the value mapping of its type. A NOT NULL column
-   * that is NULL (or missing from the row) makes no record.
+   * that is NULL (or missing from the row), or an integer that no number holds exactly, makes no record.
    */
   mapRow(row: SqlRow): FieldsOf<D> {
     const fields: Record<string, unknown> = {};
     for (const column of this.columns) {
-      const value = column.fromSql(row[column.name]);
+      const stored = row[column.name];
+      // past 2^53 a number would be a neighbouring integer: another edition, another account
+      if (typeof stored === "bigint")
+        throw new RowMappingError(
+          `Column "${column.name}" of "${this.name}" holds ${stored}, an integer past 2^53`,
+        );
+      const value = column.fromSql(stored);
       if (value === undefined && !column.nullable) {
         throw new RowMappingError(
           `Column "${column.name}" of "${this.name}" is NULL, but the field is required`,
