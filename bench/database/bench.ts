@@ -9,7 +9,16 @@ import { AppDatabase, DATABASE_FILE_NAME } from "../../app/core/database/app_dat
 import { createMemoryDatabase } from "../../app/core/platform/database/database.memory";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
 import { freePort } from "../../scripts/free_port";
-import { CLEAR_SQL, editions, insertStatements, READ_SQL, ROWS, runRound, type RoundTimes } from "./workload";
+import {
+  CLEAR_SQL,
+  editions,
+  insertStatements,
+  READ_SQL,
+  records,
+  ROWS,
+  runRound,
+  type RoundTimes,
+} from "./workload";
 
 /**
  * A batch insert of 10,000 "contents" rows and one read of them. The baseline is plain better-sqlite3
@@ -76,7 +85,7 @@ for (const table of layer.allTables) plain.exec(table.createTableSql);
 
 function plainRound(): RoundTimes {
   plain.prepare(CLEAR_SQL).run();
-  const statements = insertStatements(editions());
+  const statements = insertStatements(records(editions()));
   let start = performance.now();
   // each distinct text prepared once, as any user of better-sqlite3 would
   const prepared = new Map<string, Database.Statement>();

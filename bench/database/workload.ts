@@ -1,5 +1,7 @@
 import type { AppDatabase } from "../../app/core/database/app_database";
 import type { SqlStatement } from "../../app/core/database/driver/types";
+import { insertStatementOf, rowsTo } from "../../app/core/database/daos/dao_support";
+import { Content } from "../../app/core/database/records/content";
 import { ContentsTable } from "../../app/core/database/tables/contents_table";
 
 export const ROWS = 10_000;
@@ -39,23 +41,33 @@ export function editions(): Edition[] {
   return JSON.parse(JSON.stringify(Array.from({ length: ROWS }, (_, i) => edition(i)))) as Edition[];
 }
 
-/** The statements of one round's insert, as the data-access objects build them. */
-export function insertStatements(rows: readonly Edition[]): SqlStatement[] {
-  return rows.map((row) => ContentsTable.insertStatement(ContentsTable.toColumnMap(row)));
+/** The editions as the callers of the data-access objects hand them over. */
+export function records(rows: readonly Edition[]): Content[] {
+  return rows.map((row) => new Content(row));
 }
+
+/** The statements of one round's insert, as the data-access objects build them. */
+export function insertStatements(contents: readonly Content[]): SqlStatement[] {
+  return contents.map((content) => insertStatementOf(ContentsTable, content));
+}
+
+const toContents = rowsTo(ContentsTable, (fields) => new Content(fields));
 
 export const READ_SQL = `SELECT * FROM ${ContentsTable.quotedName}`;
 export const CLEAR_SQL = ContentsTable.deleteAllSql;
 
-/** One round through the application's database object: the statements are built inside the timing. */
+/**
+ * One round through the application's database object and its data-access objects: the insert takes
+ * the records and builds and checks its statements inside the timing; the read makes records again.
+ */
 export async function runRound(db: AppDatabase, now: () => number): Promise<RoundTimes> {
   await db.run(CLEAR_SQL);
-  const rows = editions();
+  const contents = records(editions());
   let start = now();
-  await db.batch(insertStatements(rows));
+  await db.contentsDao.insertContents(contents);
   const insert = now() - start;
   start = now();
-  const back = (await db.all(READ_SQL)).map((row) => ContentsTable.mapRow(row));
+  const back = toContents(await db.all(READ_SQL));
   const read = now() - start;
   if (back.length !== ROWS) throw new Error(`read ${back.length} rows, expected ${ROWS}`);
   return { insert, read };

@@ -25,9 +25,7 @@ export function keyFilters(pairs: readonly (readonly [string, string])[]): {
 
 /** The checked INSERT of a record: refused with InvalidDataError when a required column would be NULL. */
 export function insertStatementOf(table: AnyTable, record: RowRecord): SqlStatement {
-  const map = record.toColumnMap("insert");
-  table.checkIntegrity(map, () => String(record));
-  return table.insertStatement(map);
+  return table.checkedInsert(record, () => String(record));
 }
 
 /** The checked whole-row replace of a record by its key; undefined for a record without a key. */

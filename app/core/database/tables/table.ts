@@ -223,6 +223,35 @@ export class Table<D extends Declarations = Declarations> {
       throw new InvalidDataError(typeof recordText === "string" ? recordText : recordText(), failures);
   }
 
+  /**
+   * The checked INSERT of a record's fields in one pass, with no column map in between: the same
+   * check as `checkIntegrity` of the insert map (InvalidDataError naming the record by `recordText`),
+   * the same statement as `insertStatement`.
+   */
+  checkedInsert(fields: object, recordText: () => string): SqlStatement {
+    const source = fields as Record<string, unknown>;
+    const columns = this.columns;
+    const params: SqlValue[] = [];
+    let columnSet = 0;
+    let failures: IntegrityFailure[] | undefined;
+    for (let i = 0; i < columns.length; i++) {
+      const column = columns[i]!;
+      const value = source[this.fields[i]!];
+      if (value === undefined || value === null) {
+        if (!column.nullable && !column.isAutoIncrementKey)
+          (failures ??= []).push({ column, field: this.fields[i]!, reason: "required but not present" });
+        continue;
+      }
+      const stored = column.toSql(value as never);
+      const kind = storedKindFailure(column.type, stored);
+      if (kind) (failures ??= []).push({ column, field: this.fields[i]!, reason: kind });
+      columnSet |= 1 << i;
+      params.push(stored);
+    }
+    if (failures) throw new InvalidDataError(recordText(), failures);
+    return { sql: this.insertText(columnSet), params };
+  }
+
   /** INSERT of a checked column map; every value bound. */
   insertStatement(map: ColumnMap): SqlStatement {
     // the columns in declared order, as bits: a list of inserts shares a few texts, built once each
@@ -239,6 +268,11 @@ export class Table<D extends Declarations = Declarations> {
     let keys = 0;
     for (const name in map) if (Object.hasOwn(map, name)) keys++;
     if (given !== keys) for (const name of Object.keys(map)) this.knownColumn(name);
+    return { sql: this.insertText(columnSet), params };
+  }
+
+  /** The INSERT text naming the columns of `columnSet` (bit i for column i), built once per set. */
+  private insertText(columnSet: number): string {
     let sql = this.insertTexts.get(columnSet);
     if (sql === undefined) {
       const names = this.columns.filter((_, i) => columnSet & (1 << i));
@@ -248,7 +282,7 @@ export class Table<D extends Declarations = Declarations> {
           : `INSERT INTO ${this.quotedName} (${names.map((c) => c.quotedName).join(", ")}) VALUES (${names.map(() => "?").join(", ")});`;
       this.insertTexts.set(columnSet, sql);
     }
-    return { sql, params };
+    return sql;
   }
 
   /** UPDATE of every other column of the map on the row named by the map's key; every value bound. */
