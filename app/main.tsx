@@ -17,17 +17,17 @@ import { RemoteConfigService } from "./core/services/remote_config_service";
 import { serviceLocator } from "./core/services/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
 import { getSessionManager } from "./core/session/session_manager";
-import { getInitialRoute } from "./initial_route";
-import { registerServices } from "./register_services";
-import { runApplication } from "./run_application";
-import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./single_tab_lock";
-import { showStartUpFailure } from "./start_up_failure";
+import { getInitialRoute } from "./start_up/initial_route";
+import { registerServices } from "./start_up/register_services";
+import { runApplication } from "./start_up/run_application";
+import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./start_up/single_tab_lock";
+import { showStartUpFailure } from "./start_up/start_up_failure";
 import {
   handleInitialDynamicLink,
   initDeepLinks,
   listenDynamicLinks,
   type LinkHandler,
-} from "./start_up_links";
+} from "./start_up/start_up_links";
 
 /** The composition root: the browser's platform and every start-up step wired to its service. */
 function main(): void {

@@ -3,7 +3,7 @@ import { isContentAvailableOffline } from "../../services/connectivity/is_conten
 import { isOnline } from "../../services/connectivity/is_online";
 import { runWhenOnline } from "../../services/connectivity/run_when_online";
 import { getSessionManager } from "../../session/session_manager";
-import type { NavigatorKey } from "../app_navigator";
+import type { NavigatorKey } from "../navigator_key";
 import { NavigationKeys } from "../navigation_keys";
 
 /** What the guards ask of the rest of the application. */

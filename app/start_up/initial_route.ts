@@ -1,5 +1,5 @@
-import { Routes } from "./core/router/routes";
-import type { LocalStorage } from "./core/session/local_storage";
+import { Routes } from "../core/router/routes";
+import type { LocalStorage } from "../core/session/local_storage";
 
 export const TUTORIAL_KEY = "tutorial";
 

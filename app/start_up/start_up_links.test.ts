@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { createMemoryLinks } from "./core/platform/links/links.memory";
-import type { LinksPort } from "./core/platform/links/types";
+import { createMemoryLinks } from "../core/platform/links/links.memory";
+import type { LinksPort } from "../core/platform/links/types";
 import { handleInitialDynamicLink, initDeepLinks, listenDynamicLinks } from "./start_up_links";
 
 test("the initial app link is handled before the stream, then every later link", async () => {

@@ -1,4 +1,4 @@
-import type { LinksPort } from "./core/platform/links/types";
+import type { LinksPort } from "../core/platform/links/types";
 
 /**
  * What a link from outside does; the link handler of the application fills it in. A handler that opens a
