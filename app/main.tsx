@@ -29,12 +29,33 @@ import {
   type LinkHandler,
 } from "./start_up/start_up_links";
 
+/** An error reaches the error reporter once the platform is installed; before that it has nowhere to go. */
+function recordError(error: unknown): void {
+  try {
+    void getAnalyticsService().recordError(error);
+  } catch {
+    // no platform: the failure page is all that can be done
+  }
+}
+
+/** Whatever went wrong, and wherever, the page says so instead of staying blank. */
+function failStartUp(error: unknown): void {
+  recordError(error);
+  showStartUpFailure(document, getFlavorLanguage(), () => window.location.reload());
+}
+
 /** The composition root: the browser's platform and every start-up step wired to its service. */
 function main(): void {
+  try {
+    startApplication();
+  } catch (error) {
+    // a browser that refuses site data throws as soon as the platform reads its storage
+    failStartUp(error);
+  }
+}
+
+function startApplication(): void {
   installPlatform(createWebPlatform());
-  const recordError = (error: unknown) => {
-    void getAnalyticsService().recordError(error);
-  };
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
   let localization: i18n | undefined;
   // links from outside are followed by the link handler once it exists; the navigator already follows
@@ -69,9 +90,9 @@ function main(): void {
         return getSessionManager().loadSession();
       },
       initCrashReporting: () => crashReporting.install(),
-      initDeepLinks: () => initDeepLinks(platform().links, handleLink),
-      handleInitialDynamicLink: () => handleInitialDynamicLink(platform().links, handleLink),
-      listenDynamicLinks: () => listenDynamicLinks(platform().links, handleLink),
+      initDeepLinks: () => initDeepLinks(platform().links, handleLink, recordError),
+      handleInitialDynamicLink: () => handleInitialDynamicLink(platform().links, handleLink, recordError),
+      listenDynamicLinks: () => listenDynamicLinks(platform().links, handleLink, recordError),
       // Screen views join the route listener here.
       addRouteListener: () =>
         void NavigationKeys.navigatorKey.navigator.addRouteListener((route) =>
@@ -99,10 +120,7 @@ function main(): void {
       },
     },
     recordError,
-  ).catch((error: unknown) => {
-    recordError(error);
-    showStartUpFailure(document, getFlavorLanguage(), () => window.location.reload());
-  });
+  ).catch(failStartUp);
 }
 
 void runInSingleTab(navigator.locks, main, () => showAlreadyOpenInAnotherTab(document));
