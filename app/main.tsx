@@ -1,8 +1,6 @@
 import type { i18n } from "i18next";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createAppNavigator } from "./app_module";
-import { buildRoot } from "./app_root";
 import { buildSettings } from "./config/build_settings";
 import { buildFlavor, getFlavorLanguage, getPushAppId, setCurrentFlavor } from "./core/flavor/flavor";
 import { initLocalization } from "./core/localization/localization";
@@ -55,6 +53,8 @@ function main(): void {
 }
 
 function startApplication(): void {
+  const shellCode = import("./app_shell");
+  let shell: Awaited<typeof shellCode> | undefined;
   installPlatform(createWebPlatform());
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
   let localization: i18n | undefined;
@@ -74,7 +74,10 @@ function startApplication(): void {
       initFirebase: () => platform().firebase.initialize(),
       registerServices: () => registerServices(serviceLocator),
       initRemoteConfig: () => serviceLocator.get(RemoteConfigService).initRemoteConfig(),
-      setNavigatorKey: () => createAppNavigator(window).setNavigatorKey(NavigationKeys.navigatorKey),
+      setNavigatorKey: async () => {
+        shell = await shellCode;
+        shell.createAppNavigator(window).setNavigatorKey(NavigationKeys.navigatorKey);
+      },
       initAnalytics: () => getAnalyticsService().initAnalytics(),
       loadSession: () => {
         // what a change of user does beyond the session itself
@@ -106,10 +109,11 @@ function startApplication(): void {
       getInitialRoute: () => getInitialRoute(serviceLocator.get(LocalStorage)),
       startUi: (initialRoute) => {
         const container = document.getElementById("root");
-        if (!container || !localization) throw new Error("start-up reached the UI without its parts");
+        if (!container || !localization || !shell)
+          throw new Error("start-up reached the UI without its parts");
         createRoot(container, crashReporting.rootErrorCallbacks()).render(
           <StrictMode>
-            {buildRoot({
+            {shell.buildRoot({
               i18n: localization,
               orientation: platform().orientation,
               view: window,

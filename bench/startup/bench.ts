@@ -7,7 +7,7 @@ import { build, preview } from "vite";
 import { serveBuiltApp } from "../../scripts/built_app";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
 import { freePort } from "../../scripts/free_port";
-import { initialJavaScript } from "./initial_javascript";
+import { initialJavaScript } from "../../scripts/initial_javascript";
 
 /**
  * The first route of the built application against a blank React page built and served the same way
