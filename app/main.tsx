@@ -27,6 +27,11 @@ import {
   type LinkHandler,
 } from "./start_up/start_up_links";
 
+// The route tables, the bindings and the root widget load while this tab waits for its lock and the first
+// steps run; a failure to load them fails the step that awaits them, and no one else.
+const shellCode = import("./app_shell");
+shellCode.catch(() => undefined);
+
 /** An error reaches the error reporter once the platform is installed; before that it has nowhere to go. */
 function recordError(error: unknown): void {
   try {
@@ -53,7 +58,6 @@ function main(): void {
 }
 
 function startApplication(): void {
-  const shellCode = import("./app_shell");
   let shell: Awaited<typeof shellCode> | undefined;
   installPlatform(createWebPlatform());
   const crashReporting = new CrashReporting(getAnalyticsService(), window);

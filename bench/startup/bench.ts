@@ -15,6 +15,8 @@ import { initialJavaScript } from "../../scripts/initial_javascript";
  * in a fresh browser profile, and the medians are compared.
  */
 const LOADS = 9;
+const APP_PAINTED = '[data-testid="page-layer"] > *';
+const BLANK_PAINTED = "#root > main";
 
 interface Served {
   origin: string;
@@ -49,24 +51,27 @@ async function serveBlankPage(): Promise<Served> {
   };
 }
 
-/** Milliseconds from navigation to the first frame after something was put into the page's root. */
-async function coldLoad(browser: Browser, origin: string): Promise<number> {
+/**
+ * Milliseconds from navigation to the first frame after the page showed `painted`: for the application
+ * the first route's own page inside the router (its frame alone does not count), for the blank page its
+ * one element.
+ */
+async function coldLoad(browser: Browser, origin: string, painted: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
+    await page.addInitScript((selector) => {
       const w = window as unknown as { __firstPaint?: Promise<number> };
       w.__firstPaint = new Promise((done) => {
         const observer = new MutationObserver(() => {
-          const root = document.getElementById("root");
-          if (root && root.childElementCount > 0) {
+          if (document.querySelector(selector)) {
             observer.disconnect();
             requestAnimationFrame(() => done(performance.now()));
           }
         });
         observer.observe(document, { childList: true, subtree: true });
       });
-    });
+    }, painted);
     await page.goto(origin);
     const time = await page.evaluate(
       () => (window as unknown as { __firstPaint: Promise<number> }).__firstPaint,
@@ -92,16 +97,16 @@ const appTimes: number[] = [];
 const blankTimes: number[] = [];
 try {
   // one warm-up of each, not counted: the first launch of a profile pays for the browser itself
-  await coldLoad(browser, app.origin);
-  await coldLoad(browser, blank.origin);
+  await coldLoad(browser, app.origin, APP_PAINTED);
+  await coldLoad(browser, blank.origin, BLANK_PAINTED);
   for (let i = 0; i < LOADS; i++) {
     // alternate which goes first, so that neither always follows the other
     if (i % 2 === 0) {
-      appTimes.push(await coldLoad(browser, app.origin));
-      blankTimes.push(await coldLoad(browser, blank.origin));
+      appTimes.push(await coldLoad(browser, app.origin, APP_PAINTED));
+      blankTimes.push(await coldLoad(browser, blank.origin, BLANK_PAINTED));
     } else {
-      blankTimes.push(await coldLoad(browser, blank.origin));
-      appTimes.push(await coldLoad(browser, app.origin));
+      blankTimes.push(await coldLoad(browser, blank.origin, BLANK_PAINTED));
+      appTimes.push(await coldLoad(browser, app.origin, APP_PAINTED));
     }
   }
 } finally {

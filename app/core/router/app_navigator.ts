@@ -14,6 +14,7 @@ import { createDialogEntry } from "./dialog_entry";
 import { runGuards } from "./guard_runner";
 import type { HistoryPort } from "./history_port";
 import { HistorySync } from "./history_sync";
+import { preloadPage } from "./lazy_page";
 import type { NavigatorKey } from "./navigator_key";
 import type {
   AppRouteModule,
@@ -328,6 +329,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
         injector: this.scopes.injectorFor(route.modules),
       };
       const element = route.page(context);
+      preloadPage(element);
       return { kind: "page", id: this.nextId++, route, context, element, settle, result };
     } catch (error) {
       this.scopes.release(route.modules);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import type { AppNavigator } from "./app_navigator";
 import type { DialogEntry } from "./navigator_types";
 import { RouteScope } from "./route_scope";
@@ -59,10 +59,7 @@ export const RouterView = observer(function RouterView({ navigator }: { navigato
             inert={below}
             aria-hidden={hidden || undefined}
           >
-            <RouteScope value={{ navigator, route: entry.context }}>
-              {/* a page's code may still be loading when its route opens */}
-              <Suspense fallback={null}>{entry.element}</Suspense>
-            </RouteScope>
+            <RouteScope value={{ navigator, route: entry.context }}>{entry.element}</RouteScope>
           </div>
         );
       })}
