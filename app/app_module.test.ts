@@ -202,6 +202,20 @@ describe("guards", () => {
     expect(stack()).toEqual(["/home/", "/content/read_content"]);
   });
 
+  test("a guard's dialog holds up no later navigation: a reset from a second dialog completes", async () => {
+    reachability.set(false);
+    const refused = open("/categories/list");
+    await history.settled();
+    expect(stack()).toEqual(["/home/", `dialog:${WITHOUT_CONNECTION_DIALOG}`]);
+    // the refusal is known while the dialog is still up
+    expect(await refused).toBeUndefined();
+    // another dialog's button, as one that tells the user to log in again
+    navigator.pushDialog(() => null, { name: "second" });
+    reachability.set(true);
+    expect(await navigator.resetToRoute("/login")).toBe(true);
+    expect(stack()).toEqual(["/login"]);
+  });
+
   test("the dialog's button leaves for home with no way back", async () => {
     void open("/profile/");
     await history.settled();

@@ -3,6 +3,7 @@ import { bind } from "./core/router/binding_scopes";
 import { createGuardServices, type GuardServices } from "./core/router/guards/guard_services";
 import { createRouteGuards } from "./core/router/guards/route_guards";
 import { createBrowserHistory } from "./core/router/history_port";
+import { Routes } from "./core/router/routes";
 import { WithoutConnectionToastStore } from "./core/services/connectivity/without_connection_toast_store";
 import { GlobalStore } from "./core/services/links/global_store";
 import { createStatementUpload } from "./core/services/statements/statement_services";
@@ -51,6 +52,6 @@ export function createAppNavigator(target: Window): AppNavigator {
   return new AppNavigator({
     rootModule: new AppModule(),
     history: createBrowserHistory(target),
-    startUpRoutes: ["/tutorial/", "/home/"],
+    startUpRoutes: [Routes.tutorial(), Routes.home()],
   });
 }

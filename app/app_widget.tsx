@@ -54,7 +54,7 @@ export function AppWidget({ i18n, orientation, view, children }: AppWidgetProps)
     [frame.logicalWidth, frame.logicalHeight],
   );
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={appTheme.get()}>
       <title>Zandu Rivta</title>
       <CssBaseline />
       <div

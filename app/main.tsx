@@ -1,8 +1,6 @@
 import type { i18n } from "i18next";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createAppNavigator } from "./app_module";
-import { buildRoot } from "./app_root";
 import { buildSettings } from "./config/build_settings";
 import { buildFlavor, getFlavorLanguage, getPushAppId, setCurrentFlavor } from "./core/flavor/flavor";
 import { initLocalization } from "./core/localization/localization";
@@ -17,24 +15,51 @@ import { RemoteConfigService } from "./core/services/remote_config_service";
 import { serviceLocator } from "./core/services/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
 import { getSessionManager } from "./core/session/session_manager";
-import { getInitialRoute } from "./initial_route";
-import { registerServices } from "./register_services";
-import { runApplication } from "./run_application";
-import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./single_tab_lock";
-import { showStartUpFailure } from "./start_up_failure";
+import { getInitialRoute } from "./start_up/initial_route";
+import { registerServices } from "./start_up/register_services";
+import { runApplication } from "./start_up/run_application";
+import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./start_up/single_tab_lock";
+import { showStartUpFailure } from "./start_up/start_up_failure";
 import {
   handleInitialDynamicLink,
   initDeepLinks,
   listenDynamicLinks,
   type LinkHandler,
-} from "./start_up_links";
+} from "./start_up/start_up_links";
+
+// The route tables, the bindings and the root widget load while this tab waits for its lock and the first
+// steps run; a failure to load them fails the step that awaits them, and no one else.
+const shellCode = import("./app_shell");
+shellCode.catch(() => undefined);
+
+/** An error reaches the error reporter once the platform is installed; before that it has nowhere to go. */
+function recordError(error: unknown): void {
+  try {
+    void getAnalyticsService().recordError(error);
+  } catch {
+    // no platform: the failure page is all that can be done
+  }
+}
+
+/** Whatever went wrong, and wherever, the page says so instead of staying blank. */
+function failStartUp(error: unknown): void {
+  recordError(error);
+  showStartUpFailure(document, getFlavorLanguage(), () => window.location.reload());
+}
 
 /** The composition root: the browser's platform and every start-up step wired to its service. */
 function main(): void {
+  try {
+    startApplication();
+  } catch (error) {
+    // a browser that refuses site data throws as soon as the platform reads its storage
+    failStartUp(error);
+  }
+}
+
+function startApplication(): void {
+  let shell: Awaited<typeof shellCode> | undefined;
   installPlatform(createWebPlatform());
-  const recordError = (error: unknown) => {
-    void getAnalyticsService().recordError(error);
-  };
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
   let localization: i18n | undefined;
   // links from outside are followed by the link handler once it exists; the navigator already follows
@@ -53,7 +78,10 @@ function main(): void {
       initFirebase: () => platform().firebase.initialize(),
       registerServices: () => registerServices(serviceLocator),
       initRemoteConfig: () => serviceLocator.get(RemoteConfigService).initRemoteConfig(),
-      setNavigatorKey: () => createAppNavigator(window).setNavigatorKey(NavigationKeys.navigatorKey),
+      setNavigatorKey: async () => {
+        shell = await shellCode;
+        shell.createAppNavigator(window).setNavigatorKey(NavigationKeys.navigatorKey);
+      },
       initAnalytics: () => getAnalyticsService().initAnalytics(),
       loadSession: () => {
         // what a change of user does beyond the session itself
@@ -69,9 +97,9 @@ function main(): void {
         return getSessionManager().loadSession();
       },
       initCrashReporting: () => crashReporting.install(),
-      initDeepLinks: () => initDeepLinks(platform().links, handleLink),
-      handleInitialDynamicLink: () => handleInitialDynamicLink(platform().links, handleLink),
-      listenDynamicLinks: () => listenDynamicLinks(platform().links, handleLink),
+      initDeepLinks: () => initDeepLinks(platform().links, handleLink, recordError),
+      handleInitialDynamicLink: () => handleInitialDynamicLink(platform().links, handleLink, recordError),
+      listenDynamicLinks: () => listenDynamicLinks(platform().links, handleLink, recordError),
       // Screen views join the route listener here.
       addRouteListener: () =>
         void NavigationKeys.navigatorKey.navigator.addRouteListener((route) =>
@@ -85,10 +113,11 @@ function main(): void {
       getInitialRoute: () => getInitialRoute(serviceLocator.get(LocalStorage)),
       startUi: (initialRoute) => {
         const container = document.getElementById("root");
-        if (!container || !localization) throw new Error("start-up reached the UI without its parts");
+        if (!container || !localization || !shell)
+          throw new Error("start-up reached the UI without its parts");
         createRoot(container, crashReporting.rootErrorCallbacks()).render(
           <StrictMode>
-            {buildRoot({
+            {shell.buildRoot({
               i18n: localization,
               orientation: platform().orientation,
               view: window,
@@ -99,10 +128,7 @@ function main(): void {
       },
     },
     recordError,
-  ).catch((error: unknown) => {
-    recordError(error);
-    showStartUpFailure(document, getFlavorLanguage(), () => window.location.reload());
-  });
+  ).catch(failStartUp);
 }
 
 void runInSingleTab(navigator.locks, main, () => showAlreadyOpenInAnotherTab(document));

@@ -21,3 +21,20 @@ test("a start-up that fails shows the failure page, and its button starts again"
   await failure.getByRole("button", { name: translation("tryAgain") }).click();
   await expect(page.getByTestId("route-path")).toHaveText("/tutorial/");
 });
+
+test("a browser that refuses site data gets the failure page, not a blank screen", async ({ page }) => {
+  // the platform reads the storage while it is being installed, before any start-up step runs
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("Access is denied for this document", "SecurityError");
+      },
+    });
+  });
+  const pageErrors: Error[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error));
+  await page.goto(`${baseURL()}/`);
+  await expect(page.getByTestId("start-up-failure")).toContainText(translation("startUpFailed"));
+  expect(pageErrors).toEqual([]);
+});

@@ -1,4 +1,5 @@
 import { platform } from "../platform/platform";
+import { lazySingleton } from "../services/lazy_singleton";
 import {
   DocumentsDirectoryUnavailableError,
   type DatabaseDriver,
@@ -46,24 +47,27 @@ export interface TransactionExecutor extends Pick<SqlExecutor, "all" | "run"> {
  * holds the connection until it ends, so statements issued outside it wait for it.
  */
 export class AppDatabase implements SqlExecutor {
-  private static current: AppDatabase | undefined;
+  private static readonly current = lazySingleton(
+    () =>
+      new AppDatabase({
+        open: () => platform().database.open(DATABASE_FILE_NAME),
+        reportError: (error, reason) => {
+          platform()
+            .errorReporter.recordError(error, error instanceof Error ? error.stack : undefined, reason)
+            .catch(() => undefined);
+        },
+      }),
+  );
 
   /** The process-wide database, made on first access over the platform's database port. */
   static get instance(): AppDatabase {
-    AppDatabase.current ??= new AppDatabase({
-      open: () => platform().database.open(DATABASE_FILE_NAME),
-      reportError: (error, reason) => {
-        platform()
-          .errorReporter.recordError(error, error instanceof Error ? error.stack : undefined, reason)
-          .catch(() => undefined);
-      },
-    });
-    return AppDatabase.current;
+    return AppDatabase.current.get();
   }
 
   /** Tests put their own database in place (or, with undefined, let the next access make a new one). */
   static setInstanceForTesting(database: AppDatabase | undefined): void {
-    AppDatabase.current = database;
+    if (database) AppDatabase.current.replaceForTesting(database);
+    else AppDatabase.current.reset();
   }
 
   /** The eleven tables in the order of creation and of the wipe. */

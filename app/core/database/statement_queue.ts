@@ -1,10 +1,2 @@
-/** Runs tasks one at a time in the order they were queued; a failed task does not stop the next. */
-export class StatementQueue {
-  private tail: Promise<unknown> = Promise.resolve();
-
-  enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task);
-    this.tail = result.catch(() => undefined);
-    return result;
-  }
-}
+/** Statements run one at a time, in the order issued, through the application's one serial queue. */
+export { SerialQueue as StatementQueue } from "../concurrency/serial_queue";

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
+import { SerialQueue } from "../concurrency/serial_queue";
 import type { ServiceType } from "../services/service_locator";
 import type {
   DialogHandle,
@@ -8,92 +9,32 @@ import type {
   OverlayHandle,
   OverlayHost,
 } from "../widgets/dialog_host";
-import { ModuleScopes, type Injector } from "./binding_scopes";
+import { ModuleScopes } from "./binding_scopes";
+import { createDialogEntry } from "./dialog_entry";
 import { runGuards } from "./guard_runner";
 import type { HistoryPort } from "./history_port";
 import { HistorySync } from "./history_sync";
+import { preloadPage } from "./lazy_page";
+import type { NavigatorKey } from "./navigator_key";
+import type {
+  AppRouteModule,
+  CurrentRoute,
+  NavigateOptions,
+  OverlayEntry,
+  PageBuilder,
+  PageEntry,
+  RouteContext,
+  StackEntry,
+} from "./navigator_types";
+import { createOverlayEntry } from "./overlay_entry";
 import { addressFromUrl, buildAddress, parseAddress, sameAddress, type RouteQuery } from "./route_address";
-import { RouteTable, type ResolvedRoute, type RouteModule } from "./route_table";
+import { RouteNotFoundError } from "./route_not_found_error";
+import { RouteTable, type ResolvedRoute } from "./route_table";
 
-/** What a page is built from. */
-export interface RouteContext {
-  /** The route's path as its table writes it. */
-  path: string;
-  address: string;
-  query: RouteQuery;
-  /** The navigation's argument (its "data"), undefined when none was given. */
-  argument: unknown;
-  injector: Injector;
-}
-
-export type PageBuilder = (context: RouteContext) => ReactNode;
-export type AppRouteModule = RouteModule<PageBuilder>;
-
-export interface PageEntry {
-  readonly kind: "page";
-  readonly id: number;
-  readonly route: ResolvedRoute<PageBuilder>;
-  readonly context: RouteContext;
-  readonly element: ReactNode;
-  readonly settle: (result: unknown) => void;
-  /** Completes with the page's result when it leaves the stack. */
-  readonly result: Promise<unknown>;
-}
-
-export interface DialogEntry {
-  readonly kind: "dialog";
-  readonly id: number;
-  readonly name: string | undefined;
-  readonly barrierDismissible: boolean;
-  readonly barrierColor: string;
-  readonly render: (handle: DialogHandle<never>) => ReactNode;
-  readonly handle: DialogHandle<never>;
-  readonly settle: (result: unknown) => void;
-}
-
-export type StackEntry = PageEntry | DialogEntry;
-
-/** A non-modal layer above everything (toasts, notice bars); not part of the stack or the history. */
-export interface OverlayEntry {
-  readonly id: number;
-  readonly render: () => ReactNode;
-}
-
-export interface CurrentRoute {
-  path: string;
-  address: string;
-  query: RouteQuery;
-}
-
-export interface NavigateOptions {
-  argument?: unknown;
-}
-
-/** The global navigator key: guards, link handlers and dialogs reach the navigator through it. */
-export class NavigatorKey {
-  private attached: AppNavigator | undefined;
-
-  get current(): AppNavigator | undefined {
-    return this.attached;
-  }
-
-  /** The navigator; asking before start-up handed one over is a fault of the caller. */
-  get navigator(): AppNavigator {
-    if (!this.attached) throw new Error("No navigator was handed to the navigator key yet");
-    return this.attached;
-  }
-
-  attach(navigator: AppNavigator | undefined): void {
-    this.attached = navigator;
-  }
-}
-
-export class RouteNotFoundError extends Error {
-  constructor(path: string) {
-    super(`No route answers ${path}`);
-    this.name = "RouteNotFoundError";
-  }
-}
+// Code that has not moved to the files of their own yet still finds these here.
+export type * from "./navigator_types";
+export { NavigatorKey } from "./navigator_key";
+export { RouteNotFoundError } from "./route_not_found_error";
 
 type Mode = "push" | "replace" | "reset";
 
@@ -140,7 +81,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
   private nextId = 1;
   private lastTopPage: PageEntry | undefined;
   private started = false;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   private syncing = false;
 
   constructor(private readonly options: AppNavigatorOptions) {
@@ -153,7 +94,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
           onOutside: (url) => this.reportExternalLink(url),
         })
       : undefined;
-    makeObservable<AppNavigator, "commit" | "popTo">(
+    makeObservable<AppNavigator, "commit" | "popTo" | "removeOverlay">(
       this,
       {
         entries: observable.shallow,
@@ -163,6 +104,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
         pop: action("AppNavigator.pop"),
         pushDialog: action("AppNavigator.pushDialog"),
         insertOverlay: action("AppNavigator.insertOverlay"),
+        removeOverlay: action("AppNavigator.removeOverlay"),
       },
       { name: "AppNavigator" },
     );
@@ -286,46 +228,21 @@ export class AppNavigator implements DialogHost, OverlayHost {
     render: (handle: DialogHandle<R>) => ReactNode,
     options: DialogOptions = {},
   ): DialogHandle<R> {
-    let settle!: (result: unknown) => void;
-    let open = true;
-    const closed = new Promise<R | undefined>((resolve) => {
-      settle = (result) => {
-        open = false;
-        resolve(result as R | undefined);
-      };
-    });
-    const id = this.nextId++;
-    const handle: DialogHandle<R> = {
-      close: (result?: R) => this.closeEntry(id, result),
-      closed,
-      get isOpen() {
-        return open;
-      },
-    };
-    const entry: DialogEntry = {
-      kind: "dialog",
-      id,
-      name: options.name,
-      barrierDismissible: options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
-      render: render as (handle: DialogHandle<never>) => ReactNode,
-      handle: handle as DialogHandle<never>,
-      settle,
-    };
+    const entry = createDialogEntry(this.nextId++, render, options, (id, result) =>
+      this.closeEntry(id, result),
+    );
     this.entries = [...this.entries, entry];
     this.changed();
-    return handle;
+    return entry.handle as DialogHandle<R>;
   }
 
   /** Adds a layer above every entry; it stays until removed and takes no history entry. */
   insertOverlay(render: () => ReactNode): OverlayHandle {
-    const entry: OverlayEntry = { id: this.nextId++, render };
+    const { entry, handle } = createOverlayEntry(this.nextId++, render, (removed) =>
+      this.removeOverlay(removed),
+    );
     this.overlays = [...this.overlays, entry];
-    return {
-      remove: action("AppNavigator.removeOverlay", () => {
-        this.overlays = this.overlays.filter((candidate) => candidate !== entry);
-      }),
-    };
+    return handle;
   }
 
   /** A binding as the top page would see it: its own modules first, then those above them. */
@@ -369,9 +286,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
    * open or be refused (a guard must therefore never wait for another navigation).
    */
   private open(mode: Mode, address: string, argument: unknown): Promise<PageEntry | undefined> {
-    const run = this.queue.then(() => this.openNow(mode, address, argument));
-    this.queue = run.catch(() => undefined);
-    return run;
+    return this.queue.enqueue(() => this.openNow(mode, address, argument));
   }
 
   /** Runs the guards (following redirects) and commits the page; undefined when refused. */
@@ -414,6 +329,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
         injector: this.scopes.injectorFor(route.modules),
       };
       const element = route.page(context);
+      preloadPage(element);
       return { kind: "page", id: this.nextId++, route, context, element, settle, result };
     } catch (error) {
       this.scopes.release(route.modules);
@@ -441,6 +357,10 @@ export class AppNavigator implements DialogHost, OverlayHost {
     const removed = this.entries.slice(length).reverse();
     this.entries = this.entries.slice(0, length);
     this.removed(removed, undefined);
+  }
+
+  private removeOverlay(entry: OverlayEntry): void {
+    this.overlays = this.overlays.filter((candidate) => candidate !== entry);
   }
 
   private closeEntry(id: number, result: unknown): void {

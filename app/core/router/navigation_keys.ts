@@ -1,4 +1,4 @@
-import { NavigatorKey } from "./app_navigator";
+import { NavigatorKey } from "./navigator_key";
 
 /** The process-wide keys of the user interface. */
 export class NavigationKeys {

@@ -1,4 +1,4 @@
-import type { NavigatorKey } from "./app_navigator";
+import type { NavigatorKey } from "./navigator_key";
 import { NavigationKeys } from "./navigation_keys";
 
 /**

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from "react";
-import type { AppNavigator, RouteContext } from "./app_navigator";
+import type { AppNavigator } from "./app_navigator";
+import type { RouteContext } from "./navigator_types";
 import type { Injector } from "./binding_scopes";
 
 interface RouteScopeValue {

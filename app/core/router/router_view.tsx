@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import type { AppNavigator, DialogEntry } from "./app_navigator";
+import type { AppNavigator } from "./app_navigator";
+import type { DialogEntry } from "./navigator_types";
 import { RouteScope } from "./route_scope";
 
 const layer: CSSProperties = { position: "absolute", inset: 0 };

@@ -1,3 +1,4 @@
+import { lazySingleton } from "../services/lazy_singleton";
 import { serviceLocator } from "../services/service_locator";
 import { AuthData } from "./auth_data";
 import { formatLastSuccessSync, LAST_SUCCESS_SYNC_KEY, parseLastSuccessSync } from "./last_success_sync";
@@ -160,12 +161,13 @@ export class SessionManager {
   }
 }
 
-let instance: SessionManager | undefined;
+const instance = lazySingleton(
+  () => new SessionManager(() => serviceLocator.get(LocalStorage), { wipes: processSessionWipes() }),
+);
 
 /** The process-wide `SessionManager`, over the `LocalStorage` of the service locator. */
 export function getSessionManager(): SessionManager {
-  instance ??= new SessionManager(() => serviceLocator.get(LocalStorage), { wipes: processSessionWipes() });
-  return instance;
+  return instance.get();
 }
 
 /** Removes the stored session of the process-wide `SessionManager`. */

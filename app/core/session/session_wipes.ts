@@ -1,5 +1,3 @@
-import { AppDatabase } from "../database/app_database";
-
 /**
  * The wipes of the local data that a change of user needs: every table of the database in one
  * transaction, and every completed download with its file. The composition root fills them in with the
@@ -23,7 +21,8 @@ export const noSessionWipes: SessionWipes = {
  */
 export function processSessionWipes(): SessionWipes {
   return {
-    deleteAllData: () => AppDatabase.deleteAllData(),
+    // the database's code loads with the first screen that needs it, not with start-up
+    deleteAllData: async () => (await import("../database/app_database")).AppDatabase.deleteAllData(),
     deleteAllDownloads: async () => {},
   };
 }

@@ -132,10 +132,11 @@ export function AppButton({
       {icon}
       <span
         style={{
-          fontSize,
           textAlign: "center",
           lineHeight: 1.2,
           ...textStyle,
+          // the size is the button's own, whatever the text style says
+          fontSize,
           color: textStyle?.color ?? look.text,
         }}
       >

@@ -1,6 +1,8 @@
-import { remoteAddressCheck, type AddressCheck } from "../network/remote_address";
+import { remoteAddressCheck } from "../network/remote_address";
+import { lazySingleton } from "../services/lazy_singleton";
 
-let defaultCheck: AddressCheck | undefined;
+// the build's own origins do not change while the process lives
+const defaultCheck = lazySingleton(() => remoteAddressCheck());
 
 /** Images are loaded over https, or from a configured service (the local test services speak http). */
 export function isAllowedImageUrl(
@@ -8,8 +10,6 @@ export function isAllowedImageUrl(
   allowedHttpOrigins?: ReadonlySet<string>,
 ): boolean {
   if (!url) return false;
-  const check = allowedHttpOrigins
-    ? remoteAddressCheck([...allowedHttpOrigins])
-    : (defaultCheck ??= remoteAddressCheck());
+  const check = allowedHttpOrigins ? remoteAddressCheck([...allowedHttpOrigins]) : defaultCheck.get();
   return check(url);
 }

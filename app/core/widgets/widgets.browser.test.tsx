@@ -80,6 +80,24 @@ test("a button in a narrower box shrinks to it, and held down it takes the press
   expect(getComputedStyle(button as HTMLElement).backgroundColor).toBe("rgb(227, 38, 46)");
 });
 
+test.each([
+  // the size comes from the fontSize argument (18 when none), never from the text style
+  [undefined, { fontSize: 30, fontWeight: 700 }, "18px"],
+  [12, { fontSize: 30, fontWeight: 700 }, "12px"],
+  [12, undefined, "12px"],
+])(
+  "a button with fontSize %s and text style %j writes its text at %s",
+  async (fontSize, textStyle, expected) => {
+    await page.viewport(400, 800);
+    const container = await mount(
+      <AppButton text="ler" fontSize={fontSize} textStyle={textStyle} onPressed={() => {}} />,
+    );
+    const text = container.querySelector<HTMLElement>('[data-testid="app-button"] span');
+    expect(getComputedStyle(text as HTMLElement).fontSize).toBe(expected);
+    if (textStyle) expect(getComputedStyle(text as HTMLElement).fontWeight).toBe("700");
+  },
+);
+
 test("the outline looks draw their border and text", async () => {
   await page.viewport(400, 800);
   const container = await mount(

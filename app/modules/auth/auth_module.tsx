@@ -1,17 +1,19 @@
 import { ApiClient } from "../../core/network/api_client";
+import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { readOptionalBoolean } from "../../core/router/route_address";
 import { AuthRepository } from "./auth_repository";
 import { AuthStore } from "./auth_store";
-import { LoginLandingPage } from "./login_landing_page";
-import { LoginPage } from "./login_page";
-import { LoginSuccessPage } from "./login_success_page";
-import { PhoneLoginPage } from "./phone_login_page";
-import { ProviderPage } from "./provider_page";
-import { SmsCodePage } from "./sms_code_page";
 import { SsoModule } from "./sso/sso_module";
+
+const LoginLandingPage = lazyPage(() => import("./login_landing_page").then((page) => page.LoginLandingPage));
+const LoginPage = lazyPage(() => import("./login_page").then((page) => page.LoginPage));
+const LoginSuccessPage = lazyPage(() => import("./login_success_page").then((page) => page.LoginSuccessPage));
+const PhoneLoginPage = lazyPage(() => import("./phone_login_page").then((page) => page.PhoneLoginPage));
+const ProviderPage = lazyPage(() => import("./provider_page").then((page) => page.ProviderPage));
+const SmsCodePage = lazyPage(() => import("./sms_code_page").then((page) => page.SmsCodePage));
 
 /** The login pages, mounted at "/"; the login flow keeps one HTTP client for its lifetime. */
 export class AuthModule implements AppRouteModule {

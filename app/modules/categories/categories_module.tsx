@@ -1,12 +1,16 @@
+import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { ContentRepository } from "../content/content_repository";
-import { CategoryBrandsPage } from "./category_brands_page";
-import { CategoryListPage } from "./category_list_page";
 import { CategoryRepository } from "./category_repository";
 import { CategoryStore } from "./category_store";
-import { ExplorePage } from "./explore_page";
+
+const CategoryBrandsPage = lazyPage(() =>
+  import("./category_brands_page").then((page) => page.CategoryBrandsPage),
+);
+const CategoryListPage = lazyPage(() => import("./category_list_page").then((page) => page.CategoryListPage));
+const ExplorePage = lazyPage(() => import("./explore_page").then((page) => page.ExplorePage));
 
 /** Explore and the category pages; none of them works offline. */
 export class CategoriesModule implements AppRouteModule {

@@ -1,17 +1,25 @@
+import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
-import { BrandPage } from "./brand_page";
-import { BrandsByDescriptionPage } from "./brands_by_description_page";
-import { ContentPage } from "./content_page";
 import { ContentRepository } from "./content_repository";
 import { ContentStore } from "./content_store";
-import { ContentsByDescriptionPage } from "./contents_by_description_page";
-import { EditionSearchPage } from "./edition_search_page";
-import { ReaderMenuPage } from "./reader_menu_page";
-import { ReaderPage } from "./reader_page";
-import { ShelfPage } from "./shelf_page";
 import { ShelfRepository } from "./shelf_repository";
+
+const BrandPage = lazyPage(() => import("./brand_page").then((page) => page.BrandPage));
+const BrandsByDescriptionPage = lazyPage(() =>
+  import("./brands_by_description_page").then((page) => page.BrandsByDescriptionPage),
+);
+const ContentPage = lazyPage(() => import("./content_page").then((page) => page.ContentPage));
+const ContentsByDescriptionPage = lazyPage(() =>
+  import("./contents_by_description_page").then((page) => page.ContentsByDescriptionPage),
+);
+const EditionSearchPage = lazyPage(() =>
+  import("./edition_search_page").then((page) => page.EditionSearchPage),
+);
+const ReaderMenuPage = lazyPage(() => import("./reader_menu_page").then((page) => page.ReaderMenuPage));
+const ReaderPage = lazyPage(() => import("./reader_page").then((page) => page.ReaderPage));
+const ShelfPage = lazyPage(() => import("./shelf_page").then((page) => page.ShelfPage));
 
 /**
  * The edition page, the reader and its menu and search, the shelf and the edition lists. One

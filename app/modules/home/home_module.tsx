@@ -1,9 +1,11 @@
+import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import { ContentRepository } from "../content/content_repository";
 import { HomeRepository } from "./home_repository";
 import { HomeStore } from "./home_store";
-import { MainPage } from "./main_page";
+
+const MainPage = lazyPage(() => import("./main_page").then((page) => page.MainPage));
 
 /** The main page and its tabs. */
 export class HomeModule implements AppRouteModule {

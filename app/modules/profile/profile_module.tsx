@@ -1,16 +1,24 @@
+import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { ContentRepository } from "../content/content_repository";
-import { AppleTermsOfUsePage } from "./apple_terms_of_use_page";
-import { ContactPage } from "./contact_page";
-import { DeleteContentIntervalPage } from "./delete_content_interval_page";
-import { FaqPage } from "./faq_page";
-import { PrivacyPolicyPage } from "./privacy_policy_page";
-import { ProfilePage } from "./profile_page";
 import { ProfileRepository } from "./profile_repository";
 import { ProfileStore } from "./profile_store";
-import { TermsOfUsePage } from "./terms_of_use_page";
+
+const AppleTermsOfUsePage = lazyPage(() =>
+  import("./apple_terms_of_use_page").then((page) => page.AppleTermsOfUsePage),
+);
+const ContactPage = lazyPage(() => import("./contact_page").then((page) => page.ContactPage));
+const DeleteContentIntervalPage = lazyPage(() =>
+  import("./delete_content_interval_page").then((page) => page.DeleteContentIntervalPage),
+);
+const FaqPage = lazyPage(() => import("./faq_page").then((page) => page.FaqPage));
+const PrivacyPolicyPage = lazyPage(() =>
+  import("./privacy_policy_page").then((page) => page.PrivacyPolicyPage),
+);
+const ProfilePage = lazyPage(() => import("./profile_page").then((page) => page.ProfilePage));
+const TermsOfUsePage = lazyPage(() => import("./terms_of_use_page").then((page) => page.TermsOfUsePage));
 
 /** The profile page and the pages it leads to. */
 export class ProfileModule implements AppRouteModule {

@@ -1,7 +1,9 @@
+import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
-import { TutorialPage } from "./tutorial_page";
 import { TutorialStore } from "./tutorial_store";
+
+const TutorialPage = lazyPage(() => import("./tutorial_page").then((page) => page.TutorialPage));
 
 /** The onboarding. */
 export class TutorialModule implements AppRouteModule {

@@ -1,5 +1,9 @@
+import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
-import { WithoutConnectionPage } from "./without_connection_page";
+
+const WithoutConnectionPage = lazyPage(() =>
+  import("./without_connection_page").then((page) => page.WithoutConnectionPage),
+);
 
 /** The page shown without a connection; it binds nothing. */
 export class WithoutConnectionModule implements AppRouteModule {

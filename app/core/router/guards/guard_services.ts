@@ -1,9 +1,9 @@
 import { DialogType } from "../../services/connectivity/dialog_type";
 import { isContentAvailableOffline } from "../../services/connectivity/is_content_available_offline";
 import { isOnline } from "../../services/connectivity/is_online";
-import { runWhenOnline } from "../../services/connectivity/run_when_online";
+import { runWhenOnline, type DialogContext } from "../../services/connectivity/run_when_online";
 import { getSessionManager } from "../../session/session_manager";
-import type { NavigatorKey } from "../app_navigator";
+import type { NavigatorKey } from "../navigator_key";
 import { NavigationKeys } from "../navigation_keys";
 
 /** What the guards ask of the rest of the application. */
@@ -11,7 +11,9 @@ export interface GuardServices {
   isOnline(): Promise<boolean>;
   /**
    * `runWhenOnline` with an action that does nothing, on the current navigator: the without-connection
-   * dialog, unless the current page is a reader page. Completes when the dialog is gone.
+   * dialog, unless the current page is a reader page. Completes once the dialog is up (or when none is
+   * shown), not when it closes: navigations wait for the guards before them, and the dialog's own
+   * button navigates.
    */
   explainOffline(): Promise<void>;
   isContentAvailableOffline(contentId: string): Promise<boolean>;
@@ -21,9 +23,21 @@ export interface GuardServices {
 export function createGuardServices(key: NavigatorKey = NavigationKeys.navigatorKey): GuardServices {
   return {
     isOnline: () => isOnline(),
-    explainOffline: async () => {
-      await runWhenOnline(() => {}, key.navigator, { type: DialogType.logged });
-    },
+    explainOffline: () =>
+      new Promise<void>((shown, failed) => {
+        const navigator = key.navigator;
+        const context: DialogContext = {
+          get currentPath() {
+            return navigator.currentPath;
+          },
+          pushDialog: (render, options) => {
+            const handle = navigator.pushDialog(render, options);
+            shown();
+            return handle;
+          },
+        };
+        runWhenOnline(() => {}, context, { type: DialogType.logged }).then(() => shown(), failed);
+      }),
     isContentAvailableOffline: (contentId) => isContentAvailableOffline(contentId),
     getUserIdentifier: () => getSessionManager().getUserIdentifier(),
   };

@@ -1,4 +1,5 @@
 import type { GuardRequest, RouteGuard } from "../route_table";
+import { Routes } from "../routes";
 import type { GuardServices } from "./guard_services";
 
 /** Online only; offline the user is told why nothing opened. No redirect. */
@@ -28,7 +29,7 @@ export class ContentGuard implements RouteGuard {
 
 /** Someone must be logged in; otherwise the login page opens. */
 export class AuthGuard implements RouteGuard {
-  readonly redirectTo = "/login";
+  readonly redirectTo = Routes.login();
 
   constructor(private readonly services: GuardServices) {}
 
@@ -39,7 +40,7 @@ export class AuthGuard implements RouteGuard {
 
 /** Every listed query name must be present (an empty value counts); otherwise home opens. */
 export class RequiredArgsGuard implements RouteGuard {
-  readonly redirectTo = "/home/";
+  readonly redirectTo = Routes.home();
 
   constructor(private readonly names: readonly string[]) {}
 

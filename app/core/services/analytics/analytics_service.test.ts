@@ -5,13 +5,9 @@ import { createMemoryErrorReporter } from "../../platform/error_reporter/error_r
 import type { ErrorReporter } from "../../platform/error_reporter/types";
 import { installPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/platform.memory";
+import { resetLazySingletons } from "../lazy_singleton";
 import { AnalyticsEventParams } from "./analytics_event_params";
-import {
-  AnalyticsService,
-  getAnalyticsService,
-  resetAnalyticsServiceForTests,
-  sendEvent,
-} from "./analytics_service";
+import { AnalyticsService, getAnalyticsService, sendEvent } from "./analytics_service";
 
 function makeService() {
   const analytics = createMemoryAnalytics();
@@ -19,7 +15,7 @@ function makeService() {
   return { analytics, errors, service: new AnalyticsService(analytics, errors) };
 }
 
-afterEach(() => resetAnalyticsServiceForTests());
+afterEach(() => resetLazySingletons());
 
 test("parameters: none without a parameter object, an empty map when every field is absent", async () => {
   const { analytics, service } = makeService();

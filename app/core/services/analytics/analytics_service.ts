@@ -1,6 +1,7 @@
 import type { AnalyticsPort } from "../../platform/analytics/types";
 import type { ErrorReporter } from "../../platform/error_reporter/types";
 import { platform } from "../../platform/platform";
+import { lazySingleton } from "../lazy_singleton";
 import { isAnalyticsEventName, type AnalyticsEventName } from "./analytics_event";
 import { AnalyticsEventParams, type AnalyticsEventParamsFields } from "./analytics_event_params";
 import { screenPathOf } from "./screen_path";
@@ -96,17 +97,11 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-let instance: AnalyticsService | undefined;
+const instance = lazySingleton(() => new AnalyticsService(platform().analytics, platform().errorReporter));
 
 /** The process-wide service, made on first use over the installed platform. */
 export function getAnalyticsService(): AnalyticsService {
-  instance ??= new AnalyticsService(platform().analytics, platform().errorReporter);
-  return instance;
-}
-
-/** Forgets the process-wide service, for tests that install a fresh platform. */
-export function resetAnalyticsServiceForTests(): void {
-  instance = undefined;
+  return instance.get();
 }
 
 /**

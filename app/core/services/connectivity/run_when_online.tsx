@@ -1,5 +1,6 @@
 import type { DialogHandle, DialogOptions } from "../../widgets/dialog_host";
 import { resetToRoute } from "../../router/reset_to_route";
+import { Routes } from "../../router/routes";
 import { DialogType } from "./dialog_type";
 import { isOnline as checkOnline } from "./is_online";
 import { isReaderRoute } from "./reader_route";
@@ -45,7 +46,7 @@ export async function runWhenOnline<T>(
         onButton={() => {
           dialog.close();
           if (type === DialogType.logged && !options.alreadyOnShelf) {
-            void (options.goToHome ?? (() => resetToRoute("/home/")))();
+            void (options.goToHome ?? (() => resetToRoute(Routes.home())))();
           }
         }}
       />

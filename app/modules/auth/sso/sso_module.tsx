@@ -1,7 +1,9 @@
+import { lazyPage } from "../../../core/router/lazy_page";
 import type { AppRouteModule } from "../../../core/router/app_navigator";
 import type { RouteGuards } from "../../../core/router/guards/route_guards";
-import { SsoErrorPage } from "./sso_error_page";
-import { SsoPage } from "./sso_page";
+
+const SsoErrorPage = lazyPage(() => import("./sso_error_page").then((page) => page.SsoErrorPage));
+const SsoPage = lazyPage(() => import("./sso_page").then((page) => page.SsoPage));
 
 /** Tokens that arrive in the address are never shown in the address bar. */
 const TOKEN_QUERY = ["access_token", "refresh_token", "user_info"];

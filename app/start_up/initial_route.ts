@@ -1,4 +1,5 @@
-import type { LocalStorage } from "./core/session/local_storage";
+import { Routes } from "../core/router/routes";
+import type { LocalStorage } from "../core/session/local_storage";
 
 export const TUTORIAL_KEY = "tutorial";
 
@@ -8,5 +9,5 @@ export async function shouldShowTutorial(storage: LocalStorage): Promise<boolean
 }
 
 export async function getInitialRoute(storage: LocalStorage): Promise<string> {
-  return (await shouldShowTutorial(storage)) ? "/tutorial/" : "/home/";
+  return (await shouldShowTutorial(storage)) ? Routes.tutorial() : Routes.home();
 }

@@ -10,7 +10,8 @@ export interface StartUpSteps {
   initFirebase(): Promise<void>;
   registerServices(): void;
   initRemoteConfig(): Promise<void>;
-  setNavigatorKey(): void;
+  /** Completes once the router has the key; it may first wait for the router's own code to load. */
+  setNavigatorKey(): void | Promise<void>;
   /** Started, not awaited. */
   initAnalytics(): Promise<void>;
   loadSession(): Promise<void>;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { Flavor, setCurrentFlavor } from "./core/flavor/flavor";
-import { installPlatform } from "./core/platform/platform";
-import { createMemoryPlatform, type MemoryPlatform } from "./core/platform/platform.memory";
-import { ConnectivityService, ConnectivityServiceImpl } from "./core/services/connectivity_service";
-import { RemoteConfigService } from "./core/services/remote_config_service";
-import { ServiceLocator, ServiceNotRegisteredError } from "./core/services/service_locator";
-import { LocalStorage, LocalStorageImpl } from "./core/session/local_storage";
+import { Flavor, setCurrentFlavor } from "../core/flavor/flavor";
+import { installPlatform } from "../core/platform/platform";
+import { createMemoryPlatform, type MemoryPlatform } from "../core/platform/platform.memory";
+import { ConnectivityService, ConnectivityServiceImpl } from "../core/services/connectivity_service";
+import { RemoteConfigService } from "../core/services/remote_config_service";
+import { ServiceLocator, ServiceNotRegisteredError } from "../core/services/service_locator";
+import { LocalStorage, LocalStorageImpl } from "../core/session/local_storage";
 import { getInitialRoute } from "./initial_route";
 import { registerServices } from "./register_services";
 

@@ -1,4 +1,4 @@
-import { translationsOf } from "./core/localization/localization";
+import { translationsOf } from "../core/localization/localization";
 
 /**
  * When start-up fails before the interface is up, the page says so and offers a new try instead of

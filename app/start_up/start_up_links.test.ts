@@ -1,7 +1,25 @@
-import { expect, test } from "vitest";
-import { createMemoryLinks } from "./core/platform/links/links.memory";
-import type { LinksPort } from "./core/platform/links/types";
-import { handleInitialDynamicLink, initDeepLinks, listenDynamicLinks } from "./start_up_links";
+import { beforeEach, expect, test } from "vitest";
+import { createMemoryLinks } from "../core/platform/links/links.memory";
+import type { LinksPort } from "../core/platform/links/types";
+import {
+  handleInitialDynamicLink as handleInitialDynamicLinkReporting,
+  initDeepLinks as initDeepLinksReporting,
+  listenDynamicLinks as listenDynamicLinksReporting,
+  type LinkHandler,
+} from "./start_up_links";
+
+// what the handlers report, for the tests that look
+let reported: unknown[] = [];
+beforeEach(() => {
+  reported = [];
+});
+const report = (error: unknown) => void reported.push(error);
+const initDeepLinks = (links: LinksPort, handle: LinkHandler) =>
+  initDeepLinksReporting(links, handle, report);
+const handleInitialDynamicLink = (links: LinksPort, handle: LinkHandler) =>
+  handleInitialDynamicLinkReporting(links, handle, report);
+const listenDynamicLinks = (links: LinksPort, handle: LinkHandler) =>
+  listenDynamicLinksReporting(links, handle, report);
 
 test("the initial app link is handled before the stream, then every later link", async () => {
   const links = createMemoryLinks({ appLink: "https://app.example/#/content/?contentId=5" });
@@ -48,7 +66,7 @@ test("start-up does not wait for the page that a link opens", async () => {
   expect(begun).toEqual(["https://app.example/a", "https://dl.example/b", "https://dl.example/b"]);
 });
 
-test("failing link sources and handlers never fail start-up", async () => {
+test("failing link sources and handlers never fail start-up; a failing handler is reported", async () => {
   const failing: LinksPort = {
     getInitialAppLink: () => Promise.reject(new Error("app links unavailable")),
     onAppLink: () => {
@@ -73,4 +91,11 @@ test("failing link sources and handlers never fail start-up", async () => {
     handleInitialDynamicLink(links, () => Promise.reject(new Error("rejected"))),
   ).resolves.toBeUndefined();
   expect(() => links.emitAppLink("https://app.example/c")).not.toThrow();
+  await new Promise((resolve) => setTimeout(resolve));
+  // the sources' failures say only that there is no link; the handlers' are faults, each reported
+  expect(reported.map((error) => (error as Error).message).sort()).toEqual([
+    "handler broke",
+    "handler broke",
+    "rejected",
+  ]);
 });

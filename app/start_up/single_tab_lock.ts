@@ -1,5 +1,5 @@
-import { buildFlavor, getFlavorLanguage, setCurrentFlavor } from "./core/flavor/flavor";
-import { translationsOf } from "./core/localization/localization";
+import { buildFlavor, getFlavorLanguage, setCurrentFlavor } from "../core/flavor/flavor";
+import { translationsOf } from "../core/localization/localization";
 
 /**
  * The database's storage allows one open connection per origin, so the application runs in one tab at a

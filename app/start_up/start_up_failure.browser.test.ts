@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import es from "../assets/translations/es.json";
-import pt from "../assets/translations/pt.json";
+import es from "../../assets/translations/es.json";
+import pt from "../../assets/translations/pt.json";
 import { showStartUpFailure } from "./start_up_failure";
 
 function pageWithRoot(): Document {

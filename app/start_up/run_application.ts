@@ -15,7 +15,7 @@ export async function initServices(steps: StartUpSteps, onError: (error: unknown
   await steps.initFirebase();
   steps.registerServices();
   await steps.initRemoteConfig();
-  steps.setNavigatorKey();
+  await steps.setNavigatorKey();
   start(() => steps.initAnalytics(), onError);
   await steps.loadSession();
   start(() => steps.initCrashReporting(), onError);

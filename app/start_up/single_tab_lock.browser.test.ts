@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import pt from "../assets/translations/pt.json";
+import pt from "../../assets/translations/pt.json";
 import { runInSingleTab, showAlreadyOpenInAnotherTab, takeSingleTabLock } from "./single_tab_lock";
 
 describe("one tab at a time", () => {

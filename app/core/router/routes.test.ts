@@ -1,0 +1,129 @@
+import { describe, expect, test } from "vitest";
+import { AppModule } from "../../app_module";
+import { AppNavigator } from "./app_navigator";
+import { parseAddress } from "./route_address";
+import { decodeRouteArgument } from "./route_argument";
+import { routeAddress, Routes } from "./routes";
+
+const hostile = "a&b=c d+e%f/ção?#";
+
+// every builder, with the path the route tables give it and the query values its page reads back
+const cases: [string, string, string, Record<string, string>][] = [
+  ["loginLanding", Routes.loginLanding(), "/", {}],
+  ["login", Routes.login(), "/login", {}],
+  ["signIn", Routes.signIn(), "/signin", {}],
+  ["smsSended", Routes.smsSended(), "/sms-sended", {}],
+  [
+    "successPage",
+    Routes.successPage({ cameFromProfile: true }),
+    "/success-page",
+    { cameFromProfile: "true" },
+  ],
+  ["provider", Routes.provider(), "/provider", {}],
+  [
+    "sso",
+    Routes.sso({ access_token: hostile, refresh_token: "r" }),
+    "/sso/",
+    { access_token: hostile, refresh_token: "r" },
+  ],
+  ["ssoError", Routes.ssoError(), "/sso/error", {}],
+  ["tutorial", Routes.tutorial(), "/tutorial/", {}],
+  ["home", Routes.home(), "/home/", {}],
+  ["withoutConnection", Routes.withoutConnection(), "/without_connection/", {}],
+  [
+    "content",
+    Routes.content({ contentId: 5, categoryName: hostile, tag: "" }),
+    "/content/",
+    { contentId: "5", categoryName: hostile, tag: "" },
+  ],
+  [
+    "brand",
+    Routes.brand({ brandId: 7, categoryKey: hostile }),
+    "/content/brand",
+    { brandId: "7", categoryKey: hostile },
+  ],
+  [
+    "contentsByDescription",
+    Routes.contentsByDescription({ description: hostile, brands: "1,2" }),
+    "/content/contents_by_description",
+    { description: hostile, brands: "1,2" },
+  ],
+  [
+    "brandsByDescription",
+    Routes.brandsByDescription({ description: "", tabDescription: hostile }),
+    "/content/brands_by_description",
+    { description: "", tabDescription: hostile },
+  ],
+  ["readContent", Routes.readContent({ content: "" }), "/content/read_content", { content: "" }],
+  [
+    "menuContent",
+    Routes.menuContent({ content: "x", filePath: hostile }),
+    "/content/menu_content",
+    { content: "x", filePath: hostile },
+  ],
+  [
+    "search",
+    Routes.search({ content: "x", filePath: hostile }),
+    "/content/search",
+    { content: "x", filePath: hostile },
+  ],
+  ["shelf", Routes.shelf(), "/content/shelf", {}],
+  ["explore", Routes.explore(), "/categories/", {}],
+  ["categoryList", Routes.categoryList(), "/categories/list", {}],
+  [
+    "categoryBrands",
+    Routes.categoryBrands({ description: hostile, key: "k", id: 3 }),
+    "/categories/brands",
+    { description: hostile, key: "k", id: "3" },
+  ],
+  ["profile", Routes.profile(), "/profile/", {}],
+  ["privacyPolicy", Routes.privacyPolicy(), "/profile/privacy_policy", {}],
+  ["appleTermsOfUse", Routes.appleTermsOfUse(), "/profile/use_terms_apple", {}],
+  ["termsOfUse", Routes.termsOfUse(), "/profile/use_terms", {}],
+  ["contact", Routes.contact(), "/profile/contact", {}],
+  ["frequentlyQuestions", Routes.frequentlyQuestions(), "/profile/frequently_questions", {}],
+  ["deleteContentInterval", Routes.deleteContentInterval(), "/profile/delete_content_interval", {}],
+];
+
+const navigator = new AppNavigator({
+  rootModule: new AppModule({
+    isOnline: async () => true,
+    explainOffline: async () => {},
+    isContentAvailableOffline: async () => false,
+    getUserIdentifier: () => undefined,
+  }),
+});
+
+describe("route builders", () => {
+  test("there is a case for every builder", () => {
+    expect(cases.map(([name]) => name).sort()).toEqual(Object.keys(Routes).sort());
+  });
+
+  test.each(cases)(
+    "%s names a route of the tables and its values read back whole",
+    (_name, address, path, query) => {
+      expect(navigator.hasRoute(address)).toBe(true);
+      const parsed = parseAddress(address);
+      expect(parsed.path).toBe(path);
+      expect(Object.fromEntries(parsed.query.names().map((name) => [name, parsed.query.get(name)]))).toEqual(
+        query,
+      );
+    },
+  );
+
+  test("a model goes into the query as an encoded route argument and decodes to the same map", () => {
+    const edition = { id: 5, title: "Edição + extra = 100%", brand: { name: "a&b" } };
+    const task = { taskId: "t/1" };
+    const { query } = parseAddress(Routes.readContent({ content: edition, task }));
+    expect(decodeRouteArgument(query.get("content") ?? "")).toEqual(edition);
+    expect(decodeRouteArgument(query.get("task") ?? "")).toEqual(task);
+    const brand = parseAddress(Routes.brand({ brand: { name: "Ação" } })).query.get("brand") ?? "";
+    expect(decodeRouteArgument(brand)).toEqual({ name: "Ação" });
+  });
+
+  test("absent values are left out, so presence checks see them missing", () => {
+    expect(Routes.content()).toBe("/content/");
+    expect(Routes.successPage({})).toBe("/success-page");
+    expect(routeAddress("/x", { a: undefined, b: "" })).toBe("/x?b=");
+  });
+});
