@@ -1,8 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
+import { registerReadingRoutes } from "./readings_routes";
 
 /** The favourites-and-readings service. */
 export async function registerReadingsRoutes(
-  _app: FastifyInstance,
-  _context: FakeBackendContext,
-): Promise<void> {}
+  app: FastifyInstance,
+  context: FakeBackendContext,
+): Promise<void> {
+  await registerReadingRoutes(app, context);
+}

@@ -1,6 +1,7 @@
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createMemoryDatabase } from "./database/database.memory";
 import { createMemoryDeviceInfo } from "./device_info/device_info.memory";
+import { createMemoryDiskSpace } from "./disk_space/disk_space.memory";
 import { createMemoryDownloader } from "./downloader/downloader.memory";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
@@ -8,6 +9,7 @@ import { createMemoryLinks } from "./links/links.memory";
 import { createMemoryOrientation } from "./orientation/orientation.memory";
 import { createMemoryPackageInfo } from "./package_info/package_info.memory";
 import type { Platform } from "./platform";
+import { createMemoryPortRegistry } from "./port_registry/port_registry.memory";
 import { createMemoryPreferenceStore } from "./preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "./protected_store/protected_store.memory";
 import { createMemoryPush } from "./push/push.memory";
@@ -31,6 +33,8 @@ export function createMemoryPlatform() {
     links: createMemoryLinks(),
     push: createMemoryPush(),
     downloader: createMemoryDownloader(),
+    portRegistry: createMemoryPortRegistry(),
+    diskSpace: createMemoryDiskSpace(),
   } satisfies Platform;
 }
 

@@ -1,12 +1,14 @@
 import type { AnalyticsPort } from "./analytics/types";
 import type { DatabasePort } from "./database/types";
 import type { DeviceInfoPort } from "./device_info/types";
+import type { DiskSpacePort } from "./disk_space/types";
 import type { DownloaderPort } from "./downloader/types";
 import type { ErrorReporter } from "./error_reporter/types";
 import type { FirebaseAppPort } from "./firebase/types";
 import type { LinksPort } from "./links/types";
 import type { OrientationPort } from "./orientation/types";
 import type { PackageInfoPort } from "./package_info/types";
+import type { PortRegistryPort } from "./port_registry/types";
 import type { PreferenceStore } from "./preference_store/types";
 import type { PushPort } from "./push/types";
 import type { ProtectedStore } from "./protected_store/types";
@@ -31,6 +33,9 @@ export interface Platform {
   links: LinksPort;
   push: PushPort;
   downloader: DownloaderPort;
+  /** Named message ports between execution contexts (the downloader's reports). */
+  portRegistry: PortRegistryPort;
+  diskSpace: DiskSpacePort;
 }
 
 let installed: Platform | undefined;

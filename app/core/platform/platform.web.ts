@@ -3,6 +3,7 @@ import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createWebAnalytics } from "./analytics/analytics.web";
 import { createWebDatabase } from "./database/database.web";
 import { createWebDeviceInfo } from "./device_info/device_info.web";
+import { createWebDiskSpace } from "./disk_space/disk_space.web";
 import { createMemoryDownloader } from "./downloader/downloader.memory";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
@@ -11,6 +12,7 @@ import { createWebLinks } from "./links/links.web";
 import { createWebOrientation } from "./orientation/orientation.web";
 import { createWebPackageInfo } from "./package_info/package_info.web";
 import type { Platform } from "./platform";
+import { createWebPortRegistry } from "./port_registry/port_registry.web";
 import { createWebPreferenceStore } from "./preference_store/preference_store.web";
 import { createWebProtectedStore } from "./protected_store/protected_store.web";
 import { createMemoryPush } from "./push/push.memory";
@@ -37,5 +39,7 @@ export function createWebPlatform(): Platform {
     links: createWebLinks(),
     push: createMemoryPush(),
     downloader: createMemoryDownloader(),
+    portRegistry: createWebPortRegistry(),
+    diskSpace: createWebDiskSpace(),
   };
 }

@@ -13,6 +13,13 @@ import type { ServerPage } from "./cms/server_page";
 import { loadPdfPages, saveDocumentLink, type PdfPagesAccess, type UrlLinksAccess } from "./cms/page_texts";
 import type { CmsBrand } from "./cms/cms_brand";
 import { fetchCmsBrand, getBrandsFromCms, type BrandsQueryOptions } from "./cms/brand_requests";
+import {
+  createReading,
+  defaultReadingsRequestsContext,
+  deleteReading,
+  type CreatedReading,
+  type ReadingsRequestsContext,
+} from "./readings/readings_requests";
 
 /** Content-server posts, document addresses, page texts and readings; stateless. */
 export abstract class ContentRepository {
@@ -34,6 +41,10 @@ export abstract class ContentRepository {
   abstract loadPdfPages(contentId: number): Promise<void>;
   /** Keeps the edition's document address as its "document" link. */
   abstract saveDocumentLink(content: Content): Promise<void>;
+  /** Tells the readings service the user started the edition; undefined when it refused or failed. */
+  abstract createReading(contentId: number, userIdentifier: string): Promise<CreatedReading | undefined>;
+  /** Removes the reading from the readings service; false when it refused or failed. */
+  abstract deleteReading(userIdentifier: string, readingId: number): Promise<boolean>;
   /** One page (at most 100) of brands; undefined when the server fails. Paging counts its `sentCount`. */
   abstract getBrandsFromCms(
     customTagGroup: string,
@@ -48,12 +59,14 @@ export interface ContentRepositoryDependencies {
   cms?: CmsRequestsContext;
   pdfPages?: () => PdfPagesAccess;
   urlLinks?: () => UrlLinksAccess;
+  readings?: ReadingsRequestsContext;
 }
 
 export class ContentRepositoryImpl extends ContentRepository {
   private readonly cms: () => CmsRequestsContext;
   private readonly pdfPages: NonNullable<ContentRepositoryDependencies["pdfPages"]>;
   private readonly urlLinks: NonNullable<ContentRepositoryDependencies["urlLinks"]>;
+  private readonly readings: () => ReadingsRequestsContext;
 
   constructor(dependencies: ContentRepositoryDependencies = {}) {
     super();
@@ -61,6 +74,8 @@ export class ContentRepositoryImpl extends ContentRepository {
     this.cms = cms ? () => cms : defaultCmsRequestsContext;
     this.pdfPages = dependencies.pdfPages ?? (() => AppDatabase.instance.pdfPagesDao);
     this.urlLinks = dependencies.urlLinks ?? (() => AppDatabase.instance.urlLinksDao);
+    const { readings } = dependencies;
+    this.readings = readings ? () => readings : defaultReadingsRequestsContext;
   }
 
   getContentsFromCms(
@@ -88,6 +103,14 @@ export class ContentRepositoryImpl extends ContentRepository {
 
   saveDocumentLink(content: Content): Promise<void> {
     return saveDocumentLink(content, this.urlLinks());
+  }
+
+  createReading(contentId: number, userIdentifier: string): Promise<CreatedReading | undefined> {
+    return createReading(contentId, userIdentifier, this.readings());
+  }
+
+  deleteReading(userIdentifier: string, readingId: number): Promise<boolean> {
+    return deleteReading(userIdentifier, readingId, this.readings());
   }
 
   getBrandsFromCms(

@@ -1,10 +1,395 @@
+import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
+import { AppDatabase } from "../../core/database/app_database";
+import type { AppDaos } from "../../core/database/daos/app_daos";
+import { Content } from "../../core/database/records/content";
+import type { Favorite } from "../../core/database/records/favorite";
+import type { Marker } from "../../core/database/records/marker";
+import type { Note } from "../../core/database/records/note";
+import type { PdfPage } from "../../core/database/records/pdf_page";
+import type { ReadedContent } from "../../core/database/records/readed_content";
+import type { ShelfData } from "../../core/database/records/shelf_data";
+import type { WatchedQuery } from "../../core/database/watch/watched_query";
+import { DownloadTaskStatus, type DownloadTask } from "../../core/platform/downloader/types";
+import { pdfFileName } from "../../core/services/download/document_file_name";
+import {
+  getDownloadService,
+  type DownloadPortBinding,
+  type DownloadService,
+} from "../../core/services/download/download_service";
+import { getSessionManager } from "../../core/session/session_manager";
+import { createGlobalKey, type GlobalKey } from "../../core/widgets/global_key";
+import type { DialogHandle } from "../../core/widgets/dialog_host";
 import type { ContentRepository } from "./content_repository";
+import { findTermInPages, type PdfSearchResult } from "./pdf_search_result";
+import { PageStripController, TextFieldController, type PdfViewController } from "./reader_controllers";
+import { syncReading } from "./readings/sync_reading";
 import type { ShelfRepository } from "./shelf_repository";
 
-/** The reading and download state of one edition; its state comes with the edition page. */
+const NAME = "_ContentStoreBase";
+
+/** What a store reaches besides its two repositories; the process-wide ones unless a test gives its own. */
+export interface ContentStoreServices {
+  downloads?: () => DownloadService;
+  daos?: () => AppDaos;
+  userIdentifier?: () => string | undefined;
+  delay?: (ms: number) => Promise<void>;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The editions part's state: the download of the edition on screen, the finished downloads, the
+ * reader's page and controls and its search results, and the operations of the edition pages.
+ */
 export class ContentStore {
+  currentIndexPage = 0;
+  /** Percent of the current download; -1 after a failure. */
+  downloadProgress = 0;
+  /** False while a download that this store started runs. */
+  canDownload = true;
+  readonly downloadTasks: IObservableArray<DownloadTask> = observable.array([], {
+    name: `${NAME}.downloadTasks`,
+    deep: false,
+  });
+  hasFailedDownload = false;
+  readonly pdfSearchResults: IObservableArray<PdfSearchResult> = observable.array([], {
+    name: `${NAME}.pdfSearchResults`,
+    deep: false,
+  });
+  zoomLevel = 1.0;
+  runningWhile = false;
+  showActions = false;
+  timeToShowActions = 0;
+  pageCount = 0;
+
+  /** The downloader's id of the download this store started. */
+  currentTaskId: string | undefined = undefined;
+  /** The edition of that download. */
+  currentDownloadContentId: string | undefined = undefined;
+  readonly noteTitleController = new TextFieldController();
+  readonly noteTextController = new TextFieldController();
+  readonly noteFormKey: GlobalKey<HTMLFormElement> = createGlobalKey();
+  readonly thumbnailScrollController = new PageStripController();
+  pdfViewController: PdfViewController | undefined = undefined;
+  /** Whether the screen was mobile at the reader's last layout. */
+  portraitOnExit = false;
+  /** The download dialog of the page that shows this store's download, while it is open. */
+  downloadDialog: DialogHandle | undefined = undefined;
+
+  private readonly downloads: () => DownloadService;
+  private readonly daos: () => AppDaos;
+  private readonly userIdentifier: () => string | undefined;
+  private readonly delay: (ms: number) => Promise<void>;
+  private portBinding: DownloadPortBinding | undefined;
+
   constructor(
     readonly contentRepository: ContentRepository,
     readonly shelfRepository: ShelfRepository,
-  ) {}
+    services: ContentStoreServices = {},
+  ) {
+    this.downloads = services.downloads ?? getDownloadService;
+    this.daos = services.daos ?? (() => AppDatabase.instance.daos);
+    this.userIdentifier = services.userIdentifier ?? (() => getSessionManager().getUserIdentifier());
+    this.delay = services.delay ?? wait;
+    makeObservable<ContentStore, "fillDownloadTasks" | "resetDownloadPortState">(
+      this,
+      {
+        currentIndexPage: observable,
+        downloadProgress: observable,
+        canDownload: observable,
+        hasFailedDownload: observable,
+        zoomLevel: observable,
+        runningWhile: observable,
+        showActions: observable,
+        timeToShowActions: observable,
+        pageCount: observable,
+        isDownloading: computed,
+        isLastPage: computed,
+        setCurrentIndexPage: action(`${NAME}.setCurrentIndexPage`),
+        setDownloadProgress: action(`${NAME}.setDownloadProgress`),
+        setCanDownload: action(`${NAME}.setCanDownload`),
+        setHasFailedDownload: action(`${NAME}.setHasFailedDownload`),
+        setTimeToShowActions: action(`${NAME}.setTimeToShowActions`),
+        setRunningWhile: action(`${NAME}.setRunningWhile`),
+        setShowActions: action(`${NAME}.setShowActions`),
+        getTermsInPages: action(`${NAME}.getTermsInPages`),
+        fillDownloadTasks: action(`${NAME}.checkDownloads`),
+        resetDownloadPortState: action(`${NAME}.unbindDownloadPort`),
+      },
+      { name: NAME },
+    );
+  }
+
+  get isDownloading(): boolean {
+    return this.downloadProgress >= 1 && this.downloadProgress < 100;
+  }
+
+  get isLastPage(): boolean {
+    return this.pageCount === this.currentIndexPage + 1;
+  }
+
+  setCurrentIndexPage(index: number): number {
+    this.currentIndexPage = index;
+    return index;
+  }
+
+  setDownloadProgress(percent: number): number {
+    this.downloadProgress = percent;
+    return percent;
+  }
+
+  setCanDownload(value: boolean): void {
+    this.canDownload = value;
+  }
+
+  setHasFailedDownload(value: boolean): boolean {
+    this.hasFailedDownload = value;
+    return value;
+  }
+
+  setTimeToShowActions(seconds: number): number {
+    this.timeToShowActions = seconds;
+    return seconds;
+  }
+
+  setRunningWhile(value: boolean): boolean {
+    this.runningWhile = value;
+    return value;
+  }
+
+  /** Showing the controls brings the current page to the middle of the page strip, 50 ms later. */
+  setShowActions(value: boolean): void {
+    this.showActions = value;
+    if (value) {
+      setTimeout(() => this.thumbnailScrollController.centerOn?.(this.currentIndexPage, 1), 50);
+    }
+  }
+
+  /** The pages holding the term, also kept in `pdfSearchResults`. */
+  getTermsInPages(pages: readonly PdfPage[], term: string): PdfSearchResult[] {
+    this.pdfSearchResults.replace(findTermInPages(pages, term));
+    return this.pdfSearchResults;
+  }
+
+  /** Refreshes `downloadTasks` with the downloader's complete tasks; two overlapping runs: the later decides. */
+  async checkDownloads(): Promise<DownloadTask[]> {
+    this.fillDownloadTasks([]);
+    await this.delay(100);
+    const tasks = await this.downloads().getCompletedDownloadTasks();
+    if (!tasks || tasks.length === 0) return [];
+    this.fillDownloadTasks(tasks.filter((task) => task.status === DownloadTaskStatus.complete));
+    await this.delay(50);
+    return this.downloadTasks;
+  }
+
+  private fillDownloadTasks(tasks: readonly DownloadTask[]): void {
+    this.downloadTasks.replace([...tasks]);
+  }
+
+  /** The task of the edition among those the last `checkDownloads` found. */
+  findDownloadTask(name: string): DownloadTask | undefined {
+    const fileName = pdfFileName(name);
+    return this.downloadTasks.find((task) => task.filename === fileName);
+  }
+
+  /**
+   * Starts the download of an edition's document. The progress starts again from 0 and the task id is
+   * kept before the transfer begins, so that even a first report at 100 is this store's. The task
+   * id, or undefined when the downloader refuses or anything fails.
+   */
+  async startDownload(contentId: string, url: string): Promise<string | undefined> {
+    this.setHasFailedDownload(false);
+    this.setDownloadProgress(0);
+    // late reports of the previous download must not count for this one
+    this.currentTaskId = undefined;
+    this.currentDownloadContentId = contentId;
+    try {
+      const service = this.downloads();
+      const taskId = await service.enqueueDownload(
+        url,
+        contentId,
+        () => this.onDownloadFinished(),
+        (id, status, progress) => this.onDownloadProgress(id, status, progress),
+        {
+          bound: (binding) => {
+            this.portBinding = binding;
+          },
+          beforeStart: (id) => {
+            this.currentTaskId = id;
+          },
+        },
+      );
+      this.currentTaskId = taskId;
+      return taskId;
+    } catch {
+      this.currentTaskId = undefined;
+      return undefined;
+    }
+  }
+
+  private onDownloadProgress(taskId: string, status: DownloadTaskStatus, progress: number): void {
+    if (taskId === this.currentTaskId) {
+      this.setCanDownload(progress === 100 || progress < 0 || status === DownloadTaskStatus.failed);
+    }
+    this.handleDownloadProgress(taskId, status, progress);
+  }
+
+  /** A report of the downloader; only reports of `currentTaskId` change anything. */
+  handleDownloadProgress(taskId: string, status: DownloadTaskStatus, progress: number): void {
+    if (taskId !== this.currentTaskId) return;
+    this.setDownloadProgress(progress);
+    if (progress === 100) void this.checkDownloads();
+    if (status === DownloadTaskStatus.failed || progress === -1) {
+      void this.checkDownloads();
+      this.setHasFailedDownload(true);
+    }
+  }
+
+  /** The port closed: this store hears no more of its download. */
+  private onDownloadFinished(): void {
+    this.setCanDownload(true);
+    const contentId = this.currentDownloadContentId;
+    void this.checkDownloads().then(() => (contentId ? this.findDownloadTask(contentId) : undefined));
+    this.downloadDialog?.close();
+  }
+
+  /**
+   * Stops hearing the downloader, when this store is the one bound, and forgets its download state, so
+   * that the next page over this store opens no dialog that nothing would close.
+   */
+  unbindDownloadPort(): void {
+    const binding = this.portBinding;
+    this.portBinding = undefined;
+    this.resetDownloadPortState();
+    if (binding) this.downloads().unbindDownloadPort(binding);
+  }
+
+  private resetDownloadPortState(): void {
+    this.currentTaskId = undefined;
+    this.currentDownloadContentId = undefined;
+    this.downloadProgress = 0;
+    this.canDownload = true;
+    this.hasFailedDownload = false;
+  }
+
+  /**
+   * The edition's stored row; without one, the content server's edition stored as a related edition.
+   * The row returned is the stored one, with its key. Undefined when neither has it.
+   */
+  async getContent(contentId: number): Promise<Content | undefined> {
+    const { contentsDao } = this.daos();
+    const stored = await contentsDao.getContentById(contentId);
+    if (stored) return stored;
+    const post = await this.contentRepository.getContentPost(contentId);
+    if (!post) return undefined;
+    const row = post.toContentRow();
+    const internalId = await contentsDao.insertContent(row);
+    return Content.fromJson({ ...row.toJson(), internalId });
+  }
+
+  /** One page of editions of the brands (comma-separated ids), in the server's order; nothing is stored. */
+  async getContentsPage(
+    brandIds: string,
+    { page = 1 }: { page?: number } = {},
+  ): Promise<Content[] | undefined> {
+    const posts = await this.contentRepository.getContentsFromCms(brandIds, { page });
+    return posts?.map((post) => post.toRelatedRow());
+  }
+
+  getDocumentUrl(linkToGetDocument: string | undefined): Promise<string | undefined> {
+    return this.contentRepository.getDocumentUrl(linkToGetDocument);
+  }
+
+  loadPdfPages(contentId: number): Promise<void> {
+    return this.contentRepository.loadPdfPages(contentId);
+  }
+
+  saveDocumentLink(content: Content): Promise<void> {
+    return this.contentRepository.saveDocumentLink(content);
+  }
+
+  getPdfPages(contentId: number): Promise<PdfPage[]> {
+    return this.contentRepository.getPdfPages(contentId);
+  }
+
+  /** Puts the edition on the shelf and tells the readings service, or takes it off (`add` false). */
+  syncReading(content: Content, { add = true }: { add?: boolean } = {}): Promise<void> {
+    return syncReading(content, {
+      add,
+      daos: this.daos(),
+      contentRepository: this.contentRepository,
+      userIdentifier: this.userIdentifier() ?? "",
+    });
+  }
+
+  getShelfItemByContentId(contentId: number): Promise<ShelfData | undefined> {
+    return this.shelfRepository.getShelfItemByContentId(contentId);
+  }
+
+  watchShelfContents(type: string): WatchedQuery<Content[]> {
+    return this.shelfRepository.watchShelfContents(type);
+  }
+
+  markAsRead(contentId: number): Promise<number> {
+    return this.shelfRepository.markAsRead(contentId);
+  }
+
+  watchReadedContent(contentId: number): WatchedQuery<ReadedContent | undefined> {
+    return this.shelfRepository.watchReadedContent(contentId);
+  }
+
+  watchFavorite({ brandId, contentId }: { brandId?: number; contentId?: number } = {}): WatchedQuery<
+    Favorite | undefined
+  > {
+    return this.daos().favoritesDao.watchFavorite(brandId, contentId);
+  }
+
+  watchNotes(contentId: number): WatchedQuery<Note[]> {
+    return this.shelfRepository.watchNotes(contentId);
+  }
+
+  deleteNote(id: number): Promise<void> {
+    return this.shelfRepository.deleteNote(id);
+  }
+
+  updateNote(note: Note): Promise<boolean> {
+    return this.shelfRepository.updateNote(note);
+  }
+
+  watchMarkers(contentId: number): WatchedQuery<Marker[]> {
+    return this.shelfRepository.watchMarkers(contentId);
+  }
+
+  watchMarker(contentId: number, page: number): WatchedQuery<Marker | undefined> {
+    return this.shelfRepository.watchMarker(contentId, page);
+  }
+
+  addMarker(contentId: number, page: number): Promise<number> {
+    return this.shelfRepository.addMarker(contentId, page);
+  }
+
+  deleteMarker(internalId: number): Promise<void> {
+    return this.shelfRepository.deleteMarker(internalId);
+  }
+
+  /** Every observable and computed value, one per line. */
+  toString(): string {
+    return [
+      ["currentIndexPage", this.currentIndexPage],
+      ["downloadProgress", this.downloadProgress],
+      ["canDownload", this.canDownload],
+      ["downloadTasks", `[${this.downloadTasks.map((task) => task.taskId).join(", ")}]`],
+      ["hasFailedDownload", this.hasFailedDownload],
+      ["pdfSearchResults", `[${this.pdfSearchResults.map((r) => `${r.page}:${r.occurrences}`).join(", ")}]`],
+      ["zoomLevel", this.zoomLevel],
+      ["runningWhile", this.runningWhile],
+      ["showActions", this.showActions],
+      ["timeToShowActions", this.timeToShowActions],
+      ["pageCount", this.pageCount],
+      ["isDownloading", this.isDownloading],
+      ["isLastPage", this.isLastPage],
+    ]
+      .map(([name, value]) => `${String(name)}: ${String(value)}`)
+      .join("\n");
+  }
 }

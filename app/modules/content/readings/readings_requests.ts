@@ -1,0 +1,68 @@
+import { buildSettings } from "../../../config/build_settings";
+import { ApiClient, withoutAuth, type ApiResponse } from "../../../core/network/api_client";
+import { ApiError } from "../../../core/network/api_error";
+import { Endpoints, type EndpointSet } from "../../../core/network/endpoints";
+
+/** What the readings requests need from outside; the application's own unless a test gives its own. */
+export interface ReadingsRequestsContext {
+  endpoints: Pick<EndpointSet, "readings">;
+  /** A new, fully configured client for each request. */
+  newClient: () => ApiClient;
+  apiKey: string;
+}
+
+export function defaultReadingsRequestsContext(): ReadingsRequestsContext {
+  return { endpoints: Endpoints, newClient: () => new ApiClient(), apiKey: buildSettings.readingsApiKey };
+}
+
+/** The service's own rule: any status up to 204. */
+const succeeded = (status: number | undefined) => status !== undefined && status <= 204;
+
+/** A created reading; `readingId` only when the answer names one. */
+export interface CreatedReading {
+  readingId: number | undefined;
+}
+
+async function send(
+  context: ReadingsRequestsContext,
+  request: (client: ApiClient, headers: Record<string, string>) => Promise<ApiResponse>,
+): Promise<ApiResponse | undefined> {
+  const client = withoutAuth(context.newClient());
+  try {
+    const response = await request(client, { "x-api-key": context.apiKey });
+    return succeeded(response.status) ? response : undefined;
+  } catch (error) {
+    if (error instanceof ApiError) return undefined;
+    throw error;
+  }
+}
+
+function readingIdOf(data: unknown): number | undefined {
+  const id = typeof data === "object" && data !== null ? (data as Record<string, unknown>)["id"] : undefined;
+  return typeof id === "number" && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+/** Tells the readings service that the user started an edition; undefined when it refused or failed. */
+export async function createReading(
+  contentId: number,
+  userIdentifier: string,
+  context: ReadingsRequestsContext = defaultReadingsRequestsContext(),
+): Promise<CreatedReading | undefined> {
+  const response = await send(context, (client, headers) =>
+    client.post(context.endpoints.readings, { externalId: userIdentifier, contentId, page: 1 }, { headers }),
+  );
+  return response ? { readingId: readingIdOf(response.data) } : undefined;
+}
+
+/** Removes a reading from the readings service; false when it refused or failed. */
+export async function deleteReading(
+  userIdentifier: string,
+  readingId: number,
+  context: ReadingsRequestsContext = defaultReadingsRequestsContext(),
+): Promise<boolean> {
+  const address = `${context.endpoints.readings}/${encodeURIComponent(String(readingId))}`;
+  const response = await send(context, (client, headers) =>
+    client.delete(address, { externalId: userIdentifier }, { headers }),
+  );
+  return response !== undefined;
+}

@@ -1,0 +1,98 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { startFakeBackend, type FakeBackend } from "../../../../fake-backend/server";
+import { openTestDatabase } from "../../../core/database/daos/dao_test_support";
+import { ApiClient } from "../../../core/network/api_client";
+import { createEndpoints } from "../../../core/network/endpoints";
+import { createMemoryDiskSpace } from "../../../core/platform/disk_space/disk_space.memory";
+import { createMemoryDownloader } from "../../../core/platform/downloader/downloader.memory";
+import { createMemoryPortRegistry } from "../../../core/platform/port_registry/port_registry.memory";
+import { DownloadService } from "../../../core/services/download/download_service";
+import { cmsContextFor } from "../cms/testing/cms_test_servers";
+import { ContentRepositoryImpl } from "../content_repository";
+import { ContentStore } from "../content_store";
+import type { ReadingsRequestsContext } from "../readings/readings_requests";
+import { ShelfRepository } from "../shelf_repository";
+
+/** The application's own client, aimed at the readings service at that base, with that key. */
+export function readingsContextFor(readingsBase: string, apiKey: string): ReadingsRequestsContext {
+  return {
+    endpoints: createEndpoints({
+      apiBase: "http://127.0.0.1:9/v1",
+      cmsBase: "http://127.0.0.1:9",
+      readingsBase,
+    }),
+    newClient: () =>
+      new ApiClient({
+        deviceIdentifier: async () => "test-device",
+        session: () => ({ authData: undefined, getCatalog: () => "premium" }),
+      }),
+    apiKey,
+  };
+}
+
+/** The fake backend on free ports, for a test that uses no browser. */
+export function startTestBackend(): Promise<FakeBackend> {
+  return startFakeBackend({ settings: { allowedOrigins: ["*"] } });
+}
+
+/** The downloads of a test: a driven downloader, ports in memory and a free-space figure. */
+export function testDownloads() {
+  const downloader = createMemoryDownloader();
+  const portRegistry = createMemoryPortRegistry();
+  const diskSpace = createMemoryDiskSpace();
+  const service = new DownloadService({ downloader, portRegistry, diskSpace });
+  return { downloader, portRegistry, diskSpace, service };
+}
+
+/**
+ * A store over a fresh database, the fake backend's content server and readings service, and driven
+ * downloads; its waits take no time.
+ */
+export function testContentStore(backend: FakeBackend, userIdentifier: string | undefined = "5511999990000") {
+  const opened = openTestDatabase();
+  const downloads = testDownloads();
+  const repository = new ContentRepositoryImpl({
+    cms: cmsContextFor(backend.urls.content, backend.context.settings),
+    pdfPages: () => opened.daos.pdfPagesDao,
+    urlLinks: () => opened.daos.urlLinksDao,
+    readings: readingsContextFor(backend.urls.readings, backend.context.settings.readingsApiKey),
+  });
+  const store = new ContentStore(repository, new ShelfRepository(() => opened.daos), {
+    downloads: () => downloads.service,
+    daos: () => opened.daos,
+    userIdentifier: () => userIdentifier,
+    delay: async () => {},
+  });
+  return { store, repository, downloads, ...opened };
+}
+
+/** Lets every message already sent through a memory port arrive. */
+export async function flushPorts(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * For the enclosing describe block: the fake backend started once, and a new store (over a fresh
+ * database) before each test with the recorded requests forgotten.
+ */
+export function contentStoreFixture(userIdentifier?: string) {
+  let backend: FakeBackend | undefined;
+  let opened: ReturnType<typeof testContentStore> | undefined;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend?.close());
+  beforeEach(() => {
+    backend!.recorder.clear();
+    opened = testContentStore(backend!, userIdentifier);
+  });
+  afterEach(() => opened?.database.close());
+  return {
+    get backend(): FakeBackend {
+      return backend!;
+    },
+    get opened(): ReturnType<typeof testContentStore> {
+      return opened!;
+    },
+  };
+}
