@@ -3,7 +3,6 @@ import { requireCmsCredentials } from "../auth_checks";
 import { sampleCatalogue, type CatalogueEdition } from "../catalogue/catalogue";
 import type { FakeBackendContext } from "../context";
 import { brandSvg, coverSvg } from "./covers";
-import { editionDocument } from "./documents";
 import { COVER_SIZES, mediaById, mediaOfEdition, pickFields, postJson, type CoverSize } from "./json_forms";
 import { badRequest, baseOf, idList, idOf, paging, sendPage, text, viewsOrder, type Query } from "./query";
 
@@ -98,19 +97,6 @@ export async function registerEditionRoutes(
           .send({ code: "rest_post_invalid_id", message: "Invalid post ID.", data: { status: 404 } });
       return media;
     });
-  });
-
-  app.get<{ Params: { file: string } }>("/documents/:file", async (request, reply) => {
-    const match = /^(\d{1,9})\.pdf$/.exec(request.params.file);
-    const catalogue = sampleCatalogue();
-    const edition = match ? catalogue.editionById.get(Number(match[1])) : undefined;
-    if (!edition) return reply.code(404).send({ code: "not_found" });
-    const bytes = await editionDocument(edition, catalogue.brandById.get(edition.brandId));
-    return reply
-      .header("Content-Type", "application/pdf")
-      .header("Content-Length", String(bytes.byteLength))
-      .header("Cache-Control", "public, max-age=86400")
-      .send(Buffer.from(bytes));
   });
 
   app.get<{ Params: { file: string } }>("/images/covers/:file", async (request, reply) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
 import { registerBrandRoutes } from "./brands_routes";
+import { registerDocumentRoutes } from "./document_routes";
 import { registerEditionRoutes } from "./editions_routes";
 
 /** The content server's WordPress-style paths and its "/veltora/" paths. */
@@ -9,5 +10,6 @@ export async function registerContentServerRoutes(
   context: FakeBackendContext,
 ): Promise<void> {
   await registerEditionRoutes(app, context);
+  await registerDocumentRoutes(app);
   await registerBrandRoutes(app, context);
 }

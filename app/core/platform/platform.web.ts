@@ -4,7 +4,7 @@ import { createWebAnalytics } from "./analytics/analytics.web";
 import { createWebDatabase } from "./database/database.web";
 import { createWebDeviceInfo } from "./device_info/device_info.web";
 import { createWebDiskSpace } from "./disk_space/disk_space.web";
-import { createMemoryDownloader } from "./downloader/downloader.memory";
+import { createWebDownloader } from "./downloader/downloader.web";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createWebFirebaseApp, parseFirebaseConfig } from "./firebase/firebase_app.web";
@@ -38,7 +38,7 @@ export function createWebPlatform(): Platform {
     deviceInfo: createWebDeviceInfo(),
     links: createWebLinks(),
     push: createMemoryPush(),
-    downloader: createMemoryDownloader(),
+    downloader: createWebDownloader(),
     portRegistry: createWebPortRegistry(),
     diskSpace: createWebDiskSpace(),
   };

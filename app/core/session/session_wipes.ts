@@ -15,14 +15,14 @@ export const noSessionWipes: SessionWipes = {
 };
 
 /**
- * The process-wide manager's wipes: the database's own wipe from the start, so that no sign-in of a new
- * user can ever keep the last user's tables; the downloads wipe is given by the downloader once it
- * exists (`getSessionManager().configure({ wipes: { deleteAllDownloads } })`).
+ * The process-wide manager's wipes: the database's own wipe, so that no sign-in of a new user can ever
+ * keep the last user's tables, and the downloader's, so that no finished download of his stays.
  */
 export function processSessionWipes(): SessionWipes {
   return {
     // the database's code loads with the first screen that needs it, not with start-up
     deleteAllData: async () => (await import("../database/app_database")).AppDatabase.deleteAllData(),
-    deleteAllDownloads: async () => {},
+    deleteAllDownloads: async () =>
+      (await import("../services/download/download_service")).getDownloadService().deleteAllDownloads(),
   };
 }

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppDatabase } from "../database/app_database";
 import { createMemoryDatabase } from "../platform/database/database.memory";
+import { DownloadTaskStatus } from "../platform/downloader/types";
+import { installPlatform } from "../platform/platform";
+import { createMemoryPlatform } from "../platform/platform.memory";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "../platform/protected_store/protected_store.memory";
 import { AuthData } from "./auth_data";
@@ -141,8 +144,11 @@ describe("signIn", () => {
 });
 
 describe("the process-wide session manager", () => {
-  it("wipes the process-wide database at a sign-in of another user", async () => {
+  it("wipes the process-wide database and the downloads at a sign-in of another user", async () => {
     const d = device();
+    const memory = createMemoryPlatform();
+    memory.downloader.seed({ taskId: "his", filename: "5.pdf", status: DownloadTaskStatus.complete });
+    installPlatform(memory);
     AppDatabase.setInstanceForTesting(d.db);
     serviceLocator.registerSingleton(LocalStorage, new LocalStorageImpl(d.preferences, d.protectedStore));
     try {
@@ -150,6 +156,7 @@ describe("the process-wide session manager", () => {
       await d.addNote("222's note");
       expect(await signIn(session("111"))).toBe(true);
       expect(await d.notes()).toEqual([]);
+      expect(memory.downloader.state.tasks.size).toBe(0);
       expect(getSessionManager().getUserIdentifier()).toBe("111");
     } finally {
       AppDatabase.setInstanceForTesting(undefined);

@@ -5,6 +5,7 @@ import {
   type DownloaderOptions,
   type DownloaderPort,
   type DownloadTask,
+  type EnqueueOptions,
 } from "./types";
 
 /**
@@ -33,7 +34,7 @@ export function createMemoryDownloader() {
       state.callback = callback;
       state.step = step;
     },
-    async enqueue(options, beforeStart) {
+    async enqueue(options: EnqueueOptions, beforeStart?: (taskId: string) => void) {
       if (state.refuse) return undefined;
       const taskId = `task-${state.nextId++}`;
       state.tasks.set(taskId, {

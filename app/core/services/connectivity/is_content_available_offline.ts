@@ -1,7 +1,9 @@
+import { getDownloadService } from "../download/download_service";
+
 /**
  * Whether the downloader knows a completed download of the edition (its file is the content id
- * followed by ".pdf"). No download exists until the downloader is in place.
+ * followed by ".pdf"); an id that is not a positive whole number has none.
  */
-export async function isContentAvailableOffline(_contentId: string): Promise<boolean> {
-  return false;
+export async function isContentAvailableOffline(contentId: string): Promise<boolean> {
+  return (await getDownloadService().findCompletedTask(contentId)) !== undefined;
 }

@@ -1,4 +1,5 @@
 import { platform } from "../../platform/platform";
+import { lazySingleton } from "../lazy_singleton";
 import type { DiskSpacePort } from "../../platform/disk_space/types";
 import {
   DownloadTaskStatus,
@@ -138,7 +139,8 @@ export class DownloadService {
     for (const task of (await this.getUnfinishedDownloadTasks(name)) ?? []) {
       await this.removeDownloadTask(task.taskId);
     }
-    hooks.bound?.(this.bindDownloadPort(onFinished, onProgress));
+    const binding = this.bindDownloadPort(onFinished, onProgress);
+    hooks.bound?.(binding);
     void downloader.registerCallback(this._downloadCallback, PROGRESS_STEP);
     const taskId = await downloader.enqueue(
       {
@@ -215,14 +217,16 @@ export class DownloadService {
   }
 }
 
-let processService: DownloadService | undefined;
+const processService = lazySingleton(
+  () =>
+    new DownloadService({
+      downloader: platform().downloader,
+      portRegistry: platform().portRegistry,
+      diskSpace: platform().diskSpace,
+    }),
+);
 
 /** The process-wide service over the platform's downloader, port registry and free-space figure. */
 export function getDownloadService(): DownloadService {
-  processService ??= new DownloadService({
-    downloader: platform().downloader,
-    portRegistry: platform().portRegistry,
-    diskSpace: platform().diskSpace,
-  });
-  return processService;
+  return processService.get();
 }

@@ -3,10 +3,7 @@ import { startFakeBackend, type FakeBackend } from "../../../../fake-backend/ser
 import { openTestDatabase } from "../../../core/database/daos/dao_test_support";
 import { ApiClient } from "../../../core/network/api_client";
 import { createEndpoints } from "../../../core/network/endpoints";
-import { createMemoryDiskSpace } from "../../../core/platform/disk_space/disk_space.memory";
-import { createMemoryDownloader } from "../../../core/platform/downloader/downloader.memory";
-import { createMemoryPortRegistry } from "../../../core/platform/port_registry/port_registry.memory";
-import { DownloadService } from "../../../core/services/download/download_service";
+import { testDownloads } from "../../../core/services/download/testing/test_downloads";
 import { cmsContextFor } from "../cms/testing/cms_test_servers";
 import { ContentRepositoryImpl } from "../content_repository";
 import { ContentStore } from "../content_store";
@@ -33,15 +30,6 @@ export function readingsContextFor(readingsBase: string, apiKey: string): Readin
 /** The fake backend on free ports, for a test that uses no browser. */
 export function startTestBackend(): Promise<FakeBackend> {
   return startFakeBackend({ settings: { allowedOrigins: ["*"] } });
-}
-
-/** The downloads of a test: a driven downloader, ports in memory and a free-space figure. */
-export function testDownloads() {
-  const downloader = createMemoryDownloader();
-  const portRegistry = createMemoryPortRegistry();
-  const diskSpace = createMemoryDiskSpace();
-  const service = new DownloadService({ downloader, portRegistry, diskSpace });
-  return { downloader, portRegistry, diskSpace, service };
 }
 
 /**

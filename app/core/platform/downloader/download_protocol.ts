@@ -1,0 +1,44 @@
+/** What the page asks of the download Worker. */
+export type DownloadWorkerRequest =
+  | {
+      type: "start";
+      taskId: string;
+      url: string;
+      directory: string;
+      fileName: string;
+      headers: Record<string, string>;
+      /** A transfer without a byte for this long fails. */
+      timeoutMs: number;
+      /** Progress is reported every this many percent. */
+      step: number;
+    }
+  /** Stops the task's transfer, if any, then deletes its file when asked; answered by "removed". */
+  | {
+      type: "remove";
+      requestId: number;
+      taskId: string;
+      directory: string;
+      fileName: string | undefined;
+      deleteFile: boolean;
+    }
+  /** Answered by "file" with the bytes of the file, or none. */
+  | { type: "read"; requestId: number; directory: string; fileName: string };
+
+/** What the Worker tells the page. */
+export type DownloadWorkerReport =
+  | { type: "running"; taskId: string; progress: number }
+  | { type: "complete"; taskId: string }
+  | { type: "failed"; taskId: string }
+  | { type: "removed"; requestId: number }
+  | { type: "file"; requestId: number; file: File | undefined };
+
+/** A file name that stays inside its folder: no separator, no parent, nothing hidden. */
+export function isPlainFileName(name: string): boolean {
+  return /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,200}$/.test(name) && !name.includes("..");
+}
+
+/** The whole percent of a transfer; 0 while the size is unknown, never 100 before the end. */
+export function percentOf(received: number, total: number): number {
+  if (total <= 0) return 0;
+  return Math.min(99, Math.floor((received * 100) / total));
+}

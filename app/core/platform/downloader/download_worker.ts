@@ -1,0 +1,139 @@
+/// <reference lib="webworker" />
+import {
+  isPlainFileName,
+  percentOf,
+  type DownloadWorkerReport,
+  type DownloadWorkerRequest,
+} from "./download_protocol";
+
+// The dedicated Worker of the downloader: it streams each transfer straight into its file in the
+// origin's private file system, so that no document is ever held whole in memory.
+
+declare const self: DedicatedWorkerGlobalScope;
+
+interface Transfer {
+  controller: AbortController;
+  done: Promise<void>;
+}
+
+const transfers = new Map<string, Transfer>();
+
+function post(report: DownloadWorkerReport): void {
+  self.postMessage(report);
+}
+
+async function folder(directory: string): Promise<FileSystemDirectoryHandle> {
+  if (!isPlainFileName(directory)) throw new Error("The documents folder has an unusable name");
+  const root = await navigator.storage.getDirectory();
+  return root.getDirectoryHandle(directory, { create: true });
+}
+
+async function transfer(request: Extract<DownloadWorkerRequest, { type: "start" }>, signal: AbortSignal) {
+  if (!isPlainFileName(request.fileName)) throw new Error("The file name is unusable");
+  const handle = await (await folder(request.directory)).getFileHandle(request.fileName, { create: true });
+  const access = await handle.createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    const response = await fetch(request.url, { headers: request.headers, signal, cache: "no-store" });
+    if (!response.ok || !response.body) throw new Error(`The server answered ${response.status}`);
+    const total = Number(response.headers.get("Content-Length") ?? "0") || 0;
+    const reader = response.body.getReader();
+    let received = 0;
+    let reported = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      access.write(value, { at: received });
+      received += value.byteLength;
+      const percent = percentOf(received, total);
+      if (percent >= reported + request.step) {
+        reported = percent - (percent % request.step);
+        post({ type: "running", taskId: request.taskId, progress: reported });
+      }
+      touch(request.taskId);
+    }
+    if (total > 0 && received !== total) throw new Error("The transfer ended early");
+    access.flush();
+  } finally {
+    access.close();
+  }
+}
+
+const stallTimers = new Map<
+  string,
+  { timeoutMs: number; timer: ReturnType<typeof setTimeout>; stall: () => void }
+>();
+
+/** A byte arrived: the stall clock of the task starts again. */
+function touch(taskId: string): void {
+  const entry = stallTimers.get(taskId);
+  if (!entry) return;
+  clearTimeout(entry.timer);
+  entry.timer = setTimeout(entry.stall, entry.timeoutMs);
+}
+
+function start(request: Extract<DownloadWorkerRequest, { type: "start" }>): void {
+  const controller = new AbortController();
+  const stall = () => controller.abort(new Error("No byte arrived in time"));
+  stallTimers.set(request.taskId, {
+    timeoutMs: request.timeoutMs,
+    timer: setTimeout(stall, request.timeoutMs),
+    stall,
+  });
+  const done = transfer(request, controller.signal).then(
+    () => {
+      if (!controller.signal.aborted) post({ type: "complete", taskId: request.taskId });
+    },
+    () => {
+      // a removal stops its own transfer; that is no failure to report
+      if (controller.signal.reason !== REMOVED) post({ type: "failed", taskId: request.taskId });
+    },
+  );
+  const finished = done.finally(() => {
+    clearTimeout(stallTimers.get(request.taskId)?.timer);
+    stallTimers.delete(request.taskId);
+    transfers.delete(request.taskId);
+  });
+  transfers.set(request.taskId, { controller, done: finished });
+}
+
+const REMOVED = new Error("The task was removed");
+
+async function remove(request: Extract<DownloadWorkerRequest, { type: "remove" }>): Promise<void> {
+  const running = transfers.get(request.taskId);
+  if (running) {
+    running.controller.abort(REMOVED);
+    await running.done;
+  }
+  if (request.deleteFile && request.fileName !== undefined && isPlainFileName(request.fileName)) {
+    try {
+      await (await folder(request.directory)).removeEntry(request.fileName);
+    } catch {
+      // never written, or already gone
+    }
+  }
+}
+
+async function read(request: Extract<DownloadWorkerRequest, { type: "read" }>): Promise<File | undefined> {
+  if (!isPlainFileName(request.fileName)) return undefined;
+  try {
+    return await (await (await folder(request.directory)).getFileHandle(request.fileName)).getFile();
+  } catch {
+    return undefined;
+  }
+}
+
+self.onmessage = (event: MessageEvent<DownloadWorkerRequest>) => {
+  const request = event.data;
+  switch (request.type) {
+    case "start":
+      start(request);
+      break;
+    case "remove":
+      void remove(request).then(() => post({ type: "removed", requestId: request.requestId }));
+      break;
+    case "read":
+      void read(request).then((file) => post({ type: "file", requestId: request.requestId, file }));
+      break;
+  }
+};

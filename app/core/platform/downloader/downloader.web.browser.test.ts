@@ -1,0 +1,160 @@
+import { describe, expect, inject, it } from "vitest";
+import { createWebPortRegistry } from "../port_registry/port_registry.web";
+import { createWebDiskSpace } from "../disk_space/disk_space.web";
+import { DownloadService } from "../../services/download/download_service";
+import { createWebDownloader } from "./downloader.web";
+import { DownloadTaskStatus, type EnqueueOptions } from "./types";
+
+const backend = inject("fakeBackend");
+const EDITION = 1104;
+
+async function opfsFile(directory: string, name: string): Promise<File | undefined> {
+  try {
+    const root = await navigator.storage.getDirectory();
+    return await (await (await root.getDirectoryHandle(directory)).getFileHandle(name)).getFile();
+  } catch {
+    return undefined;
+  }
+}
+
+/** A downloader of its own (task table and folder), so that tests never see each other's tasks. */
+function isolated() {
+  const id = crypto.randomUUID();
+  const databaseName = `downloader-test-${id}`;
+  const directory = `documents-test-${id}`;
+  const downloader = createWebDownloader({ databaseName, directory });
+  const reports: [string, number, number][] = [];
+  void downloader.registerCallback(
+    (taskId, status, progress) => reports.push([taskId, status, progress]),
+    10,
+  );
+  const options = (url: string, timeoutMs = 15_000): EnqueueOptions => ({
+    url,
+    savedDir: directory,
+    fileName: `${EDITION}.pdf`,
+    headers: {},
+    showNotification: false,
+    openFileFromNotification: false,
+    requiresStorageNotLow: true,
+    saveInPublicStorage: false,
+    timeoutMs,
+    allowCellular: true,
+  });
+  const settled = async (taskId: string) => {
+    for (let i = 0; i < 400; i += 1) {
+      const [task] = ((await downloader.loadTasks({})) ?? []).filter((t) => t.taskId === taskId);
+      if (task && task.status !== DownloadTaskStatus.running && task.status !== DownloadTaskStatus.enqueued) {
+        return task;
+      }
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error("The task never ended");
+  };
+  return { downloader, reports, options, settled, databaseName, directory };
+}
+
+async function expectedBytes(): Promise<ArrayBuffer> {
+  return (await fetch(`${backend.urls.content}/documents/${EDITION}.pdf`)).arrayBuffer();
+}
+
+describe("the browser's downloader", () => {
+  it("streams a document into its file and reports enqueued, every 10 percent, then complete", async () => {
+    const { downloader, reports, options, settled, directory } = isolated();
+    const taskId = await downloader.enqueue(
+      options(`${backend.urls.content}/documents/slow/${EDITION}.pdf?interval=20`),
+    );
+    expect(taskId).toBeTruthy();
+    const task = await settled(taskId!);
+    expect(task.status).toBe(DownloadTaskStatus.complete);
+    const statuses = reports
+      .filter(([id]) => id === taskId)
+      .map(([, status, progress]) => [status, progress]);
+    expect(statuses[0]).toEqual([DownloadTaskStatus.enqueued, 0]);
+    expect(statuses.at(-1)).toEqual([DownloadTaskStatus.complete, 100]);
+    const running = statuses.filter(([status]) => status === DownloadTaskStatus.running).map(([, p]) => p!);
+    expect(running.length).toBeGreaterThan(3);
+    expect(
+      running.every((p, i) => p % 10 === 0 && p > 0 && p < 100 && (i === 0 || p > running[i - 1]!)),
+    ).toBe(true);
+    const file = await opfsFile(directory, `${EDITION}.pdf`);
+    expect(new Uint8Array(await file!.arrayBuffer())).toEqual(new Uint8Array(await expectedBytes()));
+    const opened = await downloader.openFile(taskId!);
+    expect(opened?.size).toBe(file!.size);
+  });
+
+  it("fails a task whose connection is cut midway, and its partial file is no finished download", async () => {
+    const { downloader, reports, options, settled } = isolated();
+    const taskId = await downloader.enqueue(options(`${backend.urls.content}/documents/cut/${EDITION}.pdf`));
+    const task = await settled(taskId!);
+    expect(task.status).toBe(DownloadTaskStatus.failed);
+    expect(reports.at(-1)).toEqual([taskId, DownloadTaskStatus.failed, -1]);
+    expect(await downloader.openFile(taskId!)).toBeUndefined();
+    expect(await downloader.loadTasks({ status: DownloadTaskStatus.complete })).toEqual([]);
+  });
+
+  it("fails a task that receives no byte for the time-out", async () => {
+    const { downloader, options, settled } = isolated();
+    const url = `${backend.urls.content}/documents/slow/${EDITION}.pdf?interval=10&pause=3000`;
+    const taskId = await downloader.enqueue(options(url, 600));
+    expect((await settled(taskId!)).status).toBe(DownloadTaskStatus.failed);
+  });
+
+  it("fails a task whose server refuses the document", async () => {
+    const { downloader, options, settled } = isolated();
+    const taskId = await downloader.enqueue(options(`${backend.urls.content}/documents/999999999.pdf`));
+    expect((await settled(taskId!)).status).toBe(DownloadTaskStatus.failed);
+  });
+
+  it("shows a task failed after its page closed midway and the downloader started again", async () => {
+    const first = isolated();
+    const url = `${backend.urls.content}/documents/slow/${EDITION}.pdf?interval=400`;
+    const taskId = await first.downloader.enqueue(first.options(url));
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    // the tab goes away: its Worker stops, the table keeps the task as it was
+    first.downloader.terminate();
+    const [left] = (await first.downloader.loadTasks({})) ?? [];
+    expect(left?.status).not.toBe(DownloadTaskStatus.complete);
+    const reopened = createWebDownloader({ databaseName: first.databaseName, directory: first.directory });
+    await reopened.initialize({ debug: false, ignoreSsl: false });
+    const [task] = (await reopened.loadTasks({})) ?? [];
+    expect(task?.taskId).toBe(taskId);
+    expect(task?.status).toBe(DownloadTaskStatus.failed);
+    expect(await reopened.openFile(taskId!)).toBeUndefined();
+  });
+
+  it("removes a task with its file, and a second download of the edition starts clean", async () => {
+    const { downloader, options, settled, directory } = isolated();
+    const failed = await downloader.enqueue(options(`${backend.urls.content}/documents/cut/${EDITION}.pdf`));
+    await settled(failed!);
+    const service = new DownloadService({
+      downloader,
+      portRegistry: createWebPortRegistry(),
+      diskSpace: createWebDiskSpace(),
+    });
+    expect(await opfsFile(directory, `${EDITION}.pdf`)).toBeDefined();
+    const events: [string, number, number][] = [];
+    const second = await service.enqueueDownload(
+      `${backend.urls.content}/documents/${EDITION}.pdf`,
+      String(EDITION),
+      () => {},
+      (id, status, progress) => events.push([id, status, progress]),
+    );
+    expect(((await downloader.loadTasks({})) ?? []).map((t) => t.taskId)).toEqual([second]);
+    await settled(second!);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(events.at(-1)).toEqual([second, DownloadTaskStatus.complete, 100]);
+    expect((await service.openDownloadedDocument(EDITION))?.file.size).toBe(
+      (await expectedBytes()).byteLength,
+    );
+    expect(await service.openDownloadedDocument("%")).toBeUndefined();
+    await service.removeDownloadTask(second!);
+    expect(await opfsFile(directory, `${EDITION}.pdf`)).toBeUndefined();
+    expect((await downloader.loadTasks({})) ?? []).toEqual([]);
+    service.unbindDownloadPort();
+  });
+
+  it("gives a free-space figure from the storage estimate", async () => {
+    const megabytes = await createWebDiskSpace().freeMegabytes();
+    expect(megabytes).toBeGreaterThan(0);
+  });
+});
