@@ -3,12 +3,9 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { performance } from "node:perf_hooks";
-import { chromium } from "playwright-core";
-import { build, preview } from "vite";
 import { AppDatabase, DATABASE_FILE_NAME } from "../../app/core/database/app_database";
 import { createMemoryDatabase } from "../../app/core/platform/database/database.memory";
-import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
-import { freePort } from "../../scripts/free_port";
+import { openBenchPage } from "../bench_page";
 import {
   CLEAR_SQL,
   editions,
@@ -39,39 +36,12 @@ function plainBetterSqlite(dir: string) {
 }
 
 async function openBrowserPage() {
-  await build({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    worker: { format: "es" },
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    root,
-    build: { outDir },
-    preview: { port, host: "127.0.0.1", strictPort: true },
-  });
-  // a profile on disk, as a user's browser has: in a throwaway (incognito) context Chromium keeps the
-  // origin's private file system in memory behind a message per write, which costs more than SQLite
-  const profile = mkdtempSync(join(tmpdir(), "bench-database-profile-"));
-  const browser = await chromium.launchPersistentContext(profile, {
-    executablePath: requireChromium(),
-    args: CHROMIUM_ARGS,
-  });
-  const page = await browser.newPage();
+  const { page, close } = await openBenchPage(root, outDir);
   page.on("console", (m) => console.log(m.text()));
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(() => document.title === "ready");
   return {
     round: () =>
       page.evaluate(() => (window as unknown as { runRound: () => Promise<RoundTimes> }).runRound()),
-    async close() {
-      await browser.close();
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
-      rmSync(profile, { recursive: true, force: true });
-    },
+    close,
   };
 }
 
