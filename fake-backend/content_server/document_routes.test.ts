@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sampleCatalogue } from "../catalogue/catalogue";
+import { startFakeBackend, type FakeBackend } from "../server";
+
+describe("the fake content server's documents", () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await startFakeBackend({ settings: { allowedOrigins: ["*"] } });
+  });
+  afterAll(() => backend.close());
+
+  const id = () => sampleCatalogue().editions[0]!.id;
+  const url = (path: string) => `${backend.urls.content}/documents/${path}`;
+
+  it("serves a document with its length and an entity tag, and 304 for a current copy", async () => {
+    const response = await fetch(url(`${id()}.pdf`));
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect(response.status).toBe(200);
+    expect(Number(response.headers.get("content-length"))).toBe(bytes.byteLength);
+    expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe("%PDF-");
+    const etag = response.headers.get("etag");
+    expect(etag).toMatch(/^"[0-9a-f]{40}"$/);
+    const again = await fetch(url(`${id()}.pdf`), { headers: { "If-None-Match": etag! } });
+    expect(again.status).toBe(304);
+  });
+
+  it("sends the slow one whole", async () => {
+    const whole = await (await fetch(url(`${id()}.pdf`))).arrayBuffer();
+    const slow = await (await fetch(url(`slow/${id()}.pdf?interval=30`))).arrayBuffer();
+    expect(new Uint8Array(slow)).toEqual(new Uint8Array(whole));
+  });
+
+  it("cuts the connection of the cut one halfway, after announcing the whole length", async () => {
+    const response = await fetch(url(`cut/${id()}.pdf`));
+    expect(Number(response.headers.get("content-length"))).toBeGreaterThan(0);
+    await expect(response.arrayBuffer()).rejects.toThrow();
+  });
+
+  it.each(["0.pdf", "x.pdf", "slow/..%2F1.pdf", "cut/999999999.pdf"])("answers 404 for %s", async (path) => {
+    expect((await fetch(url(path))).status).toBe(404);
+  });
+});
