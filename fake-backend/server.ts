@@ -46,6 +46,9 @@ async function makeService(
   app.addHook("preHandler", async (request) => {
     if (request.method === "OPTIONS") return;
     const url = new URL(request.url, "http://fake");
+    // uploads (documents, covers) are files anyone may fetch, not requests of a service's interface:
+    // tests that fetch them must not show up among the requests another test reads
+    if (service === "content" && /^\/(documents|images)\//.test(url.pathname)) return;
     context.recorder.record({
       service,
       method: request.method,
