@@ -2,9 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
-import { build, preview } from "vite";
 import { CHROMIUM_ARGS, requireChromium } from "../scripts/chromium_path";
-import { freePort } from "../scripts/free_port";
+import { buildAndServePage } from "../scripts/serve_page";
 
 export interface BenchPage {
   page: Page;
@@ -18,20 +17,7 @@ export interface BenchPage {
  * private file system in memory behind a message per write, which is slower than a real disk.
  */
 export async function openBenchPage(root: string, outDir: string): Promise<BenchPage> {
-  await build({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    worker: { format: "es" },
-    build: { outDir, emptyOutDir: true, target: "es2022" },
-  });
-  const port = await freePort();
-  const server = await preview({
-    configFile: false,
-    root,
-    build: { outDir },
-    preview: { port, host: "127.0.0.1", strictPort: true },
-  });
+  const served = await buildAndServePage(root, outDir);
   const profile = mkdtempSync(join(tmpdir(), "bench-profile-"));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: requireChromium(),
@@ -39,12 +25,12 @@ export async function openBenchPage(root: string, outDir: string): Promise<Bench
   });
   const close = async () => {
     await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await served.close();
     rmSync(profile, { recursive: true, force: true });
   };
   try {
     const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(`${served.origin}/`);
     await page.waitForFunction(() => document.title === "ready");
     return { page, browser, close };
   } catch (error) {

@@ -2,36 +2,21 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { build, preview, type PreviewServer } from "vite";
-import { freePort } from "../scripts/free_port";
+import { buildAndServePage, type ServedPage } from "../scripts/serve_page";
 
 // A page that holds only the application's database, built and served on its own.
 let outDir = "";
-let server: PreviewServer | undefined;
+let served: ServedPage | undefined;
 let origin = "";
 
 test.beforeAll(async () => {
-  const root = join(import.meta.dirname, "database_page");
   outDir = mkdtempSync(join(tmpdir(), "e2e-database-page-"));
-  await build({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    worker: { format: "es" },
-    build: { outDir, emptyOutDir: true },
-  });
-  const port = await freePort();
-  server = await preview({
-    configFile: false,
-    root,
-    build: { outDir },
-    preview: { port, host: "127.0.0.1", strictPort: true },
-  });
-  origin = `http://127.0.0.1:${port}`;
+  served = await buildAndServePage(join(import.meta.dirname, "database_page"), outDir);
+  origin = served.origin;
 });
 
 test.afterAll(async () => {
-  await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  await served?.close();
   rmSync(outDir, { recursive: true, force: true });
 });
 

@@ -2,41 +2,26 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { build, preview, type PreviewServer } from "vite";
 import { startFakeBackend, type FakeBackend } from "../fake-backend/server";
 import type { DownloadTask } from "../app/core/platform/downloader/types";
-import { freePort } from "../scripts/free_port";
+import { buildAndServePage, type ServedPage } from "../scripts/serve_page";
 
 // A page that holds only the application's downloader, built and served on its own, and a fake
 // content server of its own that this page's origin may fetch from.
 let outDir = "";
-let server: PreviewServer | undefined;
+let served: ServedPage | undefined;
 let backend: FakeBackend | undefined;
 let origin = "";
 
 test.beforeAll(async () => {
-  const root = join(import.meta.dirname, "download_page");
   outDir = mkdtempSync(join(tmpdir(), "e2e-download-page-"));
-  await build({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    worker: { format: "es" },
-    build: { outDir, emptyOutDir: true },
-  });
-  const port = await freePort();
-  server = await preview({
-    configFile: false,
-    root,
-    build: { outDir },
-    preview: { port, host: "127.0.0.1", strictPort: true },
-  });
-  origin = `http://127.0.0.1:${port}`;
+  served = await buildAndServePage(join(import.meta.dirname, "download_page"), outDir);
+  origin = served.origin;
   backend = await startFakeBackend({ settings: { allowedOrigins: ["*"] } });
 });
 
 test.afterAll(async () => {
-  await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+  await served?.close();
   await backend?.close();
   rmSync(outDir, { recursive: true, force: true });
 });

@@ -1,5 +1,6 @@
 import { createWebDownloader } from "../../app/core/platform/downloader/downloader.web";
 import type { DownloadTask } from "../../app/core/platform/downloader/types";
+import { documentEnqueueOptions } from "../../app/core/services/download/download_service";
 
 // A page that holds only the application's downloader: its Worker, its task table and its folder.
 const downloader = createWebDownloader();
@@ -11,19 +12,7 @@ const target = window as unknown as {
   };
 };
 target.downloads = {
-  start: (url) =>
-    downloader.enqueue({
-      url,
-      savedDir: "documents",
-      fileName: "1104.pdf",
-      headers: {},
-      showNotification: false,
-      openFileFromNotification: false,
-      requiresStorageNotLow: true,
-      saveInPublicStorage: false,
-      timeoutMs: 15_000,
-      allowCellular: true,
-    }),
+  start: (url) => downloader.enqueue(documentEnqueueOptions(url, "documents", "1104.pdf")),
   tasks: () => downloader.loadTasks({}),
   fileOf: async (taskId) => (await downloader.openFile(taskId))?.size,
 };

@@ -1,5 +1,6 @@
 import { createWebDownloader } from "../../../app/core/platform/downloader/downloader.web";
 import { DownloadTaskStatus } from "../../../app/core/platform/downloader/types";
+import { documentEnqueueOptions } from "../../../app/core/services/download/download_service";
 
 // The page that the bench drives: the application's downloader (its Worker streaming into the private
 // file system) and, as the baseline, a plain fetch of the same file piped into a file of the same folder.
@@ -23,18 +24,7 @@ target.runDownloader = async (url) => {
   }
   const started = performance.now();
   const done = new Promise<number>((resolve) => (finish = resolve));
-  await downloader.enqueue({
-    url,
-    savedDir: DIRECTORY,
-    fileName: "large.pdf",
-    headers: {},
-    showNotification: false,
-    openFileFromNotification: false,
-    requiresStorageNotLow: true,
-    saveInPublicStorage: false,
-    timeoutMs: 15_000,
-    allowCellular: true,
-  });
+  await downloader.enqueue(documentEnqueueOptions(url, DIRECTORY, "large.pdf"));
   if ((await done) !== DownloadTaskStatus.complete) throw new Error("The download failed");
   return performance.now() - started;
 };

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
 import { createWebPortRegistry } from "../port_registry/port_registry.web";
 import { createWebDiskSpace } from "../disk_space/disk_space.web";
-import { DownloadService } from "../../services/download/download_service";
+import { documentEnqueueOptions, DownloadService } from "../../services/download/download_service";
 import { createWebDownloader } from "./downloader.web";
 import { DownloadTaskStatus, type EnqueueOptions } from "./types";
 
@@ -29,17 +29,10 @@ function isolated() {
     10,
   );
   const options = (url: string, timeoutMs = 15_000): EnqueueOptions => ({
-    url,
-    savedDir: directory,
-    fileName: `${EDITION}.pdf`,
-    headers: {},
-    showNotification: false,
-    openFileFromNotification: false,
-    requiresStorageNotLow: true,
-    saveInPublicStorage: false,
+    ...documentEnqueueOptions(url, directory, `${EDITION}.pdf`),
     timeoutMs,
-    allowCellular: true,
   });
+
   const settled = async (taskId: string) => {
     for (let i = 0; i < 400; i += 1) {
       const [task] = ((await downloader.loadTasks({})) ?? []).filter((t) => t.taskId === taskId);

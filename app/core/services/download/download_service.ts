@@ -6,6 +6,7 @@ import {
   downloadTaskStatusOf,
   type DownloaderPort,
   type DownloadTask,
+  type EnqueueOptions,
 } from "../../platform/downloader/types";
 import type { PortRegistryPort, ReceivePort } from "../../platform/port_registry/types";
 import { documentFileName, pdfFileName } from "./document_file_name";
@@ -45,6 +46,25 @@ export interface EnqueueHooks {
 export interface DownloadedDocument {
   task: DownloadTask;
   file: Blob;
+}
+
+/**
+ * What an edition's document is downloaded with: no headers, no notification, not in public storage,
+ * storage must not be low, 15 s without a byte fails, cellular networks allowed.
+ */
+export function documentEnqueueOptions(url: string, savedDir: string, fileName: string): EnqueueOptions {
+  return {
+    url,
+    savedDir,
+    fileName,
+    headers: {},
+    showNotification: false,
+    openFileFromNotification: false,
+    requiresStorageNotLow: true,
+    saveInPublicStorage: false,
+    timeoutMs: STALL_TIMEOUT_MS,
+    allowCellular: true,
+  };
 }
 
 function isReport(message: unknown): message is [string, number, number] {
@@ -142,21 +162,7 @@ export class DownloadService {
     const binding = this.bindDownloadPort(onFinished, onProgress);
     hooks.bound?.(binding);
     void downloader.registerCallback(this._downloadCallback, PROGRESS_STEP);
-    const taskId = await downloader.enqueue(
-      {
-        url,
-        savedDir,
-        fileName: name,
-        headers: {},
-        showNotification: false,
-        openFileFromNotification: false,
-        requiresStorageNotLow: true,
-        saveInPublicStorage: false,
-        timeoutMs: STALL_TIMEOUT_MS,
-        allowCellular: true,
-      },
-      hooks.beforeStart,
-    );
+    const taskId = await downloader.enqueue(documentEnqueueOptions(url, savedDir, name), hooks.beforeStart);
     return taskId || undefined;
   }
 
