@@ -63,6 +63,10 @@ export function createWebDownloader(options: WebDownloaderOptions = {}) {
       await transaction.done;
       return db;
     })();
+    // a table that could not be opened is tried again at the next use
+    database.catch(() => {
+      database = undefined;
+    });
     return database;
   }
 
