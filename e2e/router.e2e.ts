@@ -3,8 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
 /** The page on top: the only page layer that is not hidden. */
-const topPath = (page: Page) =>
-  page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="route-path"]');
+const topPage = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden])');
 
 /** A hash typed into the address bar, as a user (or an outside link) would. */
 async function typeHash(page: Page, hash: string) {
@@ -18,7 +17,7 @@ test("the first start shows the onboarding's placeholder with the store it was g
 }) => {
   const page = await browser.newPage();
   await page.goto(`${baseURL()}/`);
-  await expect(topPath(page)).toHaveText("/tutorial/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/tutorial/");
   // the built bundle's class names are minified: the store shows by its fields
   await expect(page.getByTestId("route-value-store")).toHaveText('bound {"currentPage":0}');
   await expect(page.getByTestId("back-button")).toHaveCount(0);
@@ -30,25 +29,25 @@ test.beforeEach(async ({ page }) => {
   await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
   await page.goto(`${baseURL()}/`);
   await page.reload();
-  await expect(topPath(page)).toHaveText("/home/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/home/");
 });
 
 test("a typed route opens on top, the page below stays mounted and the back button returns to it", async ({
   page,
 }) => {
   await typeHash(page, "#/content/?contentId=5");
-  await expect(topPath(page)).toHaveText("/content/");
-  await expect(page.getByTestId("route-value-contentId")).toHaveText("5");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/content/");
+  await expect(topPage(page).getByTestId("content-page")).toBeVisible();
   expect(page.url()).toBe(`${baseURL()}/#/content/?contentId=5`);
   await expect(page.getByTestId("page-layer")).toHaveCount(2);
 
   await typeHash(page, "#/profile/");
-  await expect(topPath(page)).toHaveText("/profile/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/profile/");
   await page.goBack();
-  await expect(topPath(page)).toHaveText("/content/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/content/");
   expect(page.url()).toBe(`${baseURL()}/#/content/?contentId=5`);
   await page.goBack();
-  await expect(topPath(page)).toHaveText("/home/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/home/");
   await expect(page.getByTestId("page-layer")).toHaveCount(1);
   expect(page.url()).toBe(`${baseURL()}/#/home/`);
 });
@@ -56,35 +55,35 @@ test("a typed route opens on top, the page below stays mounted and the back butt
 test("a route whose arguments are missing goes home; an unknown route changes nothing", async ({ page }) => {
   await typeHash(page, "#/content/read_content");
   await expect(page.getByTestId("page-layer")).toHaveCount(2);
-  await expect(topPath(page)).toHaveText("/home/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/home/");
 
   await typeHash(page, "#/content/read_content?content=%%%");
-  await expect(topPath(page)).toHaveText("/content/read_content");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/content/read_content");
   await expect(page.getByTestId("route-value-content")).toHaveText("%%%");
 
   await typeHash(page, "#/nowhere");
   await expect(page).toHaveURL(/#\/content\/read_content/);
-  await expect(topPath(page)).toHaveText("/content/read_content");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/content/read_content");
 });
 
 test("offline, the dialog explains a refused route; its button resets to home with no way back", async ({
   page,
   context,
 }) => {
-  await typeHash(page, "#/content/?contentId=5");
-  await expect(topPath(page)).toHaveText("/content/");
+  await typeHash(page, "#/profile/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/profile/");
   await context.setOffline(true);
   await typeHash(page, "#/categories/");
   const dialog = page.getByTestId("without-connection-dialog");
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("dialog")).toContainText("Você está sem conexão");
   await expect(dialog.getByTestId("app-button")).toHaveText("Ir para a estante");
-  await expect(topPath(page)).toHaveText("/content/");
-  expect(page.url()).toBe(`${baseURL()}/#/content/?contentId=5`);
+  await expect(topPage(page)).toHaveAttribute("data-route", "/profile/");
+  expect(page.url()).toBe(`${baseURL()}/#/profile/`);
 
   await page.getByTestId("without-connection-dialog").getByTestId("app-button").click();
   await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
-  await expect(topPath(page)).toHaveText("/home/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/home/");
   await expect(page.getByTestId("page-layer")).toHaveCount(1);
   await expect(page).toHaveURL(`${baseURL()}/#/home/`);
   expect(await page.evaluate(() => (history.state as { navDepth?: number } | null)?.navDepth)).toBe(0);
@@ -93,26 +92,26 @@ test("offline, the dialog explains a refused route; its button resets to home wi
 
 test("the back button closes a dialog before the page under it", async ({ page, context }) => {
   await typeHash(page, "#/profile/");
-  await expect(topPath(page)).toHaveText("/profile/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/profile/");
   await context.setOffline(true);
   await typeHash(page, "#/profile/privacy_policy");
   await expect(page.getByTestId("without-connection-dialog")).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
-  await expect(topPath(page)).toHaveText("/profile/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/profile/");
   await context.setOffline(false);
 });
 
 test("a reload on a deep route shows it again, with home under it for the back button", async ({ page }) => {
   await typeHash(page, "#/content/?contentId=5");
   await typeHash(page, "#/content/brand?brandId=7");
-  await expect(topPath(page)).toHaveText("/content/brand");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/content/brand");
   await page.reload();
-  await expect(topPath(page)).toHaveText("/content/brand");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/content/brand");
   await expect(page.getByTestId("route-value-brandId")).toHaveText("7");
   expect(page.url()).toBe(`${baseURL()}/#/content/brand?brandId=7`);
   await page.goBack();
-  await expect(topPath(page)).toHaveText("/home/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/home/");
   await expect(page.getByTestId("page-layer")).toHaveCount(1);
 });
 
@@ -120,11 +119,11 @@ test("the app's own back button leaves the page; home has none", async ({ page }
   await expect(page.getByTestId("back-button")).toHaveCount(0);
   await typeHash(page, "#/profile/");
   await typeHash(page, "#/profile/use_terms");
-  await expect(topPath(page)).toHaveText("/profile/use_terms");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/profile/use_terms");
   await page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="back-button"]').click();
-  await expect(topPath(page)).toHaveText("/profile/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/profile/");
   expect(page.url()).toBe(`${baseURL()}/#/profile/`);
   await page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="back-button"]').click();
-  await expect(topPath(page)).toHaveText("/home/");
+  await expect(topPage(page)).toHaveAttribute("data-route", "/home/");
   await expect(page.getByTestId("back-button")).toHaveCount(0);
 });

@@ -20,6 +20,8 @@ export interface BuildSettings {
   readonly contentSecurityPolicy: string;
   /** "true" in a debug build: new usage statements go to the developer log (they hold the phone number). */
   readonly debugStatementLog: string;
+  /** The newsstand's public web address, the start of the links to its editions; empty: the page's own. */
+  readonly publicWebBase: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env as unknown as Record<
@@ -47,4 +49,5 @@ export const buildSettings: BuildSettings = {
   firebaseConfig: read("VITE_FIREBASE_CONFIG"),
   contentSecurityPolicy: read("VITE_CONTENT_SECURITY_POLICY"),
   debugStatementLog: read("VITE_DEBUG_STATEMENT_LOG"),
+  publicWebBase: read("VITE_PUBLIC_WEB_BASE"),
 };

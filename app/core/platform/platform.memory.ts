@@ -6,6 +6,7 @@ import { createMemoryDownloader } from "./downloader/downloader.memory";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createMemoryLinks } from "./links/links.memory";
+import { createMemoryNetworkKind } from "./network_kind/network_kind.memory";
 import { createMemoryOrientation } from "./orientation/orientation.memory";
 import { createMemoryPackageInfo } from "./package_info/package_info.memory";
 import type { Platform } from "./platform";
@@ -15,6 +16,7 @@ import { createMemoryProtectedStore } from "./protected_store/protected_store.me
 import { createMemoryPush } from "./push/push.memory";
 import { createMemoryReachability } from "./reachability/reachability.memory";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
+import { createMemoryShare } from "./share/share.memory";
 
 /** A whole platform in memory, for tests and for Node; each port can be replaced. */
 export function createMemoryPlatform() {
@@ -35,6 +37,8 @@ export function createMemoryPlatform() {
     downloader: createMemoryDownloader(),
     portRegistry: createMemoryPortRegistry(),
     diskSpace: createMemoryDiskSpace(),
+    networkKind: createMemoryNetworkKind(),
+    share: createMemoryShare(),
   } satisfies Platform;
 }
 

@@ -6,6 +6,7 @@ import type { DownloaderPort } from "./downloader/types";
 import type { ErrorReporter } from "./error_reporter/types";
 import type { FirebaseAppPort } from "./firebase/types";
 import type { LinksPort } from "./links/types";
+import type { NetworkKindPort } from "./network_kind/types";
 import type { OrientationPort } from "./orientation/types";
 import type { PackageInfoPort } from "./package_info/types";
 import type { PortRegistryPort } from "./port_registry/types";
@@ -14,6 +15,7 @@ import type { PushPort } from "./push/types";
 import type { ProtectedStore } from "./protected_store/types";
 import type { ReachabilityPort } from "./reachability/types";
 import type { RemoteConfigPort } from "./remote_config/types";
+import type { SharePort } from "./share/types";
 
 /** Every facility that a phone platform would give the application, one port each. */
 export interface Platform {
@@ -36,6 +38,10 @@ export interface Platform {
   /** Named message ports between execution contexts (the downloader's reports). */
   portRegistry: PortRegistryPort;
   diskSpace: DiskSpacePort;
+  /** The kind of the current network connection (usage statements). */
+  networkKind: NetworkKindPort;
+  /** The system share sheet for a text. */
+  share: SharePort;
 }
 
 let installed: Platform | undefined;

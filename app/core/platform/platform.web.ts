@@ -9,6 +9,7 @@ import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memor
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createWebFirebaseApp, parseFirebaseConfig } from "./firebase/firebase_app.web";
 import { createWebLinks } from "./links/links.web";
+import { createWebNetworkKind } from "./network_kind/network_kind.web";
 import { createWebOrientation } from "./orientation/orientation.web";
 import { createWebPackageInfo } from "./package_info/package_info.web";
 import type { Platform } from "./platform";
@@ -19,6 +20,7 @@ import { createMemoryPush } from "./push/push.memory";
 import { createWebReachability } from "./reachability/reachability.web";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createWebRemoteConfig } from "./remote_config/remote_config.web";
+import { createWebShare } from "./share/share.web";
 
 /** The browser's platform. Firebase-backed ports are used only when the build has their configuration. */
 export function createWebPlatform(): Platform {
@@ -41,5 +43,7 @@ export function createWebPlatform(): Platform {
     downloader: createWebDownloader(),
     portRegistry: createWebPortRegistry(),
     diskSpace: createWebDiskSpace(),
+    networkKind: createWebNetworkKind(navigator),
+    share: createWebShare(navigator),
   };
 }
