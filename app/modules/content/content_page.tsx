@@ -88,6 +88,7 @@ function useContentPageState(props: ContentPageProps): ContentPageState | undefi
         setPreference: (key, value) => serviceLocator.get(LocalStorage).setString(key, value),
         storeContentStatement: (edition, route) => recorder.storeContentStatement(edition, route),
         hasFreeDiskSpace: () => getDownloadService().hasFreeDiskSpace(),
+        findCompletedTask: (id) => getDownloadService().findCompletedTask(id),
         share: platform().share,
         sendEvent,
         findBrandByIds,

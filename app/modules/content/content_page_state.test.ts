@@ -72,6 +72,7 @@ function openPage({ isLogged = true, route, online = true, shareOutcome, startAt
       setPreference: async (key, value) => void preferences.set(key, value),
       storeContentStatement: (content, values) => recorder.storeContentStatement(content, values),
       hasFreeDiskSpace: () => downloads.service.hasFreeDiskSpace(),
+      findCompletedTask: (id) => downloads.service.findCompletedTask(id),
       share,
       sendEvent: async (name, params) => void events.push({ name, params }),
       findBrandByIds: findBrand,
@@ -166,6 +167,29 @@ describe("the edition the page shows", () => {
     await started;
     expect(state.pageLoading).toBe(false);
     state.dispose();
+  });
+});
+
+describe("losing the connection on the page", () => {
+  it("a burst of offline reports shows one without-connection dialog; a finished download shows none", async () => {
+    for (const downloaded of [false, true]) {
+      const { state, reachability, entries } = openPage();
+      if (downloaded) {
+        fixture.opened.downloads.downloader.seed({
+          taskId: "done",
+          filename: `${sampleEdition().id}.pdf`,
+          status: DownloadTaskStatus.complete,
+        });
+      }
+      await state.start();
+      reachability.set(false);
+      reachability.set(false);
+      await flushPorts();
+      await flushPorts();
+      const dialogs = entries().filter((e) => e === "dialog:withoutConnection");
+      expect(dialogs).toHaveLength(downloaded ? 0 : 1);
+      state.dispose();
+    }
   });
 });
 

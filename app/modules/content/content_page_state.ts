@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 import type { Brand } from "../../core/database/records/brand";
 import { Content } from "../../core/database/records/content";
+import type { DownloadTask } from "../../core/platform/downloader/types";
 import type { SharePort } from "../../core/platform/share/types";
 import type { NavigateOptions } from "../../core/router/app_navigator";
 import { decodeRouteArgument, encodeRouteArgument } from "../../core/router/route_argument";
@@ -54,6 +55,8 @@ export interface ContentPageServices {
   /** Starts the statement of a first reading; the road does not wait for it. */
   storeContentStatement: (content: Content, route: StatementRouteValues) => Promise<void>;
   hasFreeDiskSpace: () => Promise<boolean>;
+  /** The downloader's finished task of an edition, asked by its id alone. */
+  findCompletedTask: (contentId: string) => Promise<DownloadTask | undefined>;
   share: SharePort;
   sendEvent: (name: AnalyticsEventName, params: AnalyticsEventParamsFields) => Promise<void>;
   /** The first stored brand of an edition's comma-separated brand ids. */
@@ -114,6 +117,7 @@ export class ContentPageState {
   private reactions: DownloadReactions | undefined;
   private stopListening: (() => void) | undefined;
   private disposed = false;
+  private availabilityCheck: Promise<void> | undefined;
   private readonly delay: (ms: number) => Promise<void>;
 
   constructor(
@@ -206,14 +210,23 @@ export class ContentPageState {
     return this.reactions?.downloadDialogRoute;
   }
 
-  /** A finished download is there, or the device is online; otherwise the without-connection dialog. */
-  async checkContentAvailability({ withDelay = true }: { withDelay?: boolean } = {}): Promise<void> {
+  /**
+   * A finished download is there, or the device is online; otherwise the without-connection dialog. A
+   * check while one runs joins it, so that a burst of offline reports shows one dialog.
+   */
+  checkContentAvailability({ withDelay = true }: { withDelay?: boolean } = {}): Promise<void> {
+    this.availabilityCheck ??= this.runAvailabilityCheck(withDelay).finally(() => {
+      this.availabilityCheck = undefined;
+    });
+    return this.availabilityCheck;
+  }
+
+  private async runAvailabilityCheck(withDelay: boolean): Promise<void> {
     if (withDelay) {
       this.setPageLoading(true);
       await this.delay(300);
     }
-    await this.contentStore.checkDownloads();
-    if (this.contentStore.findDownloadTask(this.route.contentId ?? "0")) return;
+    if (await this.findFinishedDownload(this.route.contentId ?? "0")) return;
     if (await this.services.isOnline()) {
       this.setPageLoading(false);
       return;
@@ -224,6 +237,17 @@ export class ContentPageState {
     await this.services.runWhenOnline(() => {}, this.services.navigator, {
       onClose: () => this.setPageLoading(false),
     });
+  }
+
+  /**
+   * The edition's finished download after a refresh of the store's list. Another refresh that overlaps
+   * empties that list for a moment, so a miss is asked again of the downloader by the edition's id.
+   */
+  private async findFinishedDownload(contentId: string): Promise<DownloadTask | undefined> {
+    await this.contentStore.checkDownloads();
+    return (
+      this.contentStore.findDownloadTask(contentId) ?? (await this.services.findCompletedTask(contentId))
+    );
   }
 
   /** The edition named by the address (the local table first), then its related editions in the background. */
@@ -319,11 +343,7 @@ export class ContentPageState {
           .catch(services.reportError);
       }
       const name = String(content.id);
-      task = store.findDownloadTask(name);
-      if (!task) {
-        await store.checkDownloads();
-        task = store.findDownloadTask(name);
-      }
+      task = store.findDownloadTask(name) ?? (await this.findFinishedDownload(name));
       if (!task) {
         const address = await store.getDocumentUrl(content.linkToGetDocument ?? "");
         if (address === undefined) {
