@@ -307,11 +307,13 @@ const EditionBody = observer(function EditionBody({
 }) {
   const screen = useScreenSize();
   const wide = isWideLandscape(screen.width, screen.height);
+  // on a phone the cover fills the width; on a larger screen it leaves room for the button below it
+  const coverWidth = isMobile(screen.width, screen.height) ? "min(100%, 360px)" : "min(100%, 280px)";
   const front = (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, padding: 16 }}>
       <div
         data-testid="content-cover"
-        style={{ width: "min(100%, 360px)", aspectRatio: "0.7", borderRadius: 10, overflow: "hidden" }}
+        style={{ width: coverWidth, aspectRatio: "0.7", borderRadius: 10, overflow: "hidden" }}
       >
         <CoverImage url={content.imageFullUrl} />
       </div>
