@@ -8,6 +8,7 @@ import type { Content } from "../../core/database/records/content";
 import { useWatchedQuery } from "../../core/database/watch/use_watched_query";
 import { platform } from "../../core/platform/platform";
 import { useInjector, useNavigator } from "../../core/router/route_scope";
+import { Routes } from "../../core/router/routes";
 import { sendEvent } from "../../core/services/analytics/analytics_service";
 import { ConnectivityService } from "../../core/services/connectivity_service";
 import { isOnline } from "../../core/services/connectivity/is_online";
@@ -291,7 +292,7 @@ function NotFound() {
         width={240}
         onPressed={() => {
           if (navigator.canPop) navigator.pop();
-          else void navigator.resetToRoute("/home/");
+          else void navigator.resetToRoute(Routes.home());
         }}
       />
     </div>
@@ -387,9 +388,7 @@ const ReadButton = observer(function ReadButton({
 });
 
 function seeMoreAddress(title: string, brands: string | undefined): string {
-  const query = new URLSearchParams({ description: title });
-  if (brands !== undefined) query.set("brands", brands);
-  return `/content/contents_by_description?${query.toString()}`;
+  return Routes.contentsByDescription({ description: title, brands });
 }
 
 /**

@@ -5,6 +5,7 @@ import type { DownloadTask } from "../../core/platform/downloader/types";
 import type { SharePort } from "../../core/platform/share/types";
 import type { NavigateOptions } from "../../core/router/app_navigator";
 import { decodeRouteArgument, encodeRouteArgument } from "../../core/router/route_argument";
+import { Routes } from "../../core/router/routes";
 import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import type { AnalyticsEventParamsFields } from "../../core/services/analytics/analytics_event_params";
 import type { ConnectivityService } from "../../core/services/connectivity_service";
@@ -23,8 +24,6 @@ const NAME = "_ContentPageState";
 
 /** The preference that keeps where to go back to after a login. */
 export const REDIRECT_PATH_KEY = "redirectPath";
-export const LOGIN_ROUTE = "/login";
-export const READER_ROUTE = "/content/read_content";
 
 /** What the page asks of the navigator on screen. */
 export interface ContentPageNavigator extends DialogHost, OverlayHost {
@@ -94,9 +93,7 @@ export function contentFromRouteArgument(data: string | undefined): Content | un
 
 /** The reader's address for an edition, with its finished download when there is one. */
 export function readerAddress(content: Content, task?: DownloadTaskInfo): string {
-  const query = new URLSearchParams({ content: encodeRouteArgument(content.toJson()) });
-  if (task) query.set("task", encodeRouteArgument({ ...task.toMap() }));
-  return `${READER_ROUTE}?${query.toString()}`;
+  return Routes.readContent({ content: content.toJson(), task: task ? { ...task.toMap() } : undefined });
 }
 
 /**
@@ -313,7 +310,7 @@ export class ContentPageState {
   private async goToLogin(content: Content, open: (path: string) => Promise<unknown>): Promise<void> {
     await this.services.setPreference(REDIRECT_PATH_KEY, this.services.webLink(content.id));
     // the login page completes only when it closes; the road has nothing to wait for
-    void open(LOGIN_ROUTE).catch(this.services.reportError);
+    void open(Routes.login()).catch(this.services.reportError);
   }
 
   /**
@@ -421,10 +418,9 @@ export class ContentPageState {
         this.services.reportError,
       );
     }
-    void this.services.navigator.pushReplacement(
-      `/content/?contentId=${encodeURIComponent(String(content.id))}`,
-      { argument: encodeRouteArgument(content.toJson()) },
-    );
+    void this.services.navigator.pushReplacement(Routes.content({ contentId: content.id }), {
+      argument: encodeRouteArgument(content.toJson()),
+    });
   }
 
   /** Leaving by the back button. */
