@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
 import { registerSessionRoutes } from "./sessions";
+import { registerSmsLoginRoutes } from "./sms_login";
 import { registerStatementRoutes } from "./statements";
 
 /** The main API ("/v1/...") and the events path on its host. */
@@ -10,4 +11,5 @@ export async function registerMainApiRoutes(
 ): Promise<void> {
   await registerSessionRoutes(app, context);
   await registerStatementRoutes(app, context);
+  await registerSmsLoginRoutes(app, context);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { requirePlatformKey } from "../auth_checks";
 import type { FakeBackendContext } from "../context";
+import { perContext } from "./per_context";
 
 /** A user record as the main API hands it out with a session. */
 export interface FakeUser {
@@ -64,17 +65,8 @@ function defaultUser(identifier: string): FakeUser {
   };
 }
 
-const sessions = new WeakMap<FakeBackendContext, FakeSessions>();
-
 /** The sessions of one running fake backend. */
-export function fakeSessions(context: FakeBackendContext): FakeSessions {
-  let value = sessions.get(context);
-  if (!value) {
-    value = new FakeSessions(context);
-    sessions.set(context, value);
-  }
-  return value;
-}
+export const fakeSessions = perContext((context) => new FakeSessions(context));
 
 /** PUT "/v1/sessions/token" {"refreshToken"}: a new pair of tokens for a live refresh token. */
 export async function registerSessionRoutes(

@@ -120,11 +120,13 @@ export function remoteConfigMinimumFetchIntervalMs(): number {
   return flavor === Flavor.DEVELOP ? 30_000 : 60 * 60 * 1000;
 }
 
+/** A Brazilian number: area code, then a landline (2-8) or a mobile line (9 and a non-zero digit). */
+export const BRAZILIAN_PHONE_PATTERN = /^\([1-9]{2}\) (?:[2-8]|9[1-9])[0-9]{3}-[0-9]{4}$/u;
+export const COLOMBIAN_PHONE_PATTERN = /^\(\d{3}\) \d{3}-\d{4}$/u;
+
 /** Phone numbers typed on the login page, as the country writes them. */
 export function phoneNumberPattern(): RegExp {
-  return flavor === Flavor.COLOMBIA
-    ? /^\(\d{3}\) \d{3}-\d{4}$/
-    : /^\([1-9]{2}\) (?:[2-8]|9[1-9])[0-9]{3}-[0-9]{4}$/;
+  return flavor === Flavor.COLOMBIA ? COLOMBIAN_PHONE_PATTERN : BRAZILIAN_PHONE_PATTERN;
 }
 
 /** Single sign-on is never offered in Colombia; elsewhere the remote flag decides. */

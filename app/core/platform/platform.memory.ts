@@ -17,6 +17,7 @@ import { createMemoryPush } from "./push/push.memory";
 import { createMemoryReachability } from "./reachability/reachability.memory";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createMemoryShare } from "./share/share.memory";
+import { createMemorySmsCode } from "./sms_code/sms_code.memory";
 
 /** A whole platform in memory, for tests and for Node; each port can be replaced. */
 export function createMemoryPlatform() {
@@ -39,6 +40,7 @@ export function createMemoryPlatform() {
     diskSpace: createMemoryDiskSpace(),
     networkKind: createMemoryNetworkKind(),
     share: createMemoryShare(),
+    smsCode: createMemorySmsCode(),
   } satisfies Platform;
 }
 

@@ -16,6 +16,7 @@ import type { ProtectedStore } from "./protected_store/types";
 import type { ReachabilityPort } from "./reachability/types";
 import type { RemoteConfigPort } from "./remote_config/types";
 import type { SharePort } from "./share/types";
+import type { SmsCodePort } from "./sms_code/types";
 
 /** Every facility that a phone platform would give the application, one port each. */
 export interface Platform {
@@ -42,6 +43,8 @@ export interface Platform {
   networkKind: NetworkKindPort;
   /** The system share sheet for a text. */
   share: SharePort;
+  /** Login codes read from incoming SMS. */
+  smsCode: SmsCodePort;
 }
 
 let installed: Platform | undefined;

@@ -21,6 +21,7 @@ import { createWebReachability } from "./reachability/reachability.web";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createWebRemoteConfig } from "./remote_config/remote_config.web";
 import { createWebShare } from "./share/share.web";
+import { createWebSmsCode } from "./sms_code/sms_code.web";
 
 /** The browser's platform. Firebase-backed ports are used only when the build has their configuration. */
 export function createWebPlatform(): Platform {
@@ -45,5 +46,6 @@ export function createWebPlatform(): Platform {
     diskSpace: createWebDiskSpace(),
     networkKind: createWebNetworkKind(navigator),
     share: createWebShare(navigator),
+    smsCode: createWebSmsCode(),
   };
 }

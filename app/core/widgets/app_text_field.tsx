@@ -1,5 +1,6 @@
 import { TextField } from "@mui/material";
-import { useState, type CSSProperties, type HTMLAttributes } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes } from "react";
+import { applyTextInputFormatters, type TextInputFormatter } from "./text_editing";
 import { GREY, WHITE } from "./theme";
 
 /** Turns the text the user typed into the text the field keeps (a mask, a digit filter). */
@@ -19,8 +20,17 @@ export interface AppTextFieldProps {
   inputType?: string;
   autoComplete?: string;
   inputFormatters?: readonly InputFormatter[];
+  /**
+   * Formatters that see the caret and the value before the change (a phone mask), run after
+   * `inputFormatters`; the caret goes where they put it.
+   */
+  editFormatters?: readonly TextInputFormatter[];
   /** Run on every change the user makes; a text is the message shown under the field. */
   validator?: (text: string) => string | undefined;
+  /** A message that the field's form gives (a refused submit), shown in place of the validator's. */
+  errorText?: string;
+  /** The field's name for assistive technology when it shows no label. */
+  accessibleName?: string;
   maxLines?: number;
   maxLength?: number;
   textAlign?: CSSProperties["textAlign"];
@@ -46,7 +56,10 @@ export function AppTextField({
   inputType,
   autoComplete,
   inputFormatters,
+  editFormatters,
   validator,
+  errorText,
+  accessibleName,
   maxLines = 1,
   maxLength,
   textAlign,
@@ -54,7 +67,16 @@ export function AppTextField({
   name,
 }: AppTextFieldProps) {
   const [error, setError] = useState<string | undefined>(undefined);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const caret = useRef<{ before: number; after: number | undefined }>({ before: 0, after: undefined });
+  useLayoutEffect(() => {
+    const { after } = caret.current;
+    if (after === undefined || !input.current || document.activeElement !== input.current) return;
+    caret.current = { before: after, after: undefined };
+    input.current.setSelectionRange(after, after);
+  });
   const multiline = maxLines > 1;
+  const shownError = errorText ?? error;
   return (
     <TextField
       variant="standard"
@@ -67,15 +89,34 @@ export function AppTextField({
       autoComplete={autoComplete}
       multiline={multiline}
       maxRows={multiline ? maxLines : undefined}
-      error={error !== undefined}
-      helperText={error}
+      error={shownError !== undefined}
+      helperText={shownError}
+      inputRef={input}
+      onSelect={(event) => {
+        const target = event.target as HTMLInputElement;
+        caret.current.before = target.selectionEnd ?? target.value.length;
+      }}
       onChange={(event) => {
-        const text = formatInput(event.target.value, inputFormatters);
+        let text = formatInput(event.target.value, inputFormatters);
+        if (editFormatters) {
+          const formatted = applyTextInputFormatters(
+            { text: value, selection: caret.current.before },
+            { text, selection: event.target.selectionEnd ?? text.length },
+            editFormatters,
+          );
+          text = formatted.text;
+          caret.current.after = formatted.selection;
+        }
         setError(validator?.(text));
         onChange(text);
       }}
       slotProps={{
-        htmlInput: { maxLength, inputMode: keyboardType, style: { textAlign } },
+        htmlInput: {
+          maxLength,
+          inputMode: keyboardType,
+          style: { textAlign },
+          "aria-label": accessibleName,
+        },
         inputLabel: { style: labelStyle },
       }}
       sx={{

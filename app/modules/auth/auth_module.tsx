@@ -1,11 +1,10 @@
-import { ApiClient } from "../../core/network/api_client";
 import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { readOptionalBoolean } from "../../core/router/route_address";
-import { AuthRepository } from "./auth_repository";
 import { AuthStore } from "./auth_store";
+import { createAuthStore } from "./create_auth_store";
 import { SsoModule } from "./sso/sso_module";
 
 const LoginLandingPage = lazyPage(() => import("./login_landing_page").then((page) => page.LoginLandingPage));
@@ -18,7 +17,7 @@ const SmsCodePage = lazyPage(() => import("./sms_code_page").then((page) => page
 /** The login pages, mounted at "/"; the login flow keeps one HTTP client for its lifetime. */
 export class AuthModule implements AppRouteModule {
   readonly name = "AuthModule";
-  readonly binds = [bind(AuthStore, () => new AuthStore(new AuthRepository(new ApiClient())))];
+  readonly binds = [bind(AuthStore, () => createAuthStore())];
   readonly routes: AppRouteModule["routes"];
 
   constructor(guards: RouteGuards) {

@@ -1,6 +1,92 @@
+import { action, makeObservable, observable } from "mobx";
+import type { AuthData } from "../../core/session/auth_data";
+import { getSessionManager, type SessionManager } from "../../core/session/session_manager";
+import { signIn } from "../../core/session/sign_in";
 import type { AuthRepository } from "./auth_repository";
 
-/** The login flow's state; it comes with the login pages. */
+/**
+ * The login state that every login page shares: the phone and code fields' texts and the pending
+ * session. The provisional session answered to the SMS request stays here, in memory only, and
+ * authorises the code check itself; nothing is stored or made current until `signIn` succeeds, so a
+ * reload between the two steps starts the login again.
+ */
 export class AuthStore {
-  constructor(readonly authRepository: AuthRepository) {}
+  /** The phone field's text, shared by the login page and the phone page. */
+  phoneText = "";
+  /** The SMS code field's text. */
+  smsCode = "";
+  /** The provisional session of the SMS request; after a successful `signIn`, the signed-in session. */
+  pendingSession: AuthData | undefined = undefined;
+  /** The message of the last failed Apple sign-in. */
+  appleErrorMessage: string | undefined = undefined;
+  /** A login request is running: a second one (the autofill after a tap) is not started. */
+  requestRunning = false;
+
+  constructor(
+    readonly authRepository: AuthRepository,
+    private readonly session: SessionManager = getSessionManager(),
+  ) {
+    makeObservable(
+      this,
+      {
+        phoneText: observable,
+        smsCode: observable,
+        pendingSession: observable.ref,
+        appleErrorMessage: observable,
+        requestRunning: observable,
+        setPhoneText: action("_AuthStoreBase.setPhoneText"),
+        setSmsCode: action("_AuthStoreBase.setSmsCode"),
+        setRequestRunning: action("_AuthStoreBase.setRequestRunning"),
+        setPendingSession: action("_AuthStoreBase.setPendingSession"),
+      },
+      { name: "_AuthStoreBase" },
+    );
+  }
+
+  setPhoneText(text: string): void {
+    this.phoneText = text;
+  }
+
+  setSmsCode(code: string): void {
+    this.smsCode = code;
+  }
+
+  setRequestRunning(running: boolean): void {
+    this.requestRunning = running;
+  }
+
+  setPendingSession(session: AuthData | undefined): void {
+    this.pendingSession = session;
+  }
+
+  /**
+   * Asks for a code by SMS; the answer becomes the pending session. A failed request keeps the session of
+   * an earlier request, whose code may already be on the phone.
+   */
+  async sendSmsCode(phoneText: string): Promise<AuthData | undefined> {
+    try {
+      const answer = await this.authRepository.requestSms(phoneText);
+      if (answer) this.setPendingSession(answer);
+      return answer;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Checks the code of the pending session and starts the session it answers; yes when signed in. */
+  async validateCode(code: string, sessionId: string): Promise<boolean> {
+    try {
+      return await this.signIn(await this.authRepository.verifySmsCode(code, sessionId));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Starts the session of every login road; on success the store keeps a copy of it. */
+  async signIn(authData: AuthData | undefined): Promise<boolean> {
+    if (!authData) return false;
+    const signedIn = await signIn(authData, this.session);
+    if (signedIn) this.setPendingSession(authData.copy());
+    return signedIn;
+  }
 }

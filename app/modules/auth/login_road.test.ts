@@ -1,0 +1,256 @@
+import { isValidElement } from "react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { fakeSmsGateway } from "../../../fake-backend/main_api/sms_login";
+import { startFakeBackend, type FakeBackend } from "../../../fake-backend/server";
+import { createEndpoints } from "../../core/network/endpoints";
+import { installPlatform } from "../../core/platform/platform";
+import { createMemoryPlatform, type MemoryPlatform } from "../../core/platform/platform.memory";
+import { createMemorySmsCode } from "../../core/platform/sms_code/sms_code.memory";
+import { AppNavigator, type AppRouteModule } from "../../core/router/app_navigator";
+import { resetAnalyticsServiceForTests } from "../../core/services/analytics/analytics_service";
+import { LocalStorageImpl } from "../../core/session/local_storage";
+import { SessionManager } from "../../core/session/session_manager";
+import { createAuthStore } from "./create_auth_store";
+import {
+  CODE_CHECK_FAILED,
+  listenForSmsCode,
+  onMsisdnNext,
+  onSmsNext,
+  onSmsResend,
+  type LoginPageState,
+} from "./login_actions";
+import { validatePhone, validateSmsCode, BRAZILIAN_PHONE_FORMAT } from "./phone_format";
+
+let backend: FakeBackend;
+let platform: MemoryPlatform;
+beforeAll(async () => {
+  backend = await startFakeBackend({ settings: { allowedOrigins: ["*"] } });
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  platform = createMemoryPlatform();
+  installPlatform(platform);
+  resetAnalyticsServiceForTests();
+  const gateway = fakeSmsGateway(backend.context);
+  gateway.smsRequestAnswer = "normal";
+  gateway.codeCheckAnswer = "normal";
+  backend.recorder.clear();
+});
+
+const routes: AppRouteModule = {
+  name: "LoginRoutes",
+  binds: [],
+  routes: ["/login", "/sms-sended", "/success-page", "/home/"].map((path) => ({ path, page: () => path })),
+};
+
+/** A device at the login page: real stores in memory, a real navigator, the fake main API. */
+function loginPage(phone = "(11) 98765-4321") {
+  const storage = new LocalStorageImpl(platform.preferences, platform.protectedStore);
+  const session = new SessionManager(storage);
+  const store = createAuthStore({
+    session,
+    endpoints: createEndpoints({ apiBase: backend.apiBase, cmsBase: "", readingsBase: "" }),
+    client: { deviceIdentifier: async () => "test-device" },
+  });
+  store.setPhoneText(phone);
+  const navigator = new AppNavigator({ rootModule: routes });
+  navigator.start("/login");
+  let validations = 0;
+  const state: LoginPageState = {
+    navigator,
+    store,
+    translate: (key) => `<${key}>`,
+    form: {
+      validate: () => {
+        validations += 1;
+        const onCodePage = navigator.currentPath === "/sms-sended";
+        return onCodePage
+          ? validateSmsCode(store.smsCode) === undefined
+          : validatePhone(store.phoneText, BRAZILIAN_PHONE_FORMAT) === undefined;
+      },
+    },
+  };
+  const msisdn = phone.replace(/\D/g, "");
+  return {
+    state,
+    store,
+    session,
+    navigator,
+    msisdn,
+    validations: () => validations,
+    code: () => fakeSmsGateway(backend.context).lastCode(msisdn) ?? "",
+    /** Everything kept on the device: preferences and the protected store. */
+    stored: () => JSON.stringify([...platform.preferences.values, ...platform.protectedStore.values]),
+    path: () => navigator.currentPath,
+    dialogs: () => navigator.entries.filter((entry) => entry.kind === "dialog").length,
+    toasts: () =>
+      navigator.overlays.map((overlay) => {
+        const element = overlay.render();
+        return isValidElement<{ message: string }>(element) ? element.props.message : "";
+      }),
+    events: () => platform.analytics.state.events.map((e) => e.name),
+  };
+}
+
+const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, "0");
+
+async function atCodePage(page: ReturnType<typeof loginPage>) {
+  await onMsisdnNext(page.state);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(page.path()).toBe("/sms-sended");
+}
+
+describe("the phone login road", () => {
+  it("sends the digits alone, keeps the provisional session in memory only, and signs in with the code", async () => {
+    const page = loginPage();
+    await atCodePage(page);
+    const smsRequest = backend.recorder.last("main", "/v1/sessions");
+    expect(smsRequest?.body).toEqual({ msisdn: "11987654321" });
+    expect(smsRequest?.headers.authorization).toBeUndefined();
+    const provisional = page.store.pendingSession?.accessToken ?? "";
+    expect(provisional).not.toBe("");
+    expect(page.session.authData).toBeUndefined();
+    expect(page.stored()).not.toContain(provisional);
+    expect(page.dialogs()).toBe(0);
+
+    page.store.setSmsCode(page.code());
+    await onSmsNext(page.state);
+
+    const check = backend.recorder.requests.find((r) => r.method === "PUT");
+    expect(check?.path).toBe(`/v1/sessions/${Buffer.from(provisional, "utf8").toString("base64")}`);
+    expect(check?.headers.authorization).toBe(`Bearer ${provisional}`);
+    expect(page.path()).toBe("/success-page");
+    expect(page.navigator.entries).toHaveLength(1);
+    expect(page.session.getUserIdentifier()).toBe("11987654321");
+    expect((await page.session.readSession())?.data?.identifier).toBe("11987654321");
+    expect(page.stored()).not.toContain(provisional);
+    expect(page.store.pendingSession?.data?.identifier).toBe("11987654321");
+    expect(page.dialogs()).toBe(0);
+    expect(page.events()).toEqual(["login_msisdnNext", "login_smsNext"]);
+  });
+
+  it("sends nothing for a number the form refuses", async () => {
+    const page = loginPage("(11) 9876-543");
+    await onMsisdnNext(page.state);
+    expect(page.validations()).toBe(1);
+    expect(backend.recorder.requests).toHaveLength(0);
+    expect(page.events()).toEqual([]);
+    expect(page.path()).toBe("/login");
+  });
+
+  it.each([
+    ["a wrong code", "wrong"],
+    ["the sixth code after five wrong ones", "flood"],
+    ["a server failure", "failure"],
+  ] as const)("%s shows the fixed toast and stores nothing", async (_label, kind) => {
+    const page = loginPage();
+    await atCodePage(page);
+    const gateway = fakeSmsGateway(backend.context);
+    const code = page.code();
+    if (kind === "flood") {
+      for (let i = 0; i < 5; i += 1) {
+        page.store.setSmsCode(wrong(code));
+        await onSmsNext(page.state);
+      }
+    }
+    if (kind === "failure") gateway.codeCheckAnswer = { status: 500 };
+    page.store.setSmsCode(kind === "wrong" ? wrong(code) : code);
+    await onSmsNext(page.state);
+
+    if (kind === "flood") {
+      const statuses = backend.recorder.requests.filter((r) => r.method === "PUT");
+      expect(statuses).toHaveLength(6);
+    }
+    expect(page.toasts()).toEqual([CODE_CHECK_FAILED]);
+    expect(page.path()).toBe("/sms-sended");
+    expect(page.session.authData).toBeUndefined();
+    expect(page.stored()).toBe("[]");
+    expect(page.dialogs()).toBe(0);
+    // the code page still holds the provisional session: the right code is still accepted after a mistake
+    if (kind === "wrong") {
+      page.store.setSmsCode(code);
+      await onSmsNext(page.state);
+      expect(page.path()).toBe("/success-page");
+    }
+  });
+
+  it("shows the failed-SMS toast and stays when the SMS request fails, and a failed resend keeps the first code", async () => {
+    const page = loginPage();
+    fakeSmsGateway(backend.context).smsRequestAnswer = { status: 500 };
+    await onMsisdnNext(page.state);
+    expect(page.toasts()).toEqual(["<failedToSendSMS>"]);
+    expect(page.path()).toBe("/login");
+    expect(page.dialogs()).toBe(0);
+
+    fakeSmsGateway(backend.context).smsRequestAnswer = "normal";
+    await atCodePage(page);
+    const firstCode = page.code();
+    fakeSmsGateway(backend.context).smsRequestAnswer = { status: 503 };
+    await onSmsResend(page.state);
+    expect(page.toasts()).toEqual(["<failedToSendSMS>"]);
+    page.store.setSmsCode(firstCode);
+    await onSmsNext(page.state);
+    expect(page.path()).toBe("/success-page");
+  });
+
+  it("resends a new code and says so; the new code signs in", async () => {
+    const page = loginPage();
+    await atCodePage(page);
+    const sent = () => fakeSmsGateway(backend.context).sent.filter((s) => s.msisdn === page.msisdn).length;
+    const before = sent();
+    await onSmsResend(page.state);
+    expect(page.toasts()).toEqual(["<smsSentSuccessfully>"]);
+    expect(sent()).toBe(before + 1);
+    page.store.setSmsCode(page.code());
+    await onSmsNext(page.state);
+    expect(page.path()).toBe("/success-page");
+    expect(page.events()).toEqual(["login_msisdnNext", "login_smsResend", "login_smsNext"]);
+  });
+});
+
+describe("the SMS autofill", () => {
+  it("fills a four-digit code from the SMS and submits it after the pause; other codes are ignored", async () => {
+    const page = loginPage();
+    await atCodePage(page);
+    const sms = createMemorySmsCode();
+    const pauses: number[] = [];
+    let release!: () => void;
+    const paused = new Promise<void>((resolve) => (release = resolve));
+    const controller = new AbortController();
+    listenForSmsCode(page.state, sms, controller.signal, (ms) => {
+      pauses.push(ms);
+      return paused;
+    });
+
+    sms.receiveCode("12345");
+    sms.receiveSms("Seu código 1234 chegou");
+    expect(page.store.smsCode).toBe("");
+    expect(pauses).toEqual([]);
+
+    const code = page.code();
+    const message = fakeSmsGateway(backend.context).sent.at(-1)?.text ?? "";
+    sms.receiveSms(message);
+    expect(page.store.smsCode).toBe(code);
+    expect(pauses).toEqual([500]);
+    expect(backend.recorder.requests.some((r) => r.method === "PUT")).toBe(false);
+    release();
+    await expect.poll(() => page.path()).toBe("/success-page");
+  });
+
+  it("stops when the page leaves, and a code that arrived just before is not submitted", async () => {
+    const page = loginPage();
+    await atCodePage(page);
+    const sms = createMemorySmsCode();
+    const controller = new AbortController();
+    let release!: () => void;
+    const paused = new Promise<void>((resolve) => (release = resolve));
+    listenForSmsCode(page.state, sms, controller.signal, () => paused);
+    sms.receiveCode(page.code());
+    controller.abort();
+    release();
+    await paused;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sms.listening).toBe(0);
+    expect(backend.recorder.requests.some((r) => r.method === "PUT")).toBe(false);
+  });
+});
