@@ -1,8 +1,13 @@
-import { lazyPage } from "../../core/router/lazy_page";
+import { isSsoButtonShown } from "../../core/flavor/flavor";
+import { platform } from "../../core/platform/platform";
+import type { SmsCodePort } from "../../core/platform/sms_code/types";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
+import { lazyPage } from "../../core/router/lazy_page";
 import { readOptionalBoolean } from "../../core/router/route_address";
+import { RemoteConfigService } from "../../core/services/remote_config_service";
+import { serviceLocator } from "../../core/services/service_locator";
 import { AuthStore } from "./auth_store";
 import { createAuthStore } from "./create_auth_store";
 import { SsoModule } from "./sso/sso_module";
@@ -14,22 +19,51 @@ const PhoneLoginPage = lazyPage(() => import("./phone_login_page").then((page) =
 const ProviderPage = lazyPage(() => import("./provider_page").then((page) => page.ProviderPage));
 const SmsCodePage = lazyPage(() => import("./sms_code_page").then((page) => page.SmsCodePage));
 
-/** The login pages, mounted at "/"; the login flow keeps one HTTP client for its lifetime. */
+/** The process's own facilities unless a test gives others. */
+export interface AuthModuleServices {
+  smsCodes(): SmsCodePort;
+  /** The remote flag of the single sign-on. */
+  isSsoEnabled(): boolean;
+}
+
+const processServices: AuthModuleServices = {
+  smsCodes: () => platform().smsCode,
+  isSsoEnabled: () => serviceLocator.get(RemoteConfigService).isSsoEnabled(),
+};
+
+/** The login pages, mounted at "/"; they share one `AuthStore` and its one HTTP client. */
 export class AuthModule implements AppRouteModule {
   readonly name = "AuthModule";
   readonly binds = [bind(AuthStore, () => createAuthStore())];
   readonly routes: AppRouteModule["routes"];
 
-  constructor(guards: RouteGuards) {
+  constructor(guards: RouteGuards, services: AuthModuleServices = processServices) {
     this.routes = [
       { path: "/", page: () => <LoginLandingPage /> },
-      { path: "/login", page: () => <LoginPage /> },
-      { path: "/signin", page: () => <PhoneLoginPage /> },
-      { path: "/sms-sended", page: () => <SmsCodePage />, guards: [guards.connection] },
+      {
+        path: "/login",
+        page: ({ injector }) => (
+          <LoginPage
+            store={injector.get(AuthStore)}
+            isSsoShown={() => isSsoButtonShown(services.isSsoEnabled())}
+          />
+        ),
+      },
+      { path: "/signin", page: ({ injector }) => <PhoneLoginPage store={injector.get(AuthStore)} /> },
+      {
+        path: "/sms-sended",
+        page: ({ injector }) => (
+          <SmsCodePage store={injector.get(AuthStore)} smsCodes={services.smsCodes()} />
+        ),
+        guards: [guards.connection],
+      },
       {
         path: "/success-page",
-        page: ({ query }) => (
-          <LoginSuccessPage cameFromProfile={readOptionalBoolean(query.get("cameFromProfile"))} />
+        page: ({ injector, query }) => (
+          <LoginSuccessPage
+            store={injector.get(AuthStore)}
+            cameFromProfile={readOptionalBoolean(query.get("cameFromProfile"))}
+          />
         ),
       },
       { path: "/provider", page: () => <ProviderPage /> },

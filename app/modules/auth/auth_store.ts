@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import type { AuthData } from "../../core/session/auth_data";
+import type { AuthData, UserData } from "../../core/session/auth_data";
 import { getSessionManager, type SessionManager } from "../../core/session/session_manager";
 import { signIn } from "../../core/session/sign_in";
 import type { AuthRepository } from "./auth_repository";
@@ -41,6 +41,11 @@ export class AuthStore {
       },
       { name: "_AuthStoreBase" },
     );
+  }
+
+  /** The user of the signed-in session: the one this flow started, else the process's current one. */
+  get user(): UserData | undefined {
+    return this.pendingSession?.data ?? this.session.authData?.data;
   }
 
   setPhoneText(text: string): void {

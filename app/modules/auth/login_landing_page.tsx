@@ -1,6 +1,10 @@
-import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
+import { LoginLogo } from "./login_page_parts";
 
-/** The first page of the login flow. Until its screen is built it shows its route. */
+/** "/", the first page of the login module: the flavour's logo in the middle, no app bar. */
 export function LoginLandingPage() {
-  return <RoutePlaceholderPage name="LoginLandingPage" />;
+  return (
+    <main style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <LoginLogo height={100} />
+    </main>
+  );
 }

@@ -1,6 +1,141 @@
-import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
+import { AppBar, Link, Toolbar } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
+import { DialogType } from "../../core/services/connectivity/dialog_type";
+import { runWhenOnline } from "../../core/services/connectivity/run_when_online";
+import { sendEvent } from "../../core/services/analytics/analytics_service";
+import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
+import { useNavigator } from "../../core/router/route_scope";
+import { AppButton, ButtonThemeType } from "../../core/widgets/app_button";
+import { AppTextField } from "../../core/widgets/app_text_field";
+import { AssetIcon } from "../../core/widgets/asset_icon";
+import { buildBackButton } from "../../core/widgets/back_button";
+import { GREY, PRIMARY_RED, WHITE } from "../../core/widgets/theme";
+import type { AuthStore } from "./auth_store";
+import { onMsisdnNext } from "./login_actions";
+import {
+  hideKeyboardOnTapOutside,
+  LoginLogo,
+  SideInset,
+  SubmitForm,
+  useLoginSidePadding,
+  useValidatedField,
+} from "./login_page_parts";
+import { loginPhoneFormat, validatePhone } from "./phone_format";
 
-/** The login page. Until its screen is built it shows its route. */
-export function LoginPage() {
-  return <RoutePlaceholderPage name="LoginPage" />;
+export const OPERATOR_ICON_ASSET = "assets/images/zandu_icon.svg";
+
+export interface LoginPageProps {
+  store: AuthStore;
+  /** Whether the single sign-on button is drawn: when it is offered (remote flag, never in Colombia). */
+  isSsoShown: () => boolean;
+  /** The single sign-on road; the button stays inert without one. */
+  onSsoLogin?: () => void;
 }
+
+/** The terms line: its two links open the texts when online, else the logged-out offline dialog. */
+function TermsLine() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const open = (eventName: AnalyticsEventName, path: string) => () =>
+    void runWhenOnline(
+      () => {
+        void sendEvent(eventName);
+        void navigator.push(path);
+      },
+      navigator,
+      { type: DialogType.notLogged },
+    );
+  const link = (text: string, onClick: () => void) => (
+    <Link
+      component="button"
+      type="button"
+      underline="none"
+      onClick={onClick}
+      sx={{ color: PRIMARY_RED, fontWeight: 700, fontSize: "inherit", verticalAlign: "baseline" }}
+    >
+      {text}
+    </Link>
+  );
+  return (
+    <p style={{ textAlign: "center", fontSize: 16, margin: "20px 0 0", color: WHITE }}>
+      {t("acceptTerms")}
+      <br />
+      {link(t("terms"), open("login_termsAndConditions", "/profile/use_terms"))}
+      {` ${t("and")} `}
+      {link(t("conditions"), open("login_privacyPolicy", "/profile/privacy_policy"))}
+    </p>
+  );
+}
+
+/** "/login": the phone number, then an SMS code; or the operator's single sign-on. */
+export const LoginPage = observer(function LoginPage({ store, isSsoShown, onSsoLogin }: LoginPageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const format = loginPhoneFormat();
+  const field = useValidatedField(
+    () => store.phoneText,
+    (text) => validatePhone(text, format),
+  );
+  const side = useLoginSidePadding();
+  const next = () => void onMsisdnNext({ navigator, store, form: field.form, translate: t });
+  return (
+    <div
+      onPointerDown={hideKeyboardOnTapOutside}
+      style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}
+    >
+      <AppBar position="static">
+        <Toolbar>{buildBackButton()}</Toolbar>
+      </AppBar>
+      <main
+        style={{ padding: `20px ${side}px`, display: "flex", flexDirection: "column", overflowY: "auto" }}
+      >
+        <LoginLogo height={64} />
+        <h1 style={{ fontSize: 20, fontWeight: 400, textAlign: "center", margin: "24px 0 8px" }}>
+          {t("enterYourNumber")}
+        </h1>
+        <SubmitForm onSubmit={next}>
+          <AppTextField
+            name="phone"
+            value={store.phoneText}
+            onChange={(text) => {
+              store.setPhoneText(text);
+              field.onChanged(text);
+            }}
+            accessibleName={t("enterYourNumber")}
+            hintText={format.hint}
+            inputType="tel"
+            keyboardType="tel"
+            autoComplete="tel-national"
+            editFormatters={format.formatters}
+            errorText={field.message === undefined ? undefined : t(field.message)}
+            textAlign="center"
+            style={{ fontSize: 20, color: GREY }}
+          />
+        </SubmitForm>
+        <SideInset inset={30}>
+          <AppButton
+            text={t("next").toUpperCase()}
+            type={ButtonThemeType.basic}
+            height={40}
+            width="fill"
+            onPressed={next}
+          />
+          {isSsoShown() && (
+            <div style={{ marginTop: 16, display: "flex" }}>
+              <AppButton
+                text={t("continueWithZandu")}
+                type={ButtonThemeType.outlineWhite}
+                height={40}
+                width="fill"
+                icon={<AssetIcon asset={OPERATOR_ICON_ASSET} size={20} color={WHITE} />}
+                onPressed={onSsoLogin}
+              />
+            </div>
+          )}
+        </SideInset>
+        <TermsLine />
+      </main>
+    </div>
+  );
+});

@@ -1,6 +1,9 @@
-import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
+import { lazyPage } from "../../core/router/lazy_page";
+import { serviceLocator } from "../../core/services/service_locator";
+import { LocalStorage } from "../../core/session/local_storage";
+import { setTutorialSeen } from "./set_tutorial_seen";
 import { TutorialStore } from "./tutorial_store";
 
 const TutorialPage = lazyPage(() => import("./tutorial_page").then((page) => page.TutorialPage));
@@ -10,6 +13,14 @@ export class TutorialModule implements AppRouteModule {
   readonly name = "TutorialModule";
   readonly binds = [bind(TutorialStore, () => new TutorialStore())];
   readonly routes: AppRouteModule["routes"] = [
-    { path: "/", page: ({ injector }) => <TutorialPage store={injector.get(TutorialStore)} /> },
+    {
+      path: "/",
+      page: ({ injector }) => (
+        <TutorialPage
+          store={injector.get(TutorialStore)}
+          setTutorialSeen={() => setTutorialSeen(serviceLocator.get(LocalStorage))}
+        />
+      ),
+    },
   ];
 }

@@ -1,11 +1,171 @@
-import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
+import { Button } from "@mui/material";
+import useEmblaCarousel from "embla-carousel-react";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { useTranslation } from "react-i18next";
+import { useNavigator } from "../../core/router/route_scope";
+import { sendEvent } from "../../core/services/analytics/analytics_service";
+import { assetUrl } from "../../core/widgets/asset";
+import { useScreenSize } from "../../core/widgets/screen_size";
+import { GREY, PRIMARY_RED, WHITE } from "../../core/widgets/theme";
+import { onTutorialBack, onTutorialNext, type TutorialActions } from "./tutorial_navigation_actions";
 import type { TutorialStore } from "./tutorial_store";
+
+const OPERATOR_ICON = "assets/images/zandu_icon.svg";
+
+export const ONBOARDING_STEPS = [
+  {
+    title: "tutorialStep01Title",
+    text: "tutorialStep01Description",
+    picture: "assets/images/images_svg/step_img_01.svg",
+  },
+  {
+    title: "tutorialStep02Title",
+    text: "tutorialStep02Description",
+    picture: "assets/images/images_svg/step_img_02.svg",
+  },
+  {
+    title: "tutorialStep03Title",
+    text: "tutorialStep03Description",
+    picture: "assets/images/images_svg/step_img_03.svg",
+  },
+] as const;
+
+const WIDE = 700;
 
 export interface TutorialPageProps {
   store: TutorialStore;
+  /** Records that the onboarding was seen. */
+  setTutorialSeen(): Promise<void>;
 }
 
-/** The onboarding; its page controller is its own, made anew with each page. Until its screen is built it shows what it was given. */
-export function TutorialPage(props: TutorialPageProps) {
-  return <RoutePlaceholderPage name="TutorialPage" values={{ ...props }} />;
+/** One step: the operator's icon, the title, the text and the step's picture, scrollable. */
+function OnboardingStep({ step, index }: { step: (typeof ONBOARDING_STEPS)[number]; index: number }) {
+  const { t } = useTranslation();
+  const screen = useScreenSize();
+  return (
+    <section
+      aria-roledescription="slide"
+      aria-label={`${index + 1} / ${ONBOARDING_STEPS.length}`}
+      style={{
+        flex: "0 0 100%",
+        minWidth: 0,
+        height: "100%",
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+      }}
+    >
+      <img src={assetUrl(OPERATOR_ICON)} alt="" style={{ width: 48, height: 48, flex: "none" }} />
+      <div style={{ height: 50, flex: "none" }} />
+      <h2 style={{ fontWeight: 700, fontSize: 22, margin: 0 }}>{t(step.title).toUpperCase()}</h2>
+      <div style={{ height: 18, flex: "none" }} />
+      <p
+        style={{
+          margin: 0,
+          fontSize: 18,
+          display: "-webkit-box",
+          WebkitLineClamp: 6,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          whiteSpace: "pre-line",
+        }}
+      >
+        {`${t(step.text)}\n\n\n`}
+      </p>
+      <div style={{ height: 20, flex: "none" }} />
+      <img
+        src={assetUrl(step.picture)}
+        alt=""
+        style={{ height: screen.height / 2, maxWidth: "100%", flex: "none" }}
+      />
+    </section>
+  );
+}
+
+const textButton = { color: WHITE, fontWeight: 700, fontSize: 16 } as const;
+
+/** The bottom row: back (not on the first step), the step dots, next. */
+const TutorialNavigation = observer(function TutorialNavigation({ actions }: { actions: TutorialActions }) {
+  const { t } = useTranslation();
+  const wide = useScreenSize().width > WIDE;
+  const dot = wide ? 10 : 15;
+  const current = actions.store.currentPage;
+  const third = { flex: "1 1 0", display: "flex", alignItems: "center" } as const;
+  return (
+    <nav style={{ height: wide ? 30 : 100, display: "flex", flex: "none", marginBottom: 20 }}>
+      <div style={{ ...third, justifyContent: "center" }}>
+        {current > 0 && (
+          <Button variant="text" sx={textButton} onClick={() => onTutorialBack(actions)}>
+            {t("back").toUpperCase()}
+          </Button>
+        )}
+      </div>
+      <div style={{ ...third, justifyContent: "center", gap: dot / 2 }} data-testid="tutorial-dots">
+        {ONBOARDING_STEPS.map((step, index) => (
+          <span
+            key={step.title}
+            data-current={index === current || undefined}
+            style={{
+              width: dot,
+              height: dot,
+              borderRadius: "50%",
+              backgroundColor: index === current ? PRIMARY_RED : GREY,
+            }}
+          />
+        ))}
+      </div>
+      <div style={{ ...third, justifyContent: "center" }}>
+        <Button variant="text" sx={textButton} onClick={() => void onTutorialNext(actions)}>
+          {t("next").toUpperCase()}
+        </Button>
+      </div>
+    </nav>
+  );
+});
+
+/** "/tutorial/": three steps, swiped or stepped, and then home. */
+export function TutorialPage({ store, setTutorialSeen }: TutorialPageProps) {
+  const navigator = useNavigator();
+  const [viewport, embla] = useEmblaCarousel({ startIndex: 0, duration: 12 });
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => store.setCurrentPage(embla.selectedScrollSnap());
+    embla.on("select", onSelect);
+    return () => {
+      embla.off("select", onSelect);
+    };
+  }, [embla, store]);
+
+  const actions: TutorialActions = {
+    store,
+    scrollNext: () => embla?.scrollNext(),
+    scrollPrev: () => embla?.scrollPrev(),
+    sendEvent: (name) => void sendEvent(name),
+    setTutorialSeen,
+    resetToRoute: (path) => navigator.resetToRoute(path),
+  };
+
+  return (
+    <main style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div style={{ height: 40, flex: "none" }} />
+      <div
+        ref={viewport}
+        aria-roledescription="carousel"
+        style={{ overflow: "hidden", width: "100%", maxWidth: 350, flex: "1 1 0", minHeight: 0 }}
+      >
+        <div style={{ display: "flex", height: "100%" }}>
+          {ONBOARDING_STEPS.map((step, index) => (
+            <OnboardingStep key={step.title} step={step} index={index} />
+          ))}
+        </div>
+      </div>
+      <div style={{ width: "100%" }}>
+        <TutorialNavigation actions={actions} />
+      </div>
+    </main>
+  );
 }

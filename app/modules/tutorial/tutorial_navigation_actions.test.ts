@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { reaction } from "mobx";
+import { createMemoryPreferenceStore } from "../../core/platform/preference_store/preference_store.memory";
+import { createMemoryProtectedStore } from "../../core/platform/protected_store/protected_store.memory";
+import { LocalStorageImpl } from "../../core/session/local_storage";
+import { getInitialRoute } from "../../start_up/initial_route";
+import { setTutorialSeen } from "./set_tutorial_seen";
+import { onTutorialBack, onTutorialNext, type TutorialActions } from "./tutorial_navigation_actions";
+import { TutorialStore } from "./tutorial_store";
+
+/** The onboarding on a device: a page view of three steps that reports its page to the store. */
+function onboarding() {
+  const storage = new LocalStorageImpl(createMemoryPreferenceStore(), createMemoryProtectedStore());
+  const store = new TutorialStore();
+  const log: string[] = [];
+  const actions: TutorialActions = {
+    store,
+    scrollNext: () => store.setCurrentPage(Math.min(store.currentPage + 1, 2)),
+    scrollPrev: () => store.setCurrentPage(Math.max(store.currentPage - 1, 0)),
+    sendEvent: (name) => void log.push(`event ${name}`),
+    setTutorialSeen: async () => {
+      await setTutorialSeen(storage);
+      log.push(`stored ${await storage.getString("tutorial")}`);
+    },
+    resetToRoute: async (path) => void log.push(`route ${path}`),
+  };
+  return { storage, store, log, actions };
+}
+
+describe("the onboarding's buttons", () => {
+  it("step on through the three pages, and the last next records the onboarding as seen before home opens", async () => {
+    const { storage, store, log, actions } = onboarding();
+    expect(await getInitialRoute(storage)).toBe("/tutorial/");
+    await onTutorialNext(actions);
+    await onTutorialNext(actions);
+    expect(store.currentPage).toBe(2);
+    expect(log).toEqual([]);
+    await onTutorialNext(actions);
+    expect(log).toEqual(["event login_acceptTerms", "stored true", "route /home/"]);
+    await onTutorialNext(actions);
+    expect(log.filter((line) => line.startsWith("event"))).toHaveLength(2);
+    expect(await getInitialRoute(storage)).toBe("/home/");
+  });
+
+  it("a swipe to the last page and next behaves as stepping there; back steps back", async () => {
+    const { store, log, actions } = onboarding();
+    store.setCurrentPage(2);
+    onTutorialBack(actions);
+    expect(store.currentPage).toBe(1);
+    store.setCurrentPage(2);
+    await onTutorialNext(actions);
+    expect(log).toEqual(["event login_acceptTerms", "stored true", "route /home/"]);
+  });
+
+  it("tells observers of a page change only", () => {
+    const store = new TutorialStore();
+    const seen: number[] = [];
+    const stop = reaction(
+      () => store.currentPage,
+      (page) => seen.push(page),
+    );
+    store.setCurrentPage(1);
+    store.setCurrentPage(1);
+    store.setCurrentPage(0);
+    stop();
+    expect(seen).toEqual([1, 0]);
+  });
+});

@@ -1,0 +1,34 @@
+import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
+import type { TutorialStore } from "./tutorial_store";
+
+export const TUTORIAL_STEP_COUNT = 3;
+export const TUTORIAL_DONE_ROUTE = "/home/";
+
+/** What the onboarding's buttons act on. */
+export interface TutorialActions {
+  store: TutorialStore;
+  /** Moves the page view one step on or back; a page view already at its end stays. */
+  scrollNext(): void;
+  scrollPrev(): void;
+  sendEvent(name: AnalyticsEventName): void;
+  /** Records that the onboarding was seen, so that the next start opens home. */
+  setTutorialSeen(): Promise<void>;
+  resetToRoute(path: string): Promise<unknown>;
+}
+
+/**
+ * "next": on the last step the terms count as accepted, the onboarding as seen (awaited, so that a start
+ * right after never shows it again) and home replaces it; on every step the view moves on.
+ */
+export async function onTutorialNext(actions: TutorialActions): Promise<void> {
+  const onLastStep = actions.store.currentPage === TUTORIAL_STEP_COUNT - 1;
+  actions.scrollNext();
+  if (!onLastStep) return;
+  actions.sendEvent("login_acceptTerms");
+  await actions.setTutorialSeen();
+  await actions.resetToRoute(TUTORIAL_DONE_ROUTE);
+}
+
+export function onTutorialBack(actions: TutorialActions): void {
+  actions.scrollPrev();
+}
