@@ -30,7 +30,7 @@ test("the built application starts and does what its screens need under its own 
   });
 
   await page.goto(`${env("E2E_BASE_URL")}/`);
-  await expect(page.getByTestId("route-path")).toHaveText("/tutorial/");
+  await expect(page.getByTestId("page-layer")).toHaveAttribute("data-route", "/tutorial/");
   const policies = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLMetaElement>('meta[http-equiv="Content-Security-Policy"]')].map(
       (m) => m.content,

@@ -12,14 +12,17 @@ async function typeHash(page: Page, hash: string) {
   }, hash);
 }
 
-test("the first start shows the onboarding's placeholder with the store it was given", async ({
+test("the first start shows the onboarding on the first page of its bound store, with no way back", async ({
   browser,
 }) => {
   const page = await browser.newPage();
   await page.goto(`${baseURL()}/`);
   await expect(topPage(page)).toHaveAttribute("data-route", "/tutorial/");
-  // the built bundle's class names are minified: the store shows by its fields
-  await expect(page.getByTestId("route-value-store")).toHaveText('bound {"currentPage":0}');
+  // the store's page 0 marks the first of the three dots
+  await expect(page.locator('[data-testid="tutorial-dots"] > span').first()).toHaveAttribute(
+    "data-current",
+    "true",
+  );
   await expect(page.getByTestId("back-button")).toHaveCount(0);
   await page.close();
 });

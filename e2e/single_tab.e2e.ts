@@ -9,18 +9,18 @@ test("a second tab of the application says it is open in another tab, and starts
 }) => {
   const first = await context.newPage();
   await first.goto(`${baseURL()}/`);
-  await expect(first.getByTestId("route-path").first()).toBeVisible();
+  await expect(first.getByTestId("page-layer").first()).toBeVisible();
 
   const second = await context.newPage();
   await second.goto(`${baseURL()}/`);
   await expect(second.getByRole("alert")).toHaveText(sentence());
-  await expect(second.getByTestId("route-path")).toHaveCount(0);
+  await expect(second.getByTestId("page-layer")).toHaveCount(0);
   // the first tab goes on undisturbed
   await expect(first.getByRole("alert")).toHaveCount(0);
-  await expect(first.getByTestId("route-path").first()).toBeVisible();
+  await expect(first.getByTestId("page-layer").first()).toBeVisible();
 
   await first.close();
   await second.reload();
-  await expect(second.getByTestId("route-path").first()).toBeVisible();
+  await expect(second.getByTestId("page-layer").first()).toBeVisible();
   await expect(second.getByText(sentence())).toHaveCount(0);
 });

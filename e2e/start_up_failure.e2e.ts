@@ -15,11 +15,11 @@ test("a start-up that fails shows the failure page, and its button starts again"
   await page.goto(`${baseURL()}/`);
   const failure = page.getByTestId("start-up-failure");
   await expect(failure).toContainText(translation("startUpFailed"));
-  await expect(page.getByTestId("route-path")).toHaveCount(0);
+  await expect(page.getByTestId("page-layer")).toHaveCount(0);
 
   await page.evaluate(() => (window.name = "storage-works"));
   await failure.getByRole("button", { name: translation("tryAgain") }).click();
-  await expect(page.getByTestId("route-path")).toHaveText("/tutorial/");
+  await expect(page.getByTestId("page-layer")).toHaveAttribute("data-route", "/tutorial/");
 });
 
 test("a browser that refuses site data gets the failure page, not a blank screen", async ({ page }) => {

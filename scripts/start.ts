@@ -1,4 +1,5 @@
 import { createServer } from "vite";
+import { fakeSmsGateway } from "../fake-backend/main_api/sms_login";
 import { startFakeBackend } from "../fake-backend/server";
 import { settingsFromEnv } from "../fake-backend/settings";
 import { loadBuildEnv } from "./build_env";
@@ -28,6 +29,8 @@ const backend = await startFakeBackend({
     readings: portOf("VITE_READINGS_BASE"),
   },
 }).catch(exitOnBusyPort);
+// no SMS leaves this machine: the code a phone would receive is shown here, so that anybody can log in
+fakeSmsGateway(backend.context).onSent = (sms) => console.log(`SMS to ${sms.msisdn}: code ${sms.code}`);
 const server = await createServer({ configFile: "vite.config.ts" });
 await server.listen().catch(async (error: unknown) => {
   await backend.close();

@@ -1,0 +1,68 @@
+import type { i18n } from "i18next";
+import { afterEach, beforeAll, expect, test } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { mountInAppWidget, type MountedScreen } from "../../testing/mount_in_app_widget";
+import { initLocalization } from "../../core/localization/localization";
+import { createMemoryPreferenceStore } from "../../core/platform/preference_store/preference_store.memory";
+import { createMemoryProtectedStore } from "../../core/platform/protected_store/protected_store.memory";
+import { AppNavigator, type AppRouteModule } from "../../core/router/app_navigator";
+import { RouterView } from "../../core/router/router_view";
+import { LocalStorageImpl } from "../../core/session/local_storage";
+import { SessionManager } from "../../core/session/session_manager";
+import { createAuthStore } from "./create_auth_store";
+import { LoginPage } from "./login_page";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let i18n: i18n;
+let mounted: MountedScreen | undefined;
+
+beforeAll(async () => {
+  i18n = await initLocalization("pt", createMemoryPreferenceStore());
+});
+
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  document.body.replaceChildren();
+});
+
+async function loginPage() {
+  await page.viewport(390, 844);
+  const store = createAuthStore({
+    session: new SessionManager(
+      new LocalStorageImpl(createMemoryPreferenceStore(), createMemoryProtectedStore()),
+    ),
+  });
+  const rootModule: AppRouteModule = {
+    name: "Root",
+    binds: [],
+    routes: [{ path: "/login", page: () => <LoginPage store={store} isSsoShown={() => false} /> }],
+  };
+  const navigator = new AppNavigator({ rootModule });
+  navigator.start("/login");
+  mounted = await mountInAppWidget(<RouterView navigator={navigator} />, { i18n });
+  const input = document.querySelector<HTMLInputElement>('input[name="phone"]') as HTMLInputElement;
+  return { store, input };
+}
+
+test("the phone field lays the number out as it is typed, drops what is no digit, and keeps the caret", async () => {
+  const { store, input } = await loginPage();
+  await userEvent.type(input, "11a9876😀5432");
+  await expect.poll(() => input.value).toBe("(11) 9876-5432");
+  expect(store.phoneText).toBe("(11) 9876-5432");
+
+  // a digit typed after "(11) 9" goes in there, and the caret stays right after it
+  input.setSelectionRange(6, 6);
+  await userEvent.keyboard("8");
+  await expect.poll(() => input.value).toBe("(11) 98876-5432");
+  expect(input.selectionStart).toBe(7);
+});
+
+test("the next button shows the field's message when the field was never touched", async () => {
+  const { input } = await loginPage();
+  await userEvent.click(page.getByRole("button", { name: i18n.t("next").toUpperCase() }));
+  await expect.element(page.getByText(i18n.t("fieldRequired"))).toBeVisible();
+  await userEvent.type(input, "1198765");
+  await expect.element(page.getByText(i18n.t("invalidPhone"))).toBeVisible();
+});

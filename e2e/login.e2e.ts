@@ -1,0 +1,139 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { translation } from "./translation";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
+
+/** The route of the page on top: the only page layer that is not hidden. */
+const topRoute = (page: Page) =>
+  page.locator('[data-testid="page-layer"]:not([aria-hidden])').last().getAttribute("data-route");
+
+/** No serious or critical accessibility violation on the page as it stands. */
+async function expectAccessible(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+/** Screenshots at a phone's and a laptop's size, for a person to look at. */
+async function screenshots(page: Page, name: string) {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: `/tmp/login-screens/${name}-${width}x${height}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+async function smsCodes(msisdn: string): Promise<string[]> {
+  const response = await fetch(`${mainOrigin()}/fake/sms/${msisdn}`);
+  return ((await response.json()) as { code: string }[]).map((sms) => sms.code);
+}
+
+async function seenOnboarding(page: Page) {
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+}
+
+test("a first start goes through the three onboarding steps to home, and a restart goes straight home", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(baseURL());
+  await expect.poll(() => topRoute(page)).toBe("/tutorial/");
+  const titles = ["tutorialStep01Title", "tutorialStep02Title", "tutorialStep03Title"].map((key) =>
+    translation(key).toUpperCase(),
+  );
+  await expect(page.getByRole("heading", { name: titles[0] })).toBeInViewport();
+  const back = page.getByRole("button", { name: translation("back").toUpperCase() });
+  const next = page.getByRole("button", { name: translation("next").toUpperCase() });
+  await expect(back).toHaveCount(0);
+  await expectAccessible(page);
+  await screenshots(page, "onboarding-1");
+
+  await next.click();
+  await expect(page.getByRole("heading", { name: titles[1] })).toBeInViewport();
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(page.getByRole("heading", { name: titles[0] })).toBeInViewport();
+  await next.click();
+  await next.click();
+  await expect(page.getByRole("heading", { name: titles[2] })).toBeInViewport();
+  await expect(page.locator("[data-current]")).toHaveCount(1);
+  await screenshots(page, "onboarding-3");
+  await next.click();
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+  expect(await page.evaluate(() => localStorage.getItem("tutorial"))).toBe("true");
+
+  await page.reload();
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+});
+
+test("a login goes from the login page through the SMS code to the success page and home, and survives a reload", async ({
+  page,
+}) => {
+  await seenOnboarding(page);
+  await page.goto(`${baseURL()}/#/login`);
+  await expect.poll(() => topRoute(page)).toBe("/login");
+  const phone = page.getByRole("textbox", { name: translation("enterYourNumber") });
+  await page.getByRole("button", { name: translation("next").toUpperCase() }).click();
+  await expect(page.getByText(translation("fieldRequired"))).toBeVisible();
+  await expectAccessible(page);
+  await screenshots(page, "login");
+
+  const msisdn = "11987650042";
+  await phone.pressSequentially(msisdn);
+  await expect(phone).toHaveValue("(11) 98765-0042");
+  await phone.press("Enter");
+  await expect.poll(() => topRoute(page)).toBe("/sms-sended");
+  const code = page.getByRole("textbox", { name: translation("enterPincode") });
+  await expect(code).toHaveAttribute("autocomplete", "one-time-code");
+  await expectAccessible(page);
+  await screenshots(page, "sms-code");
+
+  const [sent] = await smsCodes(msisdn);
+  const wrong = String((Number(sent) + 1) % 10_000).padStart(4, "0");
+  await code.fill(wrong);
+  await page.getByRole("button", { name: translation("continue"), exact: true }).click();
+  await expect(page.getByRole("status")).toHaveText("Falha ao validar código");
+  expect(await topRoute(page)).toBe("/sms-sended");
+
+  await code.fill(sent ?? "");
+  await code.press("Enter");
+  await expect.poll(() => topRoute(page)).toBe("/success-page");
+  await expect(page.getByTestId("profile-access")).toHaveText("premium");
+  await expectAccessible(page);
+  await screenshots(page, "success");
+  await page.getByRole("button", { name: translation("continue") }).click();
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+
+  // a page that needs a user opens after a reload without asking for a login
+  await page.reload();
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+  await page.evaluate(() => (location.hash = "#/profile/contact"));
+  await expect.poll(() => topRoute(page)).toBe("/profile/contact");
+});
+
+test("a reload between the SMS and the code starts the login again; the phone page takes Brazilian numbers", async ({
+  page,
+}) => {
+  await seenOnboarding(page);
+  await page.goto(`${baseURL()}/#/signin`);
+  await expect.poll(() => topRoute(page)).toBe("/signin");
+  const phone = page.getByRole("textbox", { name: "Zandu" });
+  await phone.pressSequentially("2133334444");
+  await expect(phone).toHaveValue("(21) 3333-4444");
+  await expectAccessible(page);
+  await screenshots(page, "signin");
+  await page.getByRole("button", { name: translation("continue").toUpperCase() }).click();
+  await expect.poll(() => topRoute(page)).toBe("/sms-sended");
+  expect(await smsCodes("2133334444")).toHaveLength(1);
+
+  await page.reload();
+  await page.evaluate(() => (location.hash = "#/profile/contact"));
+  await expect.poll(() => topRoute(page)).toBe("/login");
+});
