@@ -11,6 +11,7 @@ import { LocalStorageImpl } from "../../core/session/local_storage";
 import { SessionManager } from "../../core/session/session_manager";
 import { createAuthStore } from "./create_auth_store";
 import { LoginPage } from "./login_page";
+import { buildLoginPrompt } from "./login_prompt";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -27,7 +28,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function loginPage() {
+async function loginPage(initialRoute = "/login") {
   await page.viewport(390, 844);
   const store = createAuthStore({
     session: new SessionManager(
@@ -37,13 +38,16 @@ async function loginPage() {
   const rootModule: AppRouteModule = {
     name: "Root",
     binds: [],
-    routes: [{ path: "/login", page: () => <LoginPage store={store} isSsoShown={() => false} /> }],
+    routes: [
+      { path: "/login", page: () => <LoginPage store={store} isSsoShown={() => false} /> },
+      { path: "/shelf", page: () => buildLoginPrompt() },
+    ],
   };
   const navigator = new AppNavigator({ rootModule });
-  navigator.start("/login");
+  navigator.start(initialRoute);
   mounted = await mountInAppWidget(<RouterView navigator={navigator} />, { i18n });
   const input = document.querySelector<HTMLInputElement>('input[name="phone"]') as HTMLInputElement;
-  return { store, input };
+  return { store, input, navigator };
 }
 
 test("the phone field lays the number out as it is typed, drops what is no digit, and keeps the caret", async () => {
@@ -65,4 +69,13 @@ test("the next button shows the field's message when the field was never touched
   await expect.element(page.getByText(i18n.t("fieldRequired"))).toBeVisible();
   await userEvent.type(input, "1198765");
   await expect.element(page.getByText(i18n.t("invalidPhone"))).toBeVisible();
+});
+
+test("the logged-out prompt asks for a login and its button opens the login page", async () => {
+  const { navigator } = await loginPage("/shelf");
+  await expect.element(page.getByText(i18n.t("loginToContinue"))).toBeVisible();
+  await expect.element(page.getByText(i18n.t("shelfMessageUnlogged"))).toBeVisible();
+  await userEvent.click(page.getByRole("button", { name: i18n.t("signinButton") }));
+  await expect.poll(() => navigator.currentPath).toBe("/login");
+  expect(navigator.entries).toHaveLength(2);
 });

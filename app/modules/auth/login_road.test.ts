@@ -11,14 +11,7 @@ import { resetAnalyticsServiceForTests } from "../../core/services/analytics/ana
 import { LocalStorageImpl } from "../../core/session/local_storage";
 import { SessionManager } from "../../core/session/session_manager";
 import { createAuthStore } from "./create_auth_store";
-import {
-  CODE_CHECK_FAILED,
-  listenForSmsCode,
-  onMsisdnNext,
-  onSmsNext,
-  onSmsResend,
-  type LoginPageState,
-} from "./login_actions";
+import { listenForSmsCode, onMsisdnNext, onSmsNext, onSmsResend, type LoginPageState } from "./login_actions";
 import { validatePhone, validateSmsCode, BRAZILIAN_PHONE_FORMAT } from "./phone_format";
 
 let backend: FakeBackend;
@@ -161,7 +154,8 @@ describe("the phone login road", () => {
       const statuses = backend.recorder.requests.filter((r) => r.method === "PUT");
       expect(statuses).toHaveLength(6);
     }
-    expect(page.toasts()).toEqual([CODE_CHECK_FAILED]);
+    // the fixed Portuguese text, whatever the language of the application
+    expect(page.toasts()).toEqual(["Falha ao validar código"]);
     expect(page.path()).toBe("/sms-sended");
     expect(page.session.authData).toBeUndefined();
     expect(page.stored()).toBe("[]");
