@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { requireApiKey, requireBearer, requirePlatformKey } from "../auth_checks";
 import type { FakeBackendContext } from "../context";
+import { perContext } from "./per_context";
 
 /** What a verified statement token carried. */
 export type StatementClaims = Record<string, unknown> & { exp: number; iat?: number };
@@ -48,16 +49,8 @@ export class FakeStatements {
   nowSeconds: () => number = () => Date.now() / 1000;
 }
 
-const states = new WeakMap<FakeBackendContext, FakeStatements>();
-
-export function fakeStatements(context: FakeBackendContext): FakeStatements {
-  let value = states.get(context);
-  if (!value) {
-    value = new FakeStatements();
-    states.set(context, value);
-  }
-  return value;
-}
+/** The statements of one running fake backend. */
+export const fakeStatements = perContext(() => new FakeStatements());
 
 /** POST "/v1/statement" (a signed token, bearer refresh token) and POST "/events/statements" (plain). */
 export async function registerStatementRoutes(
