@@ -77,6 +77,7 @@ describe("the fake SMS gateway", () => {
     const { body } = await requestSms("31987654321");
     const code = fakeSmsGateway(backend.context).lastCode("31987654321") ?? "";
     expect((await checkCode(String(body.accessToken), code, "someone-else")).status).toBe(401);
+    expect((await checkCode("sms-unknown", code)).status).toBe(404);
     expect((await checkCode(String(body.accessToken), code)).status).toBe(201);
   });
 

@@ -41,6 +41,8 @@ export class FakeSmsGateway {
   /** Told of every SMS sent (`npm start` prints the code, as a phone would show it). */
   onSent: (sms: SentSms) => void = () => {};
   private readonly pending = new Map<string, PendingLogin>();
+  /** Sessions whose code was used, replaced by a resend or expired. */
+  private readonly spent = new Set<string>();
 
   constructor(private readonly context: FakeBackendContext) {}
 
@@ -51,7 +53,7 @@ export class FakeSmsGateway {
 
   /** A new provisional session and code for the number; the number's earlier ones stop counting. */
   send(msisdn: string): string {
-    for (const [id, login] of this.pending) if (login.msisdn === msisdn) this.pending.delete(id);
+    for (const [id, login] of this.pending) if (login.msisdn === msisdn) this.spend(id);
     const id = `sms-${randomBytes(24).toString("base64")}`;
     const code = String(randomInt(0, 10_000)).padStart(4, "0");
     this.pending.set(id, { msisdn, code, expiresAt: this.now() + SMS_CODE_LIFETIME_MS, wrongCodes: 0 });
@@ -61,18 +63,23 @@ export class FakeSmsGateway {
     return id;
   }
 
-  /** The gateway's rule for a code typed against a provisional session. */
+  /**
+   * The gateway's rule for a code typed against a provisional session: an unknown session is not found,
+   * a spent one is gone; the session's own token must authorise the check.
+   */
   check(
     id: string | undefined,
     bearer: string | undefined,
     code: unknown,
   ): { status: number; body: unknown } {
     const login = id === undefined ? undefined : this.pending.get(id);
-    // the session's own token must authorise its check; a used or replaced session is gone
-    if (id === undefined || bearer !== id) return { status: 401, body: { message: "Unauthorized" } };
-    if (!login) return { status: 410, body: { message: "Code already used or replaced" } };
+    if (id === undefined || (!login && !this.spent.has(id))) {
+      return { status: 404, body: { message: "No such session" } };
+    }
+    if (bearer !== id) return { status: 401, body: { message: "Unauthorized" } };
+    if (!login) return { status: 410, body: { message: "Code already used, replaced or expired" } };
     if (this.now() >= login.expiresAt) {
-      this.pending.delete(id);
+      this.spend(id);
       return { status: 410, body: { message: "Code expired" } };
     }
     if (login.wrongCodes >= WRONG_CODES_ALLOWED) {
@@ -82,8 +89,13 @@ export class FakeSmsGateway {
       login.wrongCodes += 1;
       return { status: 422, body: { message: "Invalid code" } };
     }
-    this.pending.delete(id);
+    this.spend(id);
     return { status: 201, body: fakeSessions(this.context).open({ identifier: login.msisdn }) };
+  }
+
+  private spend(id: string): void {
+    this.pending.delete(id);
+    this.spent.add(id);
   }
 
   /** The host the one-time-code line names: the application's own, so the browser may hand it over. */
