@@ -34,6 +34,9 @@ async function smsCodes(msisdn: string): Promise<string[]> {
   return ((await response.json()) as { code: string }[]).map((sms) => sms.code);
 }
 
+/** Four digits of its own for each run, so that runs side by side never read each other's codes. */
+const lineEnd = () => String(Math.floor(Math.random() * 10_000)).padStart(4, "0");
+
 async function seenOnboarding(page: Page) {
   await page.goto(baseURL());
   await page.evaluate(() => localStorage.setItem("tutorial", "true"));
@@ -85,9 +88,11 @@ test("a login goes from the login page through the SMS code to the success page 
   await expectAccessible(page);
   await screenshots(page, "login");
 
-  const msisdn = "11987650042";
+  const end = lineEnd();
+  const msisdn = `1198765${end}`;
   await phone.pressSequentially(msisdn);
-  await expect(phone).toHaveValue("(11) 98765-0042");
+  await expect(phone).toHaveValue(`(11) 98765-${end}`);
+  await expectAccessible(page);
   await phone.press("Enter");
   await expect.poll(() => topRoute(page)).toBe("/sms-sended");
   const code = page.getByRole("textbox", { name: translation("enterPincode") });
@@ -95,7 +100,7 @@ test("a login goes from the login page through the SMS code to the success page 
   await expectAccessible(page);
   await screenshots(page, "sms-code");
 
-  const [sent] = await smsCodes(msisdn);
+  const sent = (await smsCodes(msisdn)).at(-1);
   const wrong = String((Number(sent) + 1) % 10_000).padStart(4, "0");
   await code.fill(wrong);
   await page.getByRole("button", { name: translation("continue"), exact: true }).click();
@@ -125,13 +130,15 @@ test("a reload between the SMS and the code starts the login again; the phone pa
   await page.goto(`${baseURL()}/#/signin`);
   await expect.poll(() => topRoute(page)).toBe("/signin");
   const phone = page.getByRole("textbox", { name: "Zandu" });
-  await phone.pressSequentially("2133334444");
-  await expect(phone).toHaveValue("(21) 3333-4444");
+  const end = lineEnd();
+  const landline = `213333${end}`;
+  await phone.pressSequentially(landline);
+  await expect(phone).toHaveValue(`(21) 3333-${end}`);
   await expectAccessible(page);
   await screenshots(page, "signin");
   await page.getByRole("button", { name: translation("continue").toUpperCase() }).click();
   await expect.poll(() => topRoute(page)).toBe("/sms-sended");
-  expect(await smsCodes("2133334444")).toHaveLength(1);
+  expect(await smsCodes(landline)).toHaveLength(1);
 
   await page.reload();
   await page.evaluate(() => (location.hash = "#/profile/contact"));

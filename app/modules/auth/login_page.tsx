@@ -10,10 +10,11 @@ import { AppButton, ButtonThemeType } from "../../core/widgets/app_button";
 import { AppTextField } from "../../core/widgets/app_text_field";
 import { AssetIcon } from "../../core/widgets/asset_icon";
 import { buildBackButton } from "../../core/widgets/back_button";
-import { GREY, PRIMARY_RED, WHITE } from "../../core/widgets/theme";
+import { PRIMARY_RED, WHITE } from "../../core/widgets/theme";
 import type { AuthStore } from "./auth_store";
 import { onMsisdnNext } from "./login_actions";
 import {
+  FIELD_TEXT_GREY,
   hideKeyboardOnTapOutside,
   LoginLogo,
   SideInset,
@@ -110,7 +111,7 @@ export const LoginPage = observer(function LoginPage({ store, isSsoShown, onSsoL
             editFormatters={format.formatters}
             errorText={field.message === undefined ? undefined : t(field.message)}
             textAlign="center"
-            style={{ fontSize: 20, color: GREY }}
+            style={{ fontSize: 20, color: FIELD_TEXT_GREY }}
           />
         </SubmitForm>
         <SideInset inset={30}>

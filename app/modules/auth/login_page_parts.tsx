@@ -4,6 +4,9 @@ import { assetUrl } from "../../core/widgets/asset";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import type { FormKey } from "./login_actions";
 
+/** The grey of the typed phone number and code: light enough to read on black. */
+export const FIELD_TEXT_GREY = "#9E9E9E";
+
 /** Wider than this, the login pages keep wide margins. */
 export const WIDE_LOGIN_PAGE = 700;
 

@@ -7,10 +7,11 @@ import { useNavigator } from "../../core/router/route_scope";
 import { AppButton, ButtonThemeType } from "../../core/widgets/app_button";
 import { AppTextField } from "../../core/widgets/app_text_field";
 import { buildBackButton } from "../../core/widgets/back_button";
-import { GREY } from "../../core/widgets/theme";
+
 import type { AuthStore } from "./auth_store";
 import { listenForSmsCode, onSmsNext, onSmsResend, type LoginPageState } from "./login_actions";
 import {
+  FIELD_TEXT_GREY,
   hideKeyboardOnTapOutside,
   LoginLogo,
   SideInset,
@@ -75,7 +76,7 @@ export const SmsCodePage = observer(function SmsCodePage({ store, smsCodes }: Sm
             maxLength={SMS_CODE_LENGTH}
             errorText={field.message === undefined ? undefined : t(field.message)}
             textAlign="center"
-            style={{ fontSize: 20, color: GREY }}
+            style={{ fontSize: 20, color: FIELD_TEXT_GREY }}
           />
         </SubmitForm>
         <SideInset inset={50}>
