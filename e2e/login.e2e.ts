@@ -87,6 +87,13 @@ test("a login goes from the login page through the SMS code to the success page 
   await expect(page.getByText(translation("fieldRequired"))).toBeVisible();
   await expectAccessible(page);
   await screenshots(page, "login");
+  await page.getByRole("button", { name: translation("terms") }).click();
+  await expect.poll(() => topRoute(page)).toBe("/profile/use_terms");
+  await page.goBack();
+  await page.getByRole("button", { name: translation("conditions") }).click();
+  await expect.poll(() => topRoute(page)).toBe("/profile/privacy_policy");
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe("/login");
 
   const end = lineEnd();
   const msisdn = `1198765${end}`;

@@ -71,7 +71,7 @@ export const SmsCodePage = observer(function SmsCodePage({ store, smsCodes }: Sm
             accessibleName={t("enterPincode")}
             hintText="xxxx"
             inputType="text"
-            keyboardType="numeric"
+            keyboardType="tel"
             autoComplete={smsCodes.autocomplete}
             maxLength={SMS_CODE_LENGTH}
             errorText={field.message === undefined ? undefined : t(field.message)}
