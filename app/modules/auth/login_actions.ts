@@ -6,12 +6,10 @@ import type { DialogHost, OverlayHost } from "../../core/widgets/dialog_host";
 import { showToast } from "../../core/widgets/toast";
 import type { AuthStore } from "./auth_store";
 import { SMS_CODE_LENGTH } from "./phone_format";
+import { Routes } from "../../core/router/routes";
 
 /** The fixed text of a refused code, the same in every language. */
 export const CODE_CHECK_FAILED = "Falha ao validar código";
-
-export const SMS_CODE_ROUTE = "/sms-sended";
-export const SUCCESS_ROUTE = "/success-page";
 
 /** What the login actions need of the navigator. */
 export interface LoginNavigator extends DialogHost, OverlayHost {
@@ -65,7 +63,7 @@ export async function onMsisdnNext(state: LoginPageState): Promise<void> {
     void showToast(state.navigator, state.translate("failedToSendSMS"), { seconds: 3 });
     return;
   }
-  void state.navigator.push(SMS_CODE_ROUTE);
+  void state.navigator.push(Routes.smsSended());
 }
 
 /** The continue action of the code page (also run by the autofill). */
@@ -77,7 +75,7 @@ export async function onSmsNext(state: LoginPageState): Promise<void> {
     store.validateCode(store.smsCode, store.pendingSession?.accessToken ?? ""),
   );
   if (!result.ran) return;
-  if (result.value) await state.navigator.resetToRoute(SUCCESS_ROUTE);
+  if (result.value) await state.navigator.resetToRoute(Routes.successPage());
   else void showToast(state.navigator, CODE_CHECK_FAILED);
 }
 

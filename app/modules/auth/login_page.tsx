@@ -23,6 +23,7 @@ import {
   useValidatedField,
 } from "./login_page_parts";
 import { loginPhoneFormat, validatePhone } from "./phone_format";
+import { Routes } from "../../core/router/routes";
 
 export const OPERATOR_ICON_ASSET = "assets/images/zandu_icon.svg";
 
@@ -62,9 +63,9 @@ function TermsLine() {
     <p style={{ textAlign: "center", fontSize: 16, margin: "20px 0 0", color: WHITE }}>
       {t("acceptTerms")}
       <br />
-      {link(t("terms"), open("login_termsAndConditions", "/profile/use_terms"))}
+      {link(t("terms"), open("login_termsAndConditions", Routes.termsOfUse()))}
       {` ${t("and")} `}
-      {link(t("conditions"), open("login_privacyPolicy", "/profile/privacy_policy"))}
+      {link(t("conditions"), open("login_privacyPolicy", Routes.privacyPolicy()))}
     </p>
   );
 }

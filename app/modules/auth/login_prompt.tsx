@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../../core/router/route_scope";
-import { LOGIN_ROUTE } from "../../core/session/logout";
 import { AppButton, ButtonThemeType } from "../../core/widgets/app_button";
+import { Routes } from "../../core/router/routes";
 
 /** What a page that needs a user shows to nobody: a call to log in and the way to the login page. */
 export function LoginPrompt() {
@@ -22,7 +22,7 @@ export function LoginPrompt() {
         type={ButtonThemeType.basic}
         height={40}
         width={160}
-        onPressed={() => void navigator.push(LOGIN_ROUTE)}
+        onPressed={() => void navigator.push(Routes.login())}
       />
     </div>
   );

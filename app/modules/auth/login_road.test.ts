@@ -7,7 +7,7 @@ import { installPlatform } from "../../core/platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../../core/platform/platform.memory";
 import { createMemorySmsCode } from "../../core/platform/sms_code/sms_code.memory";
 import { AppNavigator, type AppRouteModule } from "../../core/router/app_navigator";
-import { resetAnalyticsServiceForTests } from "../../core/services/analytics/analytics_service";
+import { resetLazySingletons } from "../../core/services/lazy_singleton";
 import { LocalStorageImpl } from "../../core/session/local_storage";
 import { SessionManager } from "../../core/session/session_manager";
 import { createAuthStore } from "./create_auth_store";
@@ -23,7 +23,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   platform = createMemoryPlatform();
   installPlatform(platform);
-  resetAnalyticsServiceForTests();
+  resetLazySingletons();
   const gateway = fakeSmsGateway(backend.context);
   gateway.smsRequestAnswer = "normal";
   gateway.codeCheckAnswer = "normal";

@@ -10,8 +10,8 @@ import { buildBackButton } from "../../core/widgets/back_button";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import type { AuthStore } from "./auth_store";
 import { LoginLogo, WIDE_LOGIN_PAGE } from "./login_page_parts";
+import { Routes } from "../../core/router/routes";
 
-export const HOME_ROUTE = "/home/";
 const SPOTS_IMAGE = "assets/images/success_login_spots.png";
 const SUCCESS_IMAGE = "assets/images/success_login.png";
 
@@ -53,7 +53,7 @@ export const LoginSuccessPage = observer(function LoginSuccessPage({
         textStyle={{ fontWeight: 700 }}
         onPressed={() => {
           if (wide && navigator.canPop) navigator.pop();
-          else void navigator.resetToRoute(HOME_ROUTE);
+          else void navigator.resetToRoute(Routes.home());
         }}
       />
     ) : (
@@ -66,7 +66,7 @@ export const LoginSuccessPage = observer(function LoginSuccessPage({
         textStyle={{ fontWeight: 700 }}
         onPressed={() => {
           void sendEvent("login_finish");
-          void navigator.resetToRoute(HOME_ROUTE);
+          void navigator.resetToRoute(Routes.home());
         }}
       />
     );

@@ -1,8 +1,8 @@
 import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import type { TutorialStore } from "./tutorial_store";
+import { Routes } from "../../core/router/routes";
 
 export const TUTORIAL_STEP_COUNT = 3;
-export const TUTORIAL_DONE_ROUTE = "/home/";
 
 /** What the onboarding's buttons act on. */
 export interface TutorialActions {
@@ -26,7 +26,7 @@ export async function onTutorialNext(actions: TutorialActions): Promise<void> {
   if (!onLastStep) return;
   actions.sendEvent("login_acceptTerms");
   await actions.setTutorialSeen();
-  await actions.resetToRoute(TUTORIAL_DONE_ROUTE);
+  await actions.resetToRoute(Routes.home());
 }
 
 export function onTutorialBack(actions: TutorialActions): void {
