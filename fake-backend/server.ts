@@ -1,5 +1,6 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
+import type { CatalogueOptions } from "./catalogue/catalogue";
 import { registerContentServerRoutes } from "./content_server/routes";
 import { createFakeBackendContext, type FakeBackendContext } from "./context";
 import { registerMainApiRoutes } from "./main_api/routes";
@@ -9,6 +10,8 @@ import type { FakeBackendSettings } from "./settings";
 
 export interface FakeBackendOptions {
   settings?: Partial<FakeBackendSettings>;
+  /** The catalogue the content server serves; the sample catalogue by default. */
+  catalogue?: CatalogueOptions;
   /** 0 (the default) takes a free port. */
   ports?: Partial<Record<ServiceName, number>>;
   host?: string;
@@ -65,7 +68,7 @@ async function makeService(
 /** Starts the three fake services; each listens on its own port. */
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const host = options.host ?? "127.0.0.1";
-  const context = createFakeBackendContext(options.settings);
+  const context = createFakeBackendContext(options.settings, options.catalogue);
   const registrations: [ServiceName, Register][] = [
     ["main", registerMainApiRoutes],
     ["content", registerContentServerRoutes],
