@@ -3,6 +3,7 @@ import { AppDatabase } from "../../core/database/app_database";
 import type { Brand } from "../../core/database/records/brand";
 import type { Content } from "../../core/database/records/content";
 import { RemoteConfigService } from "../../core/services/remote_config_service";
+import type { MainPageTabs } from "../../core/services/connectivity/main_page_tabs";
 import { serviceLocator } from "../../core/services/service_locator";
 import type { ContentRepository } from "../content/content_repository";
 import { BANNER_TAG_GROUP } from "../content/cms/brand_requests";
@@ -60,7 +61,7 @@ function cacheKeyOf(section: HomeSection): string {
 }
 
 /** The main page's and the home tabs' state, and the rebuild of the home cache they draw from. */
-export class HomeStore {
+export class HomeStore implements MainPageTabs {
   readonly pageController = new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 });
   currentPage = 0;
   showSkeleton = false;
