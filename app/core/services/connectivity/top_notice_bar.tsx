@@ -6,13 +6,20 @@ import { AssetIcon } from "../../widgets/asset_icon";
 import { useScreenSize } from "../../widgets/screen_size";
 import { TOP_NOTICE_EXIT_MS, type TopNotice } from "./top_notice";
 import { ToastType } from "./toast_type";
+// inlined by the bundle: the notices must draw their icons when nothing can be fetched
+import checkIcon from "../../../../assets/images/check.svg";
+import circleWarningIcon from "../../../../assets/images/circle_warning.svg";
+import closeIcon from "../../../../assets/images/icon_closed.svg";
+import refreshIcon from "../../../../assets/images/refresh.svg";
 
 interface NoticeLook {
   color: string;
   background: string;
   icon: string;
+  iconSrc: string;
   iconSize: number;
   buttonIcon: string;
+  buttonIconSrc: string;
   buttonLabel: string;
 }
 
@@ -21,16 +28,20 @@ const LOOKS: Record<ToastType, NoticeLook> = {
     color: "#B51F12",
     background: "#FFFAAD",
     icon: "assets/images/circle_warning.svg",
+    iconSrc: circleWarningIcon,
     iconSize: 24,
     buttonIcon: "assets/images/refresh.svg",
+    buttonIconSrc: refreshIcon,
     buttonLabel: "refresh",
   },
   [ToastType.success]: {
     color: "#006B4F",
     background: "#EDFFCA",
     icon: "assets/images/check.svg",
+    iconSrc: checkIcon,
     iconSize: 16,
     buttonIcon: "assets/images/icon_closed.svg",
+    buttonIconSrc: closeIcon,
     buttonLabel: "close",
   },
 };
@@ -131,7 +142,7 @@ export const TopNoticeBar = observer(function TopNoticeBar({
         boxShadow: "0 2px 8px rgba(0, 0, 0, 0.4)",
       }}
     >
-      <AssetIcon asset={look.icon} size={look.iconSize} color={look.color} />
+      <AssetIcon asset={look.icon} src={look.iconSrc} size={look.iconSize} color={look.color} />
       <span style={{ flex: 1, fontSize: 14, fontWeight: 500, textAlign: "left" }}>{message}</span>
       <IconButton
         data-testid="top-notice-button"
@@ -139,7 +150,7 @@ export const TopNoticeBar = observer(function TopNoticeBar({
         onClick={() => (type === ToastType.warning ? onAction() : void notice.dismiss())}
         sx={{ color: look.color }}
       >
-        <AssetIcon asset={look.buttonIcon} size={24} color={look.color} />
+        <AssetIcon asset={look.buttonIcon} src={look.buttonIconSrc} size={24} color={look.color} />
       </IconButton>
     </div>
   );
