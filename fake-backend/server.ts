@@ -12,6 +12,8 @@ export interface FakeBackendOptions {
   settings?: Partial<FakeBackendSettings>;
   /** The catalogue the content server serves; the sample catalogue by default. */
   catalogue?: CatalogueOptions;
+  /** Every answer waits this long before it leaves, as over a real network (benchmarks). */
+  latencyMs?: number;
   /** 0 (the default) takes a free port. */
   ports?: Partial<Record<ServiceName, number>>;
   host?: string;
@@ -32,8 +34,14 @@ async function makeService(
   service: ServiceName,
   register: Register,
   context: FakeBackendContext,
+  latencyMs: number,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  if (latencyMs > 0) {
+    app.addHook("onSend", async () => {
+      await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    });
+  }
   await app.register(cors, {
     origin: context.settings.allowedOrigins.includes("*") ? true : context.settings.allowedOrigins,
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
@@ -77,7 +85,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const apps: FastifyInstance[] = [];
   try {
     for (const [service, register] of registrations) {
-      const app = await makeService(service, register, context);
+      const app = await makeService(service, register, context, options.latencyMs ?? 0);
       apps.push(app);
       const address = await app.listen({ port: options.ports?.[service] ?? 0, host });
       context.urls[service] = address.replace("0.0.0.0", "127.0.0.1");

@@ -55,7 +55,7 @@ async function allSettledOrThrow(loads: readonly Promise<unknown>[]): Promise<vo
  * The rows a section replaces: brand sections by name, type and term id, edition sections by name and
  * term id (their type only filters the request). Sections with the same key load the same rows.
  */
-function cacheKeyOf(section: HomeSection): string {
+export function sectionCacheKey(section: HomeSection): string {
   const termId = section.termId === undefined ? "" : String(section.termId);
   return JSON.stringify([section.brandPage === true, section.name ?? "", section.sectionType ?? "", termId]);
 }
@@ -220,7 +220,7 @@ export class HomeStore implements MainPageTabs {
     const keys = new Set<string>();
     const loads: Promise<unknown>[] = [];
     for (const section of sections) {
-      const key = cacheKeyOf(section);
+      const key = sectionCacheKey(section);
       if (keys.has(key)) continue;
       keys.add(key);
       const name = section.name ?? "";
