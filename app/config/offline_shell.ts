@@ -1,5 +1,5 @@
 import type { VitePWAOptions } from "vite-plugin-pwa";
-import { languageOfFlavor, logoOfFlavor, type Flavor } from "../core/flavor/flavor";
+import { languageOfFlavor, logoOfFlavor, type Flavor } from "../core/flavor/flavor.ts";
 
 /** The application's title, the same on every flavour's screens. */
 const APP_TITLE = "Zandu Rivta";
@@ -17,7 +17,9 @@ export const COVER_CACHE = { name: "covers", maxEntries: 120, maxAgeSeconds: 30 
 export function offlineShellOptions(flavor: Flavor): Partial<VitePWAOptions> {
   return {
     strategies: "generateSW",
-    registerType: "autoUpdate",
+    // a new version waits until no page of the old one is open: an open page keeps loading its own
+    // chunks from the old precache instead of finding them gone
+    registerType: "prompt",
     // the application registers the worker itself, after its first screen is up
     injectRegister: false,
     filename: "sw.js",
@@ -54,8 +56,9 @@ export function offlineShellOptions(flavor: Flavor): Partial<VitePWAOptions> {
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: "index.html",
       cleanupOutdatedCaches: true,
+      // the first installation takes the open page at once, so its later chunks come from the shell
       clientsClaim: true,
-      skipWaiting: true,
+      skipWaiting: false,
       runtimeCaching: [
         {
           // covers and brand pictures of the content server (opaque answers, hence the small bound)

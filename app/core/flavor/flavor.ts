@@ -1,4 +1,4 @@
-import { buildSettings } from "../../config/build_settings";
+import { buildSettings } from "../../config/build_settings.ts";
 
 export enum Flavor {
   DEVELOP = "DEVELOP",

@@ -155,6 +155,11 @@ describe("the home cache rebuild against the fake content server", () => {
     expect(postsWithTag("10")).toHaveLength(1);
     expect(postsWithTag("37")).toHaveLength(1);
     expect(requests("/posts")).toHaveLength(20);
+    // "Lançamentos" asks for the first editions of any kind, in the server's order
+    const launches = requests("/posts").filter((r) => r.query.tags === undefined);
+    expect(
+      launches.map((r) => `${r.query.custom_category_type}:${r.query.filter_aggregation}`).sort(),
+    ).toEqual(["jornal:undefined", "revista:undefined", "undefined:undefined"]);
     // one catalogue page, two banner kinds, three brand sections
     expect(requests("/categories")).toHaveLength(6);
     // the two "Sugestão de leitura" sections share one set of rows, and a second rebuild replaces it
