@@ -26,6 +26,11 @@ async function screenshots(page: Page, name: string) {
   await page.setViewportSize({ width: 400, height: 800 });
 }
 
+/** The offline shell's worker has precached the application and controls the page. */
+async function shellInPlace(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === "activated");
+}
+
 test.beforeEach(async ({ page }) => {
   await page.goto(baseURL());
   await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
@@ -119,9 +124,7 @@ test("once loaded online, the application starts offline and shows the home cach
   await expect(cached("cachedBrands")).toHaveText(/^[1-9]\d*$/);
   const contents = await cached("cachedContents").textContent();
   // the offline shell is in place once its worker is active
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state)).toBe(
-    "activated",
-  );
+  await shellInPlace(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -162,4 +165,32 @@ test("the built application is installable: a standalone portrait manifest with 
   const worker = await (await page.request.get(`${baseURL()}/sw.js`)).text();
   expect(worker).toContain("index.html");
   expect(worker).not.toContain("reachability.txt");
+});
+
+test("a cover seen online is kept by the offline shell and drawn again offline", async ({
+  page,
+  context,
+}) => {
+  await shellInPlace(page);
+  const cover = `${process.env.E2E_CMS_BASE ?? ""}/images/covers/1000-thumbnail.svg`;
+  const draw = (src: string) =>
+    page.evaluate(
+      (address) =>
+        new Promise<boolean>((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve(true);
+          image.onerror = () => resolve(false);
+          image.src = address;
+        }),
+      src,
+    );
+  expect(await draw(cover)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open("covers")).keys()).map((r) => r.url)))
+    .toEqual([cover]);
+  await context.setOffline(true);
+  expect(await draw(cover)).toBe(true);
+  // one never seen does not draw
+  expect(await draw(cover.replace("1000-thumbnail", "1001-thumbnail"))).toBe(false);
+  await context.setOffline(false);
 });
