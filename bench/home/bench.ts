@@ -19,8 +19,8 @@ import { HomeStore, sectionCacheKey } from "../../app/modules/home/home_store";
  * catalogue pages) while the baseline grows with the number of sections.
  */
 const ROUNDS = 7;
-/** What each answer of the content server takes on the way, as over a mobile network. */
-const LATENCY_MS = 40;
+/** What each answer of the content server takes on the way: none (this machine alone), and as over a mobile network. */
+const LATENCIES_MS = [0, 40];
 const SAMPLE_BRANDS = 36;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -32,11 +32,15 @@ interface Figures {
   rows: number;
 }
 
-async function measure(brandCount: number | undefined, dynamicHome: boolean): Promise<Figures> {
+async function measure(
+  brandCount: number | undefined,
+  dynamicHome: boolean,
+  latencyMs: number,
+): Promise<Figures> {
   const backend = await startFakeBackend({
     settings: { allowedOrigins: ["*"] },
     catalogue: brandCount === undefined ? undefined : { brandCount },
-    latencyMs: LATENCY_MS,
+    latencyMs,
   });
   const dir = mkdtempSync(join(tmpdir(), "bench-home-"));
   const port = createMemoryDatabase({ directory: dir });
@@ -78,20 +82,20 @@ async function measure(brandCount: number | undefined, dynamicHome: boolean): Pr
   }
 }
 
+console.log(`One syncHome, median of ${ROUNDS} rounds (ms); baseline: the same loads one after another`);
 console.log(
-  `One syncHome, median of ${ROUNDS} rounds (ms), every answer ${LATENCY_MS} ms on the way; baseline: the same loads one after another`,
+  `${"latency".padEnd(8)} ${"catalogue".padEnd(22)} ${"layout".padEnd(9)} ${"syncHome".padStart(9)} ${"baseline".padStart(9)} ${"ratio".padStart(6)} ${"requests".padStart(9)} ${"rows".padStart(6)}`,
 );
-console.log(
-  `${"catalogue".padEnd(22)} ${"layout".padEnd(9)} ${"syncHome".padStart(9)} ${"baseline".padStart(9)} ${"ratio".padStart(6)} ${"requests".padStart(9)} ${"rows".padStart(6)}`,
-);
-for (const [label, brandCount] of [
-  [`sample (${SAMPLE_BRANDS} brands)`, undefined],
-  [`10x (${SAMPLE_BRANDS * 10} brands)`, SAMPLE_BRANDS * 10],
-] as const) {
-  for (const dynamicHome of [false, true]) {
-    const figures = await measure(brandCount, dynamicHome);
-    console.log(
-      `${label.padEnd(22)} ${(dynamicHome ? "served" : "built-in").padEnd(9)} ${figures.ms.toFixed(1).padStart(9)} ${figures.baselineMs.toFixed(1).padStart(9)} ${(figures.ms / figures.baselineMs).toFixed(2).padStart(6)} ${String(figures.requests).padStart(9)} ${String(figures.rows).padStart(6)}`,
-    );
+for (const latencyMs of LATENCIES_MS) {
+  for (const [label, brandCount] of [
+    [`sample (${SAMPLE_BRANDS} brands)`, undefined],
+    [`10x (${SAMPLE_BRANDS * 10} brands)`, SAMPLE_BRANDS * 10],
+  ] as const) {
+    for (const dynamicHome of [false, true]) {
+      const figures = await measure(brandCount, dynamicHome, latencyMs);
+      console.log(
+        `${`${latencyMs} ms`.padEnd(8)} ${label.padEnd(22)} ${(dynamicHome ? "served" : "built-in").padEnd(9)} ${figures.ms.toFixed(1).padStart(9)} ${figures.baselineMs.toFixed(1).padStart(9)} ${(figures.ms / figures.baselineMs).toFixed(2).padStart(6)} ${String(figures.requests).padStart(9)} ${String(figures.rows).padStart(6)}`,
+      );
+    }
   }
 }
