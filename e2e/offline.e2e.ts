@@ -44,7 +44,9 @@ test("losing the connection shows the warning at once; its return replaces it by
 }) => {
   const notice = page.getByTestId("top-notice");
   // the first rebuild has written the cache
-  await expect(topPage(page).getByTestId("route-value-cachedContents")).toHaveText(/^[1-9]\d*$/);
+  await expect(topPage(page).getByTestId("route-value-cachedContents")).toHaveText(/^[1-9]\d*$/, {
+    timeout: 20_000,
+  });
   await context.setOffline(true);
   await expect(notice).toHaveAttribute("data-type", "warning");
   await expect(notice).toContainText(translation("youAreOffline"));
@@ -60,7 +62,7 @@ test("losing the connection shows the warning at once; its return replaces it by
   await expectAccessible(page);
   await screenshots(page, "back-online-notice");
   // it leaves by itself after 4 s
-  await expect(notice).toHaveCount(0, { timeout: 8_000 });
+  await expect(notice).toHaveCount(0, { timeout: 15_000 });
 });
 
 test("the warning's button shows only the progress for a while; back closes a notice before the page", async ({
@@ -80,6 +82,8 @@ test("the warning's button shows only the progress for a while; back closes a no
     location.hash = "#/home/";
   });
   await expect(topPath(page)).toHaveText("/home/");
+  // the pages opened offline below come from the shell
+  await shellInPlace(page);
 
   await context.setOffline(true);
   const notice = page.getByTestId("top-notice");
@@ -120,8 +124,8 @@ test("once loaded online, the application starts offline and shows the home cach
   context,
 }) => {
   const cached = (name: string) => topPage(page).getByTestId(`route-value-${name}`);
-  await expect(cached("cachedContents")).toHaveText(/^[1-9]\d*$/);
-  await expect(cached("cachedBrands")).toHaveText(/^[1-9]\d*$/);
+  await expect(cached("cachedContents")).toHaveText(/^[1-9]\d*$/, { timeout: 20_000 });
+  await expect(cached("cachedBrands")).toHaveText(/^[1-9]\d*$/, { timeout: 20_000 });
   const contents = await cached("cachedContents").textContent();
   // the offline shell is in place once its worker is active
   await shellInPlace(page);

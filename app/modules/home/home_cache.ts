@@ -1,10 +1,10 @@
-import type { AppDatabase, TransactionExecutor } from "../../core/database/app_database";
+import type { AppDatabase } from "../../core/database/app_database";
 import { BrandsDao } from "../../core/database/daos/brands_dao";
 import { ContentsDao } from "../../core/database/daos/contents_dao";
 import { SectionsDao } from "../../core/database/daos/sections_dao";
 import type { UrlLinksDao } from "../../core/database/daos/url_links_dao";
-import type { RunResult, SqlExecutor } from "../../core/database/driver/types";
-import type { TableChangeHub } from "../../core/database/watch/table_change_notifier";
+import type { RunResult, SqlExecutor, SqlStatement } from "../../core/database/driver/types";
+import type { TableChangeHub, TableRef } from "../../core/database/watch/table_change_notifier";
 import { WatchedDatabase } from "../../core/database/watch/watched_database";
 import type { AnyTable } from "../../core/database/tables/table";
 
@@ -20,53 +20,64 @@ export interface HomeCacheDatabase {
   readonly sectionsDao: Pick<SectionsDao, "getAllSections">;
   readonly urlLinksDao: Pick<UrlLinksDao, "deleteEmptyUrlLinks">;
   /**
-   * Runs one replacement (a delete and its insert) in one transaction: watchers never see the key
+   * Runs one replacement (a delete and its insert) as one transaction: watchers never see the key
    * empty between the two, and a failed insert keeps the old rows.
    */
-  replace<T>(body: (writers: HomeCacheWriters) => Promise<T>): Promise<T>;
+  replace(body: (writers: HomeCacheWriters) => Promise<void>): Promise<void>;
 }
 
-/** The statements of a transaction as the data-access objects send them; a batch runs inside it. */
-function transactionExecutor(tx: TransactionExecutor): SqlExecutor {
-  return {
-    all: (sql, params) => tx.all(sql, params),
-    run: (sql, params) => tx.run(sql, params),
-    batch: async (statements) => {
-      const total: RunResult = { changes: 0, lastInsertRowid: 0 };
-      for (const { sql, params } of statements) {
-        const result = await tx.run(sql, params);
-        total.changes += result.changes;
-        total.lastInsertRowid = result.lastInsertRowid;
-      }
-      return total;
+/** Counts as a change, so that the data-access objects name the tables they write. */
+const COLLECTED: RunResult = { changes: 1, lastInsertRowid: 0 };
+
+/**
+ * The statements the data-access objects write, collected instead of run, with the tables they name.
+ * A replacement only writes: a read could not be answered before the statements run.
+ */
+function statementCollector() {
+  const statements: SqlStatement[] = [];
+  const tables = new Set<TableRef>();
+  const executor: SqlExecutor = {
+    all: () => Promise.reject(new Error("A replacement of the home cache reads nothing")),
+    run: async (sql, params) => {
+      statements.push({ sql, params });
+      return COLLECTED;
+    },
+    batch: async (batch) => {
+      statements.push(...batch);
+      return COLLECTED;
     },
   };
-}
-
-/** Changes are announced once the transaction has committed, and not at all when it rolls back. */
-function transactionHub(tx: TransactionExecutor): TableChangeHub {
-  return {
+  const hub: TableChangeHub = {
     onTablesChanged: () => {
-      throw new Error("Queries are not watched inside a transaction");
+      throw new Error("Queries are not watched inside a replacement");
     },
-    // the data-access objects name their own table objects
-    notifyTablesChanged: (tables) => tx.notifyTablesChanged(tables as Iterable<AnyTable>),
+    notifyTablesChanged: (changed) => {
+      for (const table of changed) tables.add(table);
+    },
   };
+  return { statements, tables, watched: new WatchedDatabase(executor, hub) };
 }
 
-/** The home cache over the application's database. */
+/**
+ * The home cache over the application's database. A replacement's statements go to the database as
+ * one batch (one transaction, and one message to the database Worker in the browser); its watchers
+ * hear of it once it has committed, and only when it changed rows.
+ */
 export function homeCacheOf(database: AppDatabase): HomeCacheDatabase {
   return {
     sectionsDao: database.sectionsDao,
     urlLinksDao: database.urlLinksDao,
-    replace: (body) =>
-      database.transaction((tx) => {
-        const watched = new WatchedDatabase(transactionExecutor(tx), transactionHub(tx));
-        return body({
-          brandsDao: new BrandsDao(watched),
-          contentsDao: new ContentsDao(watched),
-          sectionsDao: new SectionsDao(watched),
-        });
-      }),
+    replace: async (body) => {
+      const { statements, tables, watched } = statementCollector();
+      await body({
+        brandsDao: new BrandsDao(watched),
+        contentsDao: new ContentsDao(watched),
+        sectionsDao: new SectionsDao(watched),
+      });
+      if (statements.length === 0) return;
+      const result = await database.batch(statements);
+      // the data-access objects name their own table objects
+      if (result.changes > 0) database.notifyTablesChanged(tables as Set<AnyTable>);
+    },
   };
 }
