@@ -1,14 +1,18 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv } from "./scripts/build_env.ts";
+import { offlineShellOptions } from "./app/config/offline_shell.ts";
+import { parseFlavor } from "./app/core/flavor/flavor.ts";
 
 const root = import.meta.dirname;
 
 /**
  * Ships the assets/ folder under "/assets/" so that asset paths read as they are written; the development
- * server already serves it from the project root.
+ * server already serves it from the project root. It is copied as the bundle is written, before the
+ * offline shell lists the files it precaches.
  */
 function assetsFolder(): Plugin {
   let outDir = resolve(root, "dist");
@@ -18,7 +22,7 @@ function assetsFolder(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
+    writeBundle() {
       if (existsSync(outDir)) cpSync(resolve(root, "assets"), resolve(outDir, "assets"), { recursive: true });
     },
   };
@@ -40,7 +44,12 @@ export default defineConfig(({ command }) => {
   env.VITE_CONTENT_SECURITY_POLICY = contentSecurityPolicyFor(env, dev);
   applyBuildEnv(env);
   return {
-    plugins: [react(), assetsFolder(), contentSecurityPolicy(env, dev)],
+    plugins: [
+      react(),
+      assetsFolder(),
+      contentSecurityPolicy(env, dev),
+      VitePWA(offlineShellOptions(parseFlavor(env.VITE_FLAVOR ?? "BRASIL"))),
+    ],
     publicDir: false,
     build: { assetsDir: "static", target: "es2022", sourcemap: false },
     worker: { format: "es" },

@@ -1,5 +1,5 @@
 import type { i18n } from "i18next";
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { I18nextProvider } from "react-i18next";
 import { AppWidget } from "./app_widget";
 import { AppDatabase } from "./core/database/app_database";
@@ -8,6 +8,8 @@ import type { AppNavigator } from "./core/router/app_navigator";
 import type { NavigatorKey } from "./core/router/navigator_key";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { RouterView } from "./core/router/router_view";
+import { onBackPressed } from "./core/services/connectivity/on_back_pressed";
+import { BackActionContext } from "./core/widgets/back_button";
 import { readMarkSourceOf, ReadMarkSourceContext } from "./core/widgets/read_marks";
 
 export interface AppRootProps {
@@ -22,10 +24,14 @@ export interface AppRootProps {
 /** The router's screens inside the application widget. */
 export function AppRoot({ i18n, orientation, view, navigator }: AppRootProps) {
   const readMarks = useMemo(() => readMarkSourceOf(AppDatabase.instance.readedContentsDao), []);
+  // back dismisses the offline notice before it leaves the page
+  const back = useCallback(() => onBackPressed(navigator), [navigator]);
   return (
     <AppWidget i18n={i18n} orientation={orientation} view={view}>
       <ReadMarkSourceContext.Provider value={readMarks}>
-        <RouterView navigator={navigator} />
+        <BackActionContext.Provider value={back}>
+          <RouterView navigator={navigator} />
+        </BackActionContext.Provider>
       </ReadMarkSourceContext.Provider>
     </AppWidget>
   );

@@ -16,6 +16,7 @@ import { serviceLocator } from "./core/services/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
 import { getSessionManager } from "./core/session/session_manager";
 import { getInitialRoute } from "./start_up/initial_route";
+import { registerOfflineShell } from "./start_up/offline_shell";
 import { registerServices } from "./start_up/register_services";
 import { runApplication } from "./start_up/run_application";
 import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./start_up/single_tab_lock";
@@ -128,7 +129,13 @@ function startApplication(): void {
       },
     },
     recordError,
-  ).catch(failStartUp);
+  )
+    .then(() => {
+      // the built application keeps itself for offline starts once its first screen is up
+      if (!import.meta.env.PROD) return;
+      registerOfflineShell(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`).catch(recordError);
+    })
+    .catch(failStartUp);
 }
 
 void runInSingleTab(navigator.locks, main, () => showAlreadyOpenInAnotherTab(document));

@@ -1,3 +1,9 @@
+import {
+  buildCatalogue,
+  sampleCatalogue,
+  type Catalogue,
+  type CatalogueOptions,
+} from "./catalogue/catalogue";
 import { RequestRecorder } from "./recorder";
 import { settingsFromEnv, type FakeBackendSettings } from "./settings";
 import { TokenRegistry } from "./token_registry";
@@ -5,6 +11,8 @@ import { TokenRegistry } from "./token_registry";
 /** What every route file of the fake services is given. */
 export interface FakeBackendContext {
   settings: FakeBackendSettings;
+  /** What the content server serves: the sample catalogue unless the start asked for another. */
+  catalogue: Catalogue;
   recorder: RequestRecorder;
   /** Bearer tokens handed out by the main API; `requireBearer` checks against them. */
   tokens: TokenRegistry;
@@ -13,9 +21,13 @@ export interface FakeBackendContext {
 }
 
 /** A fresh context over the build settings, with the given settings in their place; no address yet. */
-export function createFakeBackendContext(settings: Partial<FakeBackendSettings> = {}): FakeBackendContext {
+export function createFakeBackendContext(
+  settings: Partial<FakeBackendSettings> = {},
+  catalogue?: CatalogueOptions,
+): FakeBackendContext {
   return {
     settings: { ...settingsFromEnv(), ...settings },
+    catalogue: catalogue ? buildCatalogue(catalogue) : sampleCatalogue(),
     recorder: new RequestRecorder(),
     tokens: new TokenRegistry(),
     urls: { main: "", content: "", readings: "" },

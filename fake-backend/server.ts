@@ -1,5 +1,6 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance } from "fastify";
+import type { CatalogueOptions } from "./catalogue/catalogue";
 import { registerContentServerRoutes } from "./content_server/routes";
 import { createFakeBackendContext, type FakeBackendContext } from "./context";
 import { registerMainApiRoutes } from "./main_api/routes";
@@ -9,6 +10,10 @@ import type { FakeBackendSettings } from "./settings";
 
 export interface FakeBackendOptions {
   settings?: Partial<FakeBackendSettings>;
+  /** The catalogue the content server serves; the sample catalogue by default. */
+  catalogue?: CatalogueOptions;
+  /** Every answer waits this long before it leaves, as over a real network (benchmarks). */
+  latencyMs?: number;
   /** 0 (the default) takes a free port. */
   ports?: Partial<Record<ServiceName, number>>;
   host?: string;
@@ -29,8 +34,14 @@ async function makeService(
   service: ServiceName,
   register: Register,
   context: FakeBackendContext,
+  latencyMs: number,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  if (latencyMs > 0) {
+    app.addHook("onSend", async () => {
+      await new Promise((resolve) => setTimeout(resolve, latencyMs));
+    });
+  }
   await app.register(cors, {
     origin: context.settings.allowedOrigins.includes("*") ? true : context.settings.allowedOrigins,
     methods: ["GET", "POST", "PUT", "DELETE", "OPTIONS"],
@@ -65,7 +76,7 @@ async function makeService(
 /** Starts the three fake services; each listens on its own port. */
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
   const host = options.host ?? "127.0.0.1";
-  const context = createFakeBackendContext(options.settings);
+  const context = createFakeBackendContext(options.settings, options.catalogue);
   const registrations: [ServiceName, Register][] = [
     ["main", registerMainApiRoutes],
     ["content", registerContentServerRoutes],
@@ -74,7 +85,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const apps: FastifyInstance[] = [];
   try {
     for (const [service, register] of registrations) {
-      const app = await makeService(service, register, context);
+      const app = await makeService(service, register, context, options.latencyMs ?? 0);
       apps.push(app);
       const address = await app.listen({ port: options.ports?.[service] ?? 0, host });
       context.urls[service] = address.replace("0.0.0.0", "127.0.0.1");

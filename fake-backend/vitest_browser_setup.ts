@@ -17,8 +17,9 @@ export interface BrowserFakeBackend {
   revokedRefreshToken: string;
   /**
    * A helper server for what a page cannot see by itself: GET "/requests" gives what the fake services
-   * recorded (DELETE empties it), POST "/slow" answers its body after 400 ms, DELETE "/echo" answers
-   * its body, GET "/broken/cut" and "/broken/gzip" answer 200 with a transfer that breaks.
+   * recorded (DELETE empties it), POST "/slow" answers its body after 400 ms, GET "/slow" answers
+   * "ok" after 400 ms, DELETE "/echo" answers its body, GET "/broken/cut" and "/broken/gzip" answer
+   * 200 with a transfer that breaks.
    */
   probe: string;
   /** A peer that lets any origin in and never reads a request body. */
@@ -55,6 +56,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   probe.delete("/echo", async (request) => ({ received: request.body ?? null }));
   registerBrokenAnswers(probe);
+  probe.get("/slow", async (_request, reply) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    return reply.type("text/plain").send("ok");
+  });
   const probeUrl = await probe.listen({ port: 0, host: "127.0.0.1" });
   const deaf = createServer((request, response) => {
     if (request.method !== "OPTIONS") return;

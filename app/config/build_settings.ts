@@ -24,7 +24,8 @@ export interface BuildSettings {
   readonly publicWebBase: string;
 }
 
-const env: Record<string, string | undefined> = import.meta.env as unknown as Record<
+// the build's own configuration reads the flavours too, in Node, where there is no import.meta.env
+const env: Record<string, string | undefined> = (import.meta.env ?? {}) as unknown as Record<
   string,
   string | undefined
 >;

@@ -38,9 +38,14 @@ test("each connectivity service has its own single-listener stream", () => {
   const a = locator.get(ConnectivityService);
   const b = locator.get(ConnectivityService);
   const seen: string[] = [];
-  a.listen((online) => seen.push(`a:${online}`));
-  b.listen((online) => seen.push(`b:${online}`));
-  expect(() => a.listen(() => {})).toThrow();
+  for (const [name, service] of [
+    ["a", a],
+    ["b", b],
+  ] as const) {
+    service.listen();
+    service.onStatusChanged((online) => seen.push(`${name}:${online}`));
+  }
+  expect(() => a.onStatusChanged(() => {})).toThrow();
   memory.reachability.set(false);
   a.dispose();
   memory.reachability.set(true);

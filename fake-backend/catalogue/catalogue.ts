@@ -319,7 +319,29 @@ function buildSections(): CatalogueSection[] {
   });
 }
 
-function buildCatalogue(): Catalogue {
+/**
+ * The brand seeds of a catalogue of exactly `brandCount` brands: the sample's brands, then numbered
+ * copies of them (no banners among the copies). Every brand of such a catalogue is served in every
+ * country, so that a country's catalogue holds exactly that many.
+ */
+function seedsOf(brandCount: number | undefined): BrandSeed[] {
+  if (brandCount === undefined) return BRAND_SEEDS;
+  return Array.from({ length: brandCount }, (_, index) => {
+    const seed = BRAND_SEEDS[index % BRAND_SEEDS.length] as BrandSeed;
+    const copy = Math.floor(index / BRAND_SEEDS.length);
+    return copy === 0
+      ? { ...seed, countries: ALL }
+      : { ...seed, name: `${seed.name} ${copy + 1}`, countries: ALL, banner: false };
+  });
+}
+
+export interface CatalogueOptions {
+  /** A catalogue of exactly this many brands in place of the sample's own. */
+  brandCount?: number;
+}
+
+export function buildCatalogue({ brandCount }: CatalogueOptions = {}): Catalogue {
+  const seeds = seedsOf(brandCount);
   const random = seededRandom(20250630);
   const categories: CatalogueCategory[] = CATEGORIES.map(([key, pt, es], index) => ({
     id: 700 + index,
@@ -327,7 +349,7 @@ function buildCatalogue(): Catalogue {
     descriptions: { br: pt, mexico: es, latam: es, co: es },
   }));
 
-  const brands: CatalogueBrand[] = BRAND_SEEDS.map((seed, index) => ({
+  const brands: CatalogueBrand[] = seeds.map((seed, index) => ({
     id: 100 + index,
     name: seed.name,
     plainName: plainText(seed.name),
@@ -346,7 +368,7 @@ function buildCatalogue(): Catalogue {
   const editions: CatalogueEdition[] = [];
   let nextId = 1000;
   brands.forEach((brand, index) => {
-    const seed = BRAND_SEEDS[index];
+    const seed = seeds[index];
     const count = seed?.editions ?? (brand.type === "jornal" ? 4 : 3);
     const step = brand.type === "jornal" ? 1 : 30;
     for (let n = count; n >= 1; n--) {

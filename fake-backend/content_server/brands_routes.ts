@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { requireCmsCredentials } from "../auth_checks";
-import { COUNTRIES, latestEdition, sampleCatalogue, type CatalogueBrand } from "../catalogue/catalogue";
+import { COUNTRIES, latestEdition, type Catalogue, type CatalogueBrand } from "../catalogue/catalogue";
 import type { FakeBackendContext } from "../context";
 import { brandJson, pickFields } from "./json_forms";
 import {
@@ -24,15 +24,14 @@ function plainLower(value: string): string {
 }
 
 /** Which brands a "/categories" request asks for, in the order the server answers them. */
-function selectBrands(brands: CatalogueBrand[], query: Query): CatalogueBrand[] {
-  const catalogue = sampleCatalogue();
+function selectBrands(catalogue: Catalogue, query: Query): CatalogueBrand[] {
   const country = text(query, "_country");
   const tagIds = idList(query, "tags");
   const tagGroup = text(query, "custom_tag_group");
   const categoryGroup = text(query, "custom_category_group");
   const type = text(query, "custom_category_type");
   const search = text(query, "search");
-  const selected = brands.filter(
+  const selected = catalogue.brands.filter(
     (brand) =>
       (!country || brand.countries.includes(country as never)) &&
       (!tagIds || brand.tags.some((tag) => tagIds.includes(tag))) &&
@@ -54,17 +53,17 @@ export async function registerBrandRoutes(app: FastifyInstance, context: FakeBac
       const query = request.query as Query;
       const pages = paging(query, 10);
       if ("invalid" in pages) return badRequest(reply, pages.invalid);
-      const catalogue = sampleCatalogue();
+      const catalogue = context.catalogue;
       const base = baseOf(request, context.urls.content);
       const fields = text(query, "_fields");
-      return sendPage(reply, selectBrands(catalogue.brands, query), pages.perPage, pages.page, (brand) =>
+      return sendPage(reply, selectBrands(catalogue, query), pages.perPage, pages.page, (brand) =>
         pickFields(brandJson(base, catalogue, brand), fields),
       );
     });
 
     scope.get<{ Params: { id: string } }>("/categories/:id", async (request, reply) => {
       const id = idOf(request.params.id);
-      const catalogue = sampleCatalogue();
+      const catalogue = context.catalogue;
       const brand = id === undefined ? undefined : catalogue.brandById.get(id);
       if (!brand)
         return reply
@@ -81,7 +80,7 @@ export async function registerBrandRoutes(app: FastifyInstance, context: FakeBac
       const country = text(request.query as Query, "_country");
       if (!country) return badRequest(reply, "_country");
       if (!COUNTRIES.includes(country as never)) return reply.send([]);
-      return reply.send(sampleCatalogue().sections.map((section) => ({ ...section, country })));
+      return reply.send(context.catalogue.sections.map((section) => ({ ...section, country })));
     });
   });
 }

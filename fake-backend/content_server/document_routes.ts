@@ -3,7 +3,8 @@ import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { Readable } from "node:stream";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { sampleCatalogue } from "../catalogue/catalogue";
+import type { Catalogue } from "../catalogue/catalogue";
+import type { FakeBackendContext } from "../context";
 import { editionDocument } from "./documents";
 import { largeDocumentPath } from "./large_document";
 
@@ -18,9 +19,8 @@ function etagOf(bytes: Uint8Array): string {
   return etag;
 }
 
-async function editionBytes(file: string): Promise<Uint8Array | undefined> {
+async function editionBytes(catalogue: Catalogue, file: string): Promise<Uint8Array | undefined> {
   const match = /^(\d{1,9})\.pdf$/.exec(file);
-  const catalogue = sampleCatalogue();
   const edition = match ? catalogue.editionById.get(Number(match[1])) : undefined;
   return edition ? editionDocument(edition, catalogue.brandById.get(edition.brandId)) : undefined;
 }
@@ -55,11 +55,14 @@ function wholeNumber(value: unknown, fallback: number, max: number): number {
  * The edition documents (open to anyone, as uploads are), with their length and an entity tag; a
  * large one for measuring, a slow one, and one whose connection is cut halfway.
  */
-export async function registerDocumentRoutes(app: FastifyInstance): Promise<void> {
+export async function registerDocumentRoutes(
+  app: FastifyInstance,
+  context: FakeBackendContext,
+): Promise<void> {
   const notFound = (reply: FastifyReply) => reply.code(404).send({ code: "not_found" });
 
   app.get<{ Params: { file: string } }>("/documents/:file", async (request, reply) => {
-    const bytes = await editionBytes(request.params.file);
+    const bytes = await editionBytes(context.catalogue, request.params.file);
     if (!bytes) return notFound(reply);
     if (documentHeaders(request, reply, bytes.byteLength, etagOf(bytes))) return reply;
     return reply.send(Buffer.from(bytes));
@@ -80,7 +83,7 @@ export async function registerDocumentRoutes(app: FastifyInstance): Promise<void
   app.get<{ Params: { file: string }; Querystring: Record<string, string> }>(
     "/documents/slow/:file",
     async (request, reply) => {
-      const bytes = await editionBytes(request.params.file);
+      const bytes = await editionBytes(context.catalogue, request.params.file);
       if (!bytes) return notFound(reply);
       const interval = wholeNumber(request.query["interval"], 300, 10_000);
       const pause = wholeNumber(request.query["pause"], 0, 120_000);
@@ -98,7 +101,7 @@ export async function registerDocumentRoutes(app: FastifyInstance): Promise<void
   );
 
   app.get<{ Params: { file: string } }>("/documents/cut/:file", async (request, reply) => {
-    const bytes = await editionBytes(request.params.file);
+    const bytes = await editionBytes(context.catalogue, request.params.file);
     if (!bytes) return notFound(reply);
     documentHeaders(request, reply, bytes.byteLength, etagOf(bytes));
     const half = Buffer.from(bytes.subarray(0, Math.floor(bytes.byteLength / 2)));

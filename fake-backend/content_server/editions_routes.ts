@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { requireCmsCredentials } from "../auth_checks";
-import { sampleCatalogue, type CatalogueEdition } from "../catalogue/catalogue";
+import { type CatalogueEdition } from "../catalogue/catalogue";
 import type { FakeBackendContext } from "../context";
 import { brandSvg, coverSvg } from "./covers";
 import { COVER_SIZES, mediaById, mediaOfEdition, pickFields, postJson, type CoverSize } from "./json_forms";
@@ -48,7 +48,7 @@ export async function registerEditionRoutes(
       if ("invalid" in pages) return badRequest(reply, pages.invalid);
       const base = baseOf(request, context.urls.content);
       const fields = text(query, "_fields");
-      const posts = selectPosts(sampleCatalogue().editions, query);
+      const posts = selectPosts(context.catalogue.editions, query);
       // posts refuse a page past the last one; an empty selection still answers its first pages []
       if (posts.length > 0 && pages.page > Math.ceil(posts.length / pages.perPage)) {
         return reply.code(400).send({
@@ -64,7 +64,7 @@ export async function registerEditionRoutes(
 
     scope.get<{ Params: { id: string } }>("/posts/:id", async (request, reply) => {
       const id = idOf(request.params.id);
-      const edition = id === undefined ? undefined : sampleCatalogue().editionById.get(id);
+      const edition = id === undefined ? undefined : context.catalogue.editionById.get(id);
       if (!edition)
         return reply
           .code(404)
@@ -81,7 +81,7 @@ export async function registerEditionRoutes(
       if (parentText === undefined) return reply.send([]);
       const parent = idOf(parentText);
       if (parent === undefined) return badRequest(reply, "parent");
-      const edition = sampleCatalogue().editionById.get(parent);
+      const edition = context.catalogue.editionById.get(parent);
       return reply.send(edition ? mediaOfEdition(base, edition) : []);
     });
 
@@ -90,7 +90,7 @@ export async function registerEditionRoutes(
       const media =
         id === undefined
           ? undefined
-          : mediaById(baseOf(request, context.urls.content), sampleCatalogue(), id);
+          : mediaById(baseOf(request, context.urls.content), context.catalogue, id);
       if (!media)
         return reply
           .code(404)
@@ -101,7 +101,7 @@ export async function registerEditionRoutes(
 
   app.get<{ Params: { file: string } }>("/images/covers/:file", async (request, reply) => {
     const match = /^(\d{1,9})-([a-z_]+)\.svg$/.exec(request.params.file);
-    const catalogue = sampleCatalogue();
+    const catalogue = context.catalogue;
     const edition = match ? catalogue.editionById.get(Number(match[1])) : undefined;
     const size = match?.[2];
     if (!edition || edition.featuredMedia === 0 || size === undefined || !(size in COVER_SIZES)) {
@@ -115,7 +115,7 @@ export async function registerEditionRoutes(
 
   app.get<{ Params: { file: string } }>("/images/brands/:file", async (request, reply) => {
     const match = /^(\d{1,9})(-medium)?\.svg$/.exec(request.params.file);
-    const brand = match ? sampleCatalogue().brandById.get(Number(match[1])) : undefined;
+    const brand = match ? context.catalogue.brandById.get(Number(match[1])) : undefined;
     if (!match || !brand) return reply.code(404).send({ code: "not_found" });
     return reply
       .header("Content-Type", "image/svg+xml")

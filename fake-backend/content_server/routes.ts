@@ -10,6 +10,6 @@ export async function registerContentServerRoutes(
   context: FakeBackendContext,
 ): Promise<void> {
   await registerEditionRoutes(app, context);
-  await registerDocumentRoutes(app);
+  await registerDocumentRoutes(app, context);
   await registerBrandRoutes(app, context);
 }

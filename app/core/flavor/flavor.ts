@@ -1,4 +1,4 @@
-import { buildSettings } from "../../config/build_settings";
+import { buildSettings } from "../../config/build_settings.ts";
 
 export enum Flavor {
   DEVELOP = "DEVELOP",
@@ -105,6 +105,10 @@ const values: Record<Flavor, FlavorValues> = {
 };
 
 const current = () => values[flavor];
+
+/** The language and logo of a flavour other than the current one (the build reads them for its manifest). */
+export const languageOfFlavor = (of: Flavor): "pt" | "es" => values[of].language;
+export const logoOfFlavor = (of: Flavor): string => values[of].logo;
 
 export const getFlavorName = (): string => current().name;
 export const getCountryKey = (): string => current().countryKey;

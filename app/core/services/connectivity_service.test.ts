@@ -2,18 +2,33 @@ import { expect, test } from "vitest";
 import { createMemoryReachability } from "../platform/reachability/reachability.memory";
 import { ConnectivityServiceImpl } from "./connectivity_service";
 
-test("a stop called again after a new listener came leaves the new one to dispose", () => {
+test("the stream carries the checker's changes from listen until dispose", () => {
   const reachability = createMemoryReachability();
   const service = new ConnectivityServiceImpl(reachability);
-  const seen: string[] = [];
-  const stopFirst = service.listen((online) => seen.push(`first:${online}`));
-  stopFirst();
-  service.listen((online) => seen.push(`second:${online}`));
-  stopFirst();
-  // the second listener still holds the stream
-  expect(() => service.listen(() => {})).toThrow();
+  const seen: boolean[] = [];
+  service.onStatusChanged((online) => seen.push(online));
   reachability.set(false);
-  service.dispose();
+  service.listen();
+  reachability.set(false);
   reachability.set(true);
+  service.dispose();
+  reachability.set(false);
+  expect(seen).toEqual([false, true]);
+  expect(reachability.listenerCount).toBe(0);
+});
+
+test("one listener at a time; a stop called late leaves the newer listener in place", () => {
+  const reachability = createMemoryReachability();
+  const service = new ConnectivityServiceImpl(reachability);
+  service.listen();
+  const seen: string[] = [];
+  const stopFirst = service.onStatusChanged((online) => seen.push(`first:${online}`));
+  expect(() => service.onStatusChanged(() => {})).toThrow();
+  stopFirst();
+  service.onStatusChanged((online) => seen.push(`second:${online}`));
+  stopFirst();
+  expect(() => service.onStatusChanged(() => {})).toThrow();
+  reachability.set(false);
   expect(seen).toEqual(["second:false"]);
+  service.dispose();
 });

@@ -1,5 +1,5 @@
 import { Button, CircularProgress } from "@mui/material";
-import type { CSSProperties, ReactNode } from "react";
+import { useId, type CSSProperties, type ReactNode } from "react";
 import { AppButton, ButtonThemeType } from "./app_button";
 import type { DialogHandle, DialogHost } from "./dialog_host";
 import { BLACK, WHITE } from "./theme";
@@ -65,20 +65,28 @@ function DialogButton({
  */
 export function AppDialog({ options, dialog }: { options: AppDialogOptions; dialog: DialogHandle<void> }) {
   const { title, message, confirmText, onConfirm, cancelText, onCancel } = options;
+  const id = useId();
   return (
     <div
       role="dialog"
       aria-modal="true"
+      // named by its title, or by its message when it has none
+      aria-labelledby={title !== undefined ? `${id}-title` : `${id}-message`}
+      aria-describedby={title !== undefined ? `${id}-message` : undefined}
       data-testid="app-dialog"
       style={{ ...insetsStyle(), backgroundColor: WHITE, borderRadius: 20, padding: 20, color: BLACK }}
     >
       {title !== undefined && (
         <>
-          <div style={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>{title}</div>
+          <div id={`${id}-title`} style={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
+            {title}
+          </div>
           <div style={{ height: 20 }} />
         </>
       )}
-      <div style={{ fontSize: 16, textAlign: "center" }}>{message}</div>
+      <div id={`${id}-message`} style={{ fontSize: 16, textAlign: "center" }}>
+        {message}
+      </div>
       <div style={{ height: 20 }} />
       <div data-testid="app-dialog-buttons" style={{ display: "flex", gap: 20 }}>
         {cancelText !== undefined && (
@@ -146,10 +154,13 @@ function ConfirmDialogView({
       {text}
     </Button>
   );
+  const id = useId();
   return (
     <div
       role="alertdialog"
       aria-modal="true"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={`${id}-message`}
       data-testid="confirm-dialog"
       style={{
         ...insetsStyle(),
@@ -160,8 +171,12 @@ function ConfirmDialogView({
         boxShadow: "0 11px 15px -7px rgba(0,0,0,0.2), 0 24px 38px 3px rgba(0,0,0,0.14)",
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 500, marginBottom: 16 }}>{title}</div>
-      <div style={{ fontSize: 16, color: "rgba(255, 255, 255, 0.7)", marginBottom: 16 }}>{message}</div>
+      <div id={`${id}-title`} style={{ fontSize: 20, fontWeight: 500, marginBottom: 16 }}>
+        {title}
+      </div>
+      <div id={`${id}-message`} style={{ fontSize: 16, color: "rgba(255, 255, 255, 0.7)", marginBottom: 16 }}>
+        {message}
+      </div>
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
         {textButton(firstText, onFirst, false)}
         {textButton(secondText, onSecond, true)}

@@ -8,11 +8,13 @@ export interface AssetIconProps {
   color: string;
   label?: string;
   style?: CSSProperties;
+  /** The asset's address when the bundle carries it inline, so it draws without any request. */
+  src?: string;
 }
 
 /** An SVG asset drawn in one colour: its shape masks a box of that colour, so one file serves every tint. */
-export function AssetIcon({ asset, size, color, label, style }: AssetIconProps) {
-  const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;
+export function AssetIcon({ asset, size, color, label, style, src }: AssetIconProps) {
+  const mask = `url("${src ?? assetUrl(asset)}") center / contain no-repeat`;
   return (
     <span
       role={label ? "img" : undefined}

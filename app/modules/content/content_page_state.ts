@@ -173,7 +173,8 @@ export class ContentPageState {
     this.registerDownloadReactions();
     await this.checkContentAvailability({ withDelay: true });
     if (this.disposed) return;
-    this.stopListening = this.connectivityService.listen((online) => {
+    this.connectivityService.listen();
+    this.stopListening = this.connectivityService.onStatusChanged((online) => {
       if (online || this.disposed) return;
       void this.closeDownloadDialog()
         .then(() => (this.disposed ? undefined : this.checkContentAvailability({ withDelay: false })))

@@ -1,10 +1,282 @@
+import { action, computed, makeObservable, observable } from "mobx";
+import { AppDatabase } from "../../core/database/app_database";
+import type { Brand } from "../../core/database/records/brand";
+import type { Content } from "../../core/database/records/content";
+import { RemoteConfigService } from "../../core/services/remote_config_service";
+import type { MainPageTabs } from "../../core/services/connectivity/main_page_tabs";
+import { serviceLocator } from "../../core/services/service_locator";
 import type { ContentRepository } from "../content/content_repository";
+import { BANNER_TAG_GROUP } from "../content/cms/brand_requests";
+import { CATALOGUE_DESCRIPTION, type CmsBrand } from "../content/cms/cms_brand";
+import { defaultSections } from "./cms/default_sections";
+import { HomeSection } from "./cms/home_section";
+import { homeCacheOf, type HomeCacheDatabase } from "./home_cache";
 import type { HomeRepository } from "./home_repository";
+import { PageController } from "./page_controller";
 
-/** The main page's and home tabs' state; it comes with the home store's own work. */
-export class HomeStore {
+/** The menu description of the banner brands. */
+export const BANNER_DESCRIPTION = "banner";
+
+/** A catalogue page of exactly this many brands may be followed by another one. */
+const CATALOGUE_PAGE_SIZE = 100;
+
+/** What the store needs beyond its two repositories; the application's own by default. */
+export interface HomeStoreServices {
+  database: () => HomeCacheDatabase;
+  isDynamicHomeEnabled: () => boolean;
+}
+
+function applicationServices(): HomeStoreServices {
+  let database: HomeCacheDatabase | undefined;
+  return {
+    database: () => (database ??= homeCacheOf(AppDatabase.instance)),
+    isDynamicHomeEnabled: () => serviceLocator.get(RemoteConfigService).isDynamicHomeEnabled(),
+  };
+}
+
+export interface GetBrandsFromApiOptions {
+  /** A term id as text. */
+  tags?: string;
+  hasFilterAgregate?: boolean;
+  tagGroup?: string;
+}
+
+/**
+ * Waits for every load, then fails with the first failure: a failed load never leaves the others
+ * running unseen behind an early rejection.
+ */
+async function allSettledOrThrow(loads: readonly Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(loads);
+  const failed = outcomes.find((outcome) => outcome.status === "rejected");
+  if (failed) throw failed.reason;
+}
+
+/**
+ * The rows a section replaces: brand sections by name, type and term id, edition sections by name and
+ * term id (their type only filters the request). Sections with the same key load the same rows.
+ */
+export function sectionCacheKey(section: HomeSection): string {
+  const termId = section.termId === undefined ? "" : String(section.termId);
+  return JSON.stringify([section.brandPage === true, section.name ?? "", section.sectionType ?? "", termId]);
+}
+
+/** The main page's and the home tabs' state, and the rebuild of the home cache they draw from. */
+export class HomeStore implements MainPageTabs {
+  readonly pageController = new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 });
+  currentPage = 0;
+  showSkeleton = false;
+  clicked = false;
+  sections: HomeSection[] = [];
+
+  private rebuild: Promise<void> | undefined;
+
   constructor(
     readonly contentRepository: ContentRepository,
     readonly homeRepository: HomeRepository,
-  ) {}
+    private readonly services: HomeStoreServices = applicationServices(),
+  ) {
+    makeObservable<HomeStore, "replaceSections">(
+      this,
+      {
+        currentPage: observable,
+        showSkeleton: observable,
+        clicked: observable,
+        sections: observable.shallow,
+        beginContents: computed,
+        magazineContents: computed,
+        newspaperContents: computed,
+        getSectionsFromDb: action("_HomeStoreBase.getSectionsFromDb"),
+        getSectionsFromApi: action("_HomeStoreBase.getSectionsFromApi"),
+        getBannerContents: action("_HomeStoreBase.getBannerContents"),
+        mockSections: action("_HomeStoreBase.mockSections"),
+        setCurrentPage: action("_HomeStoreBase.setCurrentPage"),
+        setShowSkeleton: action("_HomeStoreBase.setShowSkeleton"),
+        setClicked: action("_HomeStoreBase.setClicked"),
+        replaceSections: false,
+      },
+      { name: "_HomeStoreBase" },
+    );
+  }
+
+  get beginContents(): HomeSection[] {
+    return this.sections.filter((section) => section.tab === 0);
+  }
+
+  get magazineContents(): HomeSection[] {
+    return this.sections.filter((section) => section.tab === 1);
+  }
+
+  get newspaperContents(): HomeSection[] {
+    return this.sections.filter((section) => section.tab === 2);
+  }
+
+  setCurrentPage(index: number): void {
+    this.currentPage = index;
+  }
+
+  setShowSkeleton(value: boolean): void {
+    this.showSkeleton = value;
+  }
+
+  setClicked(value: boolean): void {
+    this.clicked = value;
+  }
+
+  /** The built-in layout, in its own order. */
+  mockSections(): void {
+    this.sections = [...defaultSections()];
+  }
+
+  /**
+   * The home cache rebuild. A call while a rebuild runs joins it: two rebuilds side by side would
+   * only ask the same questions twice and race to replace the same rows.
+   */
+  syncHome(): Promise<void> {
+    this.rebuild ??= this.runRebuild().finally(() => {
+      this.rebuild = undefined;
+    });
+    return this.rebuild;
+  }
+
+  private async runRebuild(): Promise<void> {
+    await this.services.database().urlLinksDao.deleteEmptyUrlLinks();
+    await allSettledOrThrow([this.loadBrandCatalogue(), this.getBannerContents(), this.getSectionsFromApi()]);
+    await this.loadSectionContents(this.sections);
+  }
+
+  /**
+   * Refreshes the stored layout from the server; an empty list (the built-in layout is in use) or
+   * none when the answer failed or was empty, which keeps the stored layout.
+   */
+  async getSectionsFromApi(): Promise<HomeSection[] | undefined> {
+    if (!this.services.isDynamicHomeEnabled()) {
+      this.mockSections();
+      return [];
+    }
+    const sections = await this.homeRepository.fetchSections();
+    if (!sections || sections.length === 0) return undefined;
+    await this.services.database().replace(async ({ sectionsDao }) => {
+      await sectionsDao.deleteAllSections();
+      await sectionsDao.insertSections(sections.map((section) => section.toRow()));
+    });
+    await this.getSectionsFromDb();
+    return sections;
+  }
+
+  /** Fills the sections from the stored layout (or the built-in one). */
+  async getSectionsFromDb(): Promise<void> {
+    if (!this.services.isDynamicHomeEnabled()) {
+      this.mockSections();
+      return;
+    }
+    const rows = await this.services.database().sectionsDao.getAllSections();
+    const shown = rows
+      .map((row) => HomeSection.fromRow(row))
+      .filter((section) => !!section.name && section.orderTab !== undefined)
+      .sort((a, b) => (a.orderTab ?? 0) - (b.orderTab ?? 0));
+    this.replaceSections("_HomeStoreBase.getSectionsFromDb", shown);
+  }
+
+  private replaceSections(name: string, sections: HomeSection[]): void {
+    action(name, () => {
+      this.sections = sections;
+    })();
+  }
+
+  /** The banner brands of both kinds. */
+  async getBannerContents(): Promise<void> {
+    await allSettledOrThrow([
+      this.getBrandsFromApi(BANNER_DESCRIPTION, "jornal", { tagGroup: BANNER_TAG_GROUP }),
+      this.getBrandsFromApi(BANNER_DESCRIPTION, "revista", { tagGroup: BANNER_TAG_GROUP }),
+    ]);
+  }
+
+  /**
+   * The whole catalogue, page after page, replaced only once every page arrived: a failed page keeps
+   * the rows stored before.
+   */
+  async loadBrandCatalogue(): Promise<void> {
+    const brands: CmsBrand[] = [];
+    for (let page = 1; ; page += 1) {
+      const answer = await this.contentRepository.getBrandsFromCms("", "", {
+        page,
+        hasContents: false,
+        onlyWithId: false,
+      });
+      if (!answer) return;
+      brands.push(...answer);
+      // the server's own count of the page decides, whatever items the reading skipped
+      if (answer.sentCount !== CATALOGUE_PAGE_SIZE) break;
+    }
+    const rows = brands.flatMap((brand) => brand.toCatalogueRow() ?? []);
+    await this.services.database().replace(async ({ brandsDao }) => {
+      await brandsDao.deleteBrands(CATALOGUE_DESCRIPTION);
+      await brandsDao.insertBrands(rows);
+    });
+  }
+
+  /** The rows of every section of the list, side by side; sections with one cache key load once. */
+  async loadSectionContents(sections: readonly HomeSection[]): Promise<void> {
+    const keys = new Set<string>();
+    const loads: Promise<unknown>[] = [];
+    for (const section of sections) {
+      const key = sectionCacheKey(section);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      const name = section.name ?? "";
+      const termId = section.termId === undefined ? "" : String(section.termId);
+      loads.push(
+        section.brandPage === true
+          ? this.getBrandsFromApi(name, section.sectionType, {
+              tags: termId,
+              hasFilterAgregate: section.hasFilterAgregate ?? false,
+            })
+          : this.getContentsFromApi(name, section.hasFilterAgregate ?? false, termId, section.sectionType),
+      );
+    }
+    await allSettledOrThrow(loads);
+  }
+
+  /** The brands of a brand section or banner; none (and nothing written) when the request failed. */
+  async getBrandsFromApi(
+    name: string,
+    type: string | undefined,
+    { tags, hasFilterAgregate = false, tagGroup }: GetBrandsFromApiOptions = {},
+  ): Promise<Brand[] | undefined> {
+    const brands = await this.contentRepository.getBrandsFromCms(tagGroup ?? "", "", {
+      tags: tags ?? "",
+      type: type ?? "",
+      filterAggregation: hasFilterAgregate,
+      page: 1,
+    });
+    if (!brands) return undefined;
+    const rows = brands.flatMap((brand) => brand.toSectionRow(name, type, tags, tagGroup) ?? []);
+    await this.services.database().replace(async ({ brandsDao }) => {
+      await brandsDao.deleteBrands(name, { tag: tags, type, category: tagGroup });
+      await brandsDao.insertBrands(rows);
+    });
+    return rows;
+  }
+
+  /** The first editions of an edition section; none (and nothing written) when the request failed. */
+  async getContentsFromApi(
+    name: string,
+    mostRead: boolean,
+    termId: string,
+    type: string | undefined,
+  ): Promise<Content[] | undefined> {
+    const posts = await this.contentRepository.getContentsFromCms("", {
+      tags: termId,
+      filterAggregation: mostRead,
+      type: type ?? "",
+      page: 1,
+    });
+    if (!posts) return undefined;
+    const rows = posts.flatMap((post) => post.toSectionRow(name, termId) ?? []);
+    await this.services.database().replace(async ({ contentsDao }) => {
+      await contentsDao.deleteContents(name, termId);
+      await contentsDao.insertContents(rows);
+    });
+    return rows;
+  }
 }

@@ -9,12 +9,17 @@ export function createMemoryReachability(initiallyOnline = true) {
       online = value;
       for (const listener of [...listeners]) listener(value);
     },
+    get listenerCount() {
+      return listeners.size;
+    },
     async isOnline() {
       return online;
     },
     onChange(listener: (online: boolean) => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      // a wrapper per call, so the same function given twice is two listeners
+      const entry = (value: boolean) => listener(value);
+      listeners.add(entry);
+      return () => listeners.delete(entry);
     },
-  } satisfies ReachabilityPort & { set(value: boolean): void };
+  } satisfies ReachabilityPort & { set(value: boolean): void; readonly listenerCount: number };
 }

@@ -5,7 +5,7 @@ import { serviceLocator, type ServiceLocator } from "../service_locator";
 export async function isOnline(locator: ServiceLocator = serviceLocator): Promise<boolean> {
   const service = locator.get(ConnectivityService);
   try {
-    return await service.isOnline();
+    return await service.hasConnection();
   } finally {
     service.dispose();
   }

@@ -65,27 +65,31 @@ describe("runWhenOnline", () => {
     expect(closed).toBe(1);
   });
 
-  test("the button leaves for home only for `logged` when not already on the shelf", async () => {
-    const cases = [
-      [DialogType.logged, false, 1],
-      [DialogType.logged, true, 0],
-      [DialogType.notLogged, false, 0],
-      [DialogType.inShelf, false, 0],
-    ] as const;
-    for (const [type, alreadyOnShelf, expected] of cases) {
+  test("the button gets the dialog, its type and the shelf flag; a failed button still closes it", async () => {
+    for (const [type, alreadyOnShelf, fails] of [
+      [DialogType.logged, true, false],
+      [DialogType.notLogged, false, true],
+    ] as const) {
       const { value, shown } = context("/home/");
-      let homes = 0;
+      const calls: unknown[] = [];
+      const reported: unknown[] = [];
       const run = runWhenOnline(() => {}, value, {
         type,
         alreadyOnShelf,
         isOnline: async () => false,
-        goToHome: async () => (homes += 1),
+        goToShelf: async (_dialog, givenType, givenFlag) => {
+          calls.push([givenType, givenFlag]);
+          if (fails) throw new Error("no way");
+          _dialog.close();
+        },
+        reportError: (error) => reported.push(error),
       });
       await new Promise((resolve) => setTimeout(resolve, 1));
       shown[0]?.element.props.onButton();
       await run;
       expect(shown[0]?.handle.isOpen).toBe(false);
-      expect(homes, `${type} ${alreadyOnShelf}`).toBe(expected);
+      expect(calls).toEqual([[type, alreadyOnShelf]]);
+      expect(reported).toEqual(fails ? [new Error("no way")] : []);
     }
   });
 });

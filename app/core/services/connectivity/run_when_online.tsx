@@ -1,9 +1,9 @@
 import type { DialogHandle, DialogOptions } from "../../widgets/dialog_host";
-import { resetToRoute } from "../../router/reset_to_route";
-import { Routes } from "../../router/routes";
+import { NavigationKeys } from "../../router/navigation_keys";
 import { DialogType } from "./dialog_type";
+import { goToShelf as openShelf } from "./go_to_shelf";
 import { isOnline as checkOnline } from "./is_online";
-import { isReaderRoute } from "./reader_route";
+import { isReaderRoute } from "./connectivity_routes";
 import { WithoutConnectionDialog } from "./without_connection_dialog";
 import type { ReactNode } from "react";
 
@@ -20,11 +20,16 @@ export interface RunWhenOnlineOptions {
   onClose?: () => void;
   /** The online check; the connectivity service's by default. */
   isOnline?: () => Promise<boolean>;
-  /** The dialog's button for `logged`; leaves for the home page by default. */
-  goToHome?: () => Promise<unknown>;
+  /** The dialog's button; `goToShelf` on the application's navigator by default. */
+  goToShelf?: (dialog: DialogHandle<void>, type: DialogType, alreadyOnShelf: boolean) => Promise<void>;
+  /** Where the button's failures go (nobody awaits it). */
+  reportError?: (error: unknown) => void;
 }
 
 export const WITHOUT_CONNECTION_DIALOG = "withoutConnection";
+
+const defaultGoToShelf: NonNullable<RunWhenOnlineOptions["goToShelf"]> = (dialog, type, alreadyOnShelf) =>
+  openShelf(dialog, NavigationKeys.navigatorKey.navigator, { type, alreadyOnShelf });
 
 /**
  * Runs the action when online (or on a reader page, which works offline); otherwise shows the
@@ -38,16 +43,18 @@ export async function runWhenOnline<T>(
   const online = await (options.isOnline ?? checkOnline)();
   if (online || isReaderRoute(context.currentPath)) return action();
   const type = options.type ?? DialogType.logged;
+  const button = options.goToShelf ?? defaultGoToShelf;
   const handle = context.pushDialog<void>(
     (dialog) => (
       <WithoutConnectionDialog
         type={type}
         dialog={dialog}
         onButton={() => {
-          dialog.close();
-          if (type === DialogType.logged && !options.alreadyOnShelf) {
-            void (options.goToHome ?? (() => resetToRoute(Routes.home())))();
-          }
+          button(dialog, type, options.alreadyOnShelf ?? false).catch((error: unknown) => {
+            // the dialog never stays open over a failed button
+            dialog.close();
+            options.reportError?.(error);
+          });
         }}
       />
     ),
