@@ -23,6 +23,8 @@ export default mergeConfig(
           extends: true,
           test: {
             name: "browser",
+            // a browser test's waits are real (Worker, OPFS, HTTP); a busy machine must not turn them into failures
+            testTimeout: 20_000,
             include: ["app/**/*.browser.test.{ts,tsx}"],
             globalSetup: ["./fake-backend/vitest_browser_setup.ts"],
             browser: {

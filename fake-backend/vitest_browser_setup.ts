@@ -17,7 +17,7 @@ export interface BrowserFakeBackend {
   revokedRefreshToken: string;
   /**
    * A helper server for what a page cannot see by itself: GET "/requests" gives what the fake services
-   * recorded (DELETE empties it), POST "/slow" answers its body after 400 ms, GET "/slow" answers
+   * recorded (DELETE empties it), POST "/slow" answers its body after 2.5 s, GET "/slow" answers
    * "ok" after 400 ms, DELETE "/echo" answers its body, GET "/broken/cut" and "/broken/gzip" answer
    * 200 with a transfer that breaks.
    */
@@ -51,7 +51,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     return {};
   });
   probe.post("/slow", async (request) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
     return { received: request.body ?? null };
   });
   probe.delete("/echo", async (request) => ({ received: request.body ?? null }));

@@ -120,7 +120,8 @@ describe("ApiClient from a page of another origin", () => {
   });
 
   it("does not cut off an answer that comes after the body was sent", async () => {
-    const short = { ...apiBaseOptions, sendTimeoutMs: 150 };
+    // the answer comes well after the time-out, which leaves a loaded machine ample time to send the body
+    const short = { ...apiBaseOptions, sendTimeoutMs: 1_000 };
     const response = await client(loggedIn, short).post<{ received: unknown }>(`${backend.probe}/slow`, {
       msisdn: "5511987650001",
     });
