@@ -126,7 +126,19 @@ test("once loaded online, the application starts offline and shows the home cach
   const cached = (name: string) => topPage(page).getByTestId(`route-value-${name}`);
   await expect(cached("cachedContents")).toHaveText(/^[1-9]\d*$/, { timeout: 20_000 });
   await expect(cached("cachedBrands")).toHaveText(/^[1-9]\d*$/, { timeout: 20_000 });
-  const contents = await cached("cachedContents").textContent();
+  // the rebuild writes its sections one after another: the cache is complete once the count holds still
+  let contents = await cached("cachedContents").textContent();
+  await expect
+    .poll(
+      async () => {
+        const before = contents;
+        await page.waitForTimeout(1_500);
+        contents = await cached("cachedContents").textContent();
+        return contents === before;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   // the offline shell is in place once its worker is active
   await shellInPlace(page);
 
