@@ -9,25 +9,24 @@ export class TapGuard {
   private guarded = false;
 
   constructor(
-    private readonly action: () => void,
     private readonly setTimer: (callback: () => void, ms: number) => unknown = (callback, ms) =>
       globalThis.setTimeout(callback, ms),
   ) {}
 
-  fromView(): void {
+  fromView(action: () => void): void {
     if (this.guarded) return;
     this.guarded = true;
-    this.action();
+    action();
     this.setTimer(() => {
       this.guarded = false;
     }, VIEW_TAP_GUARD_MS);
   }
 
-  fromRecognizer(): void {
+  fromRecognizer(action: () => void): void {
     if (this.guarded) return;
     this.guarded = true;
     try {
-      this.action();
+      action();
     } finally {
       this.guarded = false;
     }
