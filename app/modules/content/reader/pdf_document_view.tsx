@@ -29,6 +29,8 @@ export interface PdfDocumentViewProps {
   store: PdfDocumentViewStore;
   /** A page change whose save failed; the reading goes on. */
   onSaveFailed?: (error: unknown) => void;
+  /** The file could not be opened (gone, empty, not a document, or not the file named). */
+  onOpenFailed?: () => void;
 }
 
 function keepController(store: PdfDocumentViewStore, controller: PdfViewController): void {
@@ -52,6 +54,7 @@ export function PdfDocumentView({
   portrait,
   store,
   onSaveFailed,
+  onOpenFailed,
 }: PdfDocumentViewProps) {
   const documents = useEditionDocuments();
   const leased = useLeasedDocument(`${contentId} ${filePath}`, () =>
@@ -65,6 +68,10 @@ export function PdfDocumentView({
     },
     [store],
   );
+  const failed = leased.status === "failed";
+  useEffect(() => {
+    if (failed) onOpenFailed?.();
+  }, [failed, onOpenFailed]);
   const [guard] = useState(() => new TapGuard());
   const reports: PdfViewReports = {
     onCreated: (controller) => {
