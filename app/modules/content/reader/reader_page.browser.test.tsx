@@ -173,6 +173,10 @@ describe("the reader page", () => {
     await until(async () => (await savedPage(daos))[0] === 7, "page 7 saved");
     await userEvent.click(page.getByTestId("next-page"));
     await expect.element(counter()).toHaveTextContent("8 / 12");
+    // the strip leaves only the page on screen undimmed
+    await expect
+      .element(page.getByTestId("page-strip-horizontal").getByRole("button", { name: "8", exact: true }))
+      .toHaveAttribute("aria-current", "page");
     await until(async () => (await savedPage(daos))[0] === 8, "page 8 saved");
     const rows = await daos.shelfDao.getAllShelfItems();
     expect(rows.map((row) => [row.contentId, row.page, row.readingId])).toEqual([[EDITION, 8, 5]]);

@@ -1,5 +1,6 @@
 import { CircularProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
+import type { PDFDocumentProxy } from "pdfjs-dist";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { getBrandName } from "../../../core/database/daos/database_entry_points";
 import { platform } from "../../../core/platform/platform";
@@ -58,6 +59,30 @@ function Controls({
     </div>
   );
 }
+
+/** The strip follows the page on screen: the builder that draws it runs outside the page's own render. */
+const ReaderPageStrip = observer(function ReaderPageStrip({
+  axis,
+  document,
+  pageCount,
+  store,
+}: {
+  axis: StripAxis;
+  document: PDFDocumentProxy;
+  pageCount: number;
+  store: ReaderPageStore;
+}) {
+  return (
+    <PageStrip
+      axis={axis}
+      document={document}
+      pageCount={pageCount}
+      currentIndex={store.currentIndexPage}
+      controller={store.thumbnailScrollController}
+      onSelect={(page) => store.goToPage(page)}
+    />
+  );
+});
 
 /** The PDF reader of a downloaded edition, page by page, with its bar, page counter and page strip. */
 export const ReaderPageView = observer(function ReaderPageView({
@@ -151,14 +176,7 @@ export const ReaderPageView = observer(function ReaderPageView({
         content={edition}
         getDocumentUrl={(link) => store.getDocumentUrl(link)}
         builder={(document, pageCount) => (
-          <PageStrip
-            axis={axis}
-            document={document}
-            pageCount={pageCount}
-            currentIndex={store.currentIndexPage}
-            controller={store.thumbnailScrollController}
-            onSelect={(page) => store.goToPage(page)}
-          />
+          <ReaderPageStrip axis={axis} document={document} pageCount={pageCount} store={store} />
         )}
       />
     ) : null;
