@@ -11,6 +11,7 @@ import { useScreenSize } from "../../../core/widgets/screen_size";
 import { BLACK } from "../../../core/widgets/theme";
 import { EditionDocumentsContext } from "./edition_documents_context";
 import type { EditionDocuments } from "./pdf/edition_documents";
+import { loadPdfLibrary } from "./pdf/pdf_library";
 import { PageCounter } from "./page_counter";
 import { PageStrip } from "./page_strip";
 import { PdfDocumentView } from "./pdf_document_view";
@@ -115,6 +116,11 @@ export const ReaderPageView = observer(function ReaderPageView({
   );
   const [failed, setFailed] = useState(false);
   const [start, setStart] = useState<{ portrait: boolean; page: number } | undefined>(undefined);
+
+  // the library starts loading while the reading position is looked up
+  useEffect(() => {
+    loadPdfLibrary().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     state.start();

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy } from "pdfjs-dist";
-import { openDocument, type FileReadMode } from "./document_source";
+import { openDocument, type DocumentBytes, type FileReadMode } from "./document_source";
 import type { DocumentLease, PdfDocumentRegistry } from "./document_registry";
 import type { PdfLibrary } from "./pdf_library";
 
@@ -32,7 +32,8 @@ export class EditionDocuments {
   readonly readMode: FileReadMode;
 
   constructor(private readonly options: EditionDocumentsOptions) {
-    this.readMode = options.readMode ?? "ranges";
+    // measured on a 300-page edition of 50 MB: the whole file first paints sooner than ranges read on demand
+    this.readMode = options.readMode ?? "whole";
   }
 
   leaseFile(editionId: number, carriedPath: string | undefined): DocumentLease {
@@ -54,11 +55,13 @@ export class EditionDocuments {
     });
   }
 
-  private async open(
-    source: Parameters<typeof openDocument>[1],
-    signal: AbortSignal,
-  ): Promise<PDFDocumentProxy> {
-    const library = await this.options.library();
-    return openDocument(library, source, this.readMode, signal);
+  /** The library loads while a file is read, when it is read whole. */
+  private async open(source: DocumentBytes, signal: AbortSignal): Promise<PDFDocumentProxy> {
+    const whole =
+      source.kind === "file" && this.readMode === "whole"
+        ? source.blob.arrayBuffer().then((data): DocumentBytes => ({ kind: "bytes", data }))
+        : Promise.resolve(source);
+    const [library, bytes] = await Promise.all([this.options.library(), whole]);
+    return openDocument(library, bytes, this.readMode, signal);
   }
 }
