@@ -97,6 +97,21 @@ test("an edition on the device opens, its page turns are kept, and a reload open
   expect(errors).toEqual([]);
 });
 
+test("the first load fetches nothing of the PDF library; the reader fetches it and its worker from this origin", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(request.url()));
+  await startApp(page, 390, 844);
+  await page.waitForLoadState("networkidle");
+  const ofTheLibrary = () => fetched.filter((url) => url.startsWith(baseURL()) && /\/static\/pdf/.test(url));
+  expect(ofTheLibrary()).toEqual([]);
+  await putOnDevice(page, SERVED.id);
+  await openReader(page, SERVED);
+  await expect(page.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible();
+  expect(ofTheLibrary().some((url) => /\/static\/pdf\.worker[^/]*\.mjs$/.test(url))).toBe(true);
+});
+
 for (const [width, height] of [
   [390, 844],
   [1280, 800],
