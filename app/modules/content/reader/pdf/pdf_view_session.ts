@@ -69,6 +69,7 @@ export class PdfViewSession {
   private lastQuickTap: PointerSample | undefined;
   private sliding = false;
   private destroyed = false;
+  private resize: ResizeObserver | undefined;
 
   constructor(
     private readonly library: PdfLibrary,
@@ -161,6 +162,7 @@ export class PdfViewSession {
     if (this.destroyed) return;
     this.destroyed = true;
     this.taps.reset();
+    this.resize?.disconnect();
     this.abort.abort();
     this.viewer.cleanup();
     this.viewer.setDocument(null as never);
@@ -178,7 +180,8 @@ export class PdfViewSession {
     if (first !== this.viewer.currentPageNumber) this.viewer.currentPageNumber = first;
     // the first page is reported as every later one is, so that it is saved too
     else this.options.onPageChanged?.(first - 1, count);
-    new ResizeObserver(() => this.refit()).observe(this.container);
+    this.resize = new ResizeObserver(() => this.refit());
+    this.resize.observe(this.container);
   }
 
   /** A new width (rotation, a resized window) fits the page again and keeps the zoom. */
