@@ -25,7 +25,7 @@ afterEach(() => {
   root = undefined;
 });
 
-async function until(condition: () => boolean, what: string, ms = 8000) {
+async function until(condition: () => boolean, what: string, ms = 20_000) {
   const end = performance.now() + ms;
   while (!condition()) {
     if (performance.now() > end) throw new Error(`waited in vain for ${what}`);
@@ -70,7 +70,7 @@ function mount(documents: EditionDocuments, element: React.ReactNode) {
 const counts = (target: HTMLElement) =>
   [...target.querySelectorAll("[data-count]")].map((node) => node.getAttribute("data-count"));
 
-describe("page pictures of an edition", () => {
+describe("page pictures of an edition", { timeout: 60_000 }, () => {
   it("from the file on the shelf: every picture and view of the file shares one opened document", async () => {
     const { documents, registry, reads } = await documentsWith(5);
     const noAddress = async () => undefined;

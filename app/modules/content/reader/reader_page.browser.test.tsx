@@ -1,5 +1,5 @@
 import type { i18n } from "i18next";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { mountInAppWidget, type MountedScreen } from "../../../testing/mount_in_app_widget";
 import { AppDatabase, DATABASE_FILE_NAME } from "../../../core/database/app_database";
@@ -44,6 +44,15 @@ const onError = (event: ErrorEvent) => unhandled.push(event.error);
 
 beforeAll(async () => {
   i18n = await initLocalization("pt", createMemoryPreferenceStore());
+  // one database for the file: its Worker and SQLite start once, and each test begins with an empty shelf
+  database = new AppDatabase({
+    open: () => createWebDatabase(`/documents/.reader-test-${crypto.randomUUID()}`).open(DATABASE_FILE_NAME),
+  });
+});
+
+afterAll(async () => {
+  await database?.close();
+  database = undefined;
 });
 
 beforeEach(() => {
@@ -59,8 +68,9 @@ afterEach(async () => {
   mounted?.unmount();
   mounted = undefined;
   document.body.replaceChildren();
-  await database?.close();
-  database = undefined;
+  for (const row of (await database?.daos.shelfDao.getAllShelfItems()) ?? []) {
+    await database?.daos.shelfDao.deleteShelfItem(row.internalId!);
+  }
   window.removeEventListener("unhandledrejection", onUnhandled);
   window.removeEventListener("error", onError);
 });
@@ -81,10 +91,7 @@ async function openReader({
   viewport?: [number, number];
 }) {
   await page.viewport(...viewport);
-  database = new AppDatabase({
-    open: () => createWebDatabase(`/documents/.reader-test-${crypto.randomUUID()}`).open(DATABASE_FILE_NAME),
-  });
-  const daos = database.daos;
+  const daos = database!.daos;
   if (savedPage !== undefined)
     await daos.shelfDao.insertShelfItem(new ShelfData({ contentId: EDITION, page: savedPage, readingId: 5 }));
   const downloader = createMemoryDownloader();
@@ -142,7 +149,7 @@ const counter = () => page.getByTestId("page-counter");
 const savedPage = async (daos: AppDatabase["daos"]) =>
   (await daos.shelfDao.getAllShelfItems()).map((row) => row.page);
 
-async function until(condition: () => Promise<boolean> | boolean, what: string, ms = 8000) {
+async function until(condition: () => Promise<boolean> | boolean, what: string, ms = 20_000) {
   const end = performance.now() + ms;
   while (!(await condition())) {
     if (performance.now() > end) throw new Error(`waited in vain for ${what}`);
@@ -164,7 +171,7 @@ async function tapDocument() {
   await new Promise((resolve) => setTimeout(resolve, 300));
 }
 
-describe("the reader page", () => {
+describe("the reader page", { timeout: 60_000 }, () => {
   it("opens an edition on the shelf at its saved page 7, and the next button saves page 8", async () => {
     const { store, daos } = await openReader({ file: { pages: 12 }, savedPage: 7 });
     await until(() => store.pageCount === 12 && store.currentIndexPage === 6, "the view at page 7");

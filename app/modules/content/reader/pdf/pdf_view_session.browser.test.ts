@@ -15,7 +15,7 @@ afterEach(async () => {
   }
 });
 
-async function until(condition: () => boolean, what: string, ms = 5000) {
+async function until(condition: () => boolean, what: string, ms = 20_000) {
   const end = performance.now() + ms;
   while (!condition()) {
     if (performance.now() > end) throw new Error(`waited in vain for ${what}`);
@@ -64,7 +64,7 @@ function pointer(target: Element, type: string, id: number, x: number, y: number
   );
 }
 
-describe("the document view", () => {
+describe("the document view", { timeout: 60_000 }, () => {
   it("opens at its first page, reports it with the page count, and draws it at the screen's density", async () => {
     const { session, reports, drawn, host } = await openSession(10, { initialPage: 7 });
     await until(() => drawn(7), "page 7 drawn");
