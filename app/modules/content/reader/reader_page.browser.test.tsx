@@ -15,7 +15,7 @@ import { AppNavigator, type AppRouteModule } from "../../../core/router/app_navi
 import { bind } from "../../../core/router/binding_scopes";
 import { encodeRouteArgument } from "../../../core/router/route_argument";
 import { RouterView } from "../../../core/router/router_view";
-import { resetAnalyticsServiceForTests } from "../../../core/services/analytics/analytics_service";
+import { resetLazySingletons } from "../../../core/services/lazy_singleton";
 import { DownloadService } from "../../../core/services/download/download_service";
 import { DownloadTaskInfo } from "../../../core/services/download/download_task_info";
 import { createMemoryDownloader } from "../../../core/platform/downloader/downloader.memory";
@@ -58,7 +58,7 @@ afterAll(async () => {
 beforeEach(() => {
   memory = createMemoryPlatform();
   installPlatform(memory);
-  resetAnalyticsServiceForTests();
+  resetLazySingletons();
   unhandled.length = 0;
   window.addEventListener("unhandledrejection", onUnhandled);
   window.addEventListener("error", onError);

@@ -3,7 +3,7 @@ import { ShelfData } from "../../../core/database/records/shelf_data";
 import { createMemoryOrientation } from "../../../core/platform/orientation/orientation.memory";
 import { createMemoryWakeLock } from "../../../core/platform/wake_lock/wake_lock.memory";
 import { contentStoreFixture } from "../testing/content_test_support";
-import { ReaderPageState, readerKeyAction, readerRouteAddress } from "./reader_page_state";
+import { ReaderPageState, readerKeyAction } from "./reader_page_state";
 
 describe("the reader's keys", () => {
   it.each([
@@ -84,7 +84,7 @@ describe("the reader page's state", () => {
     const content = "eyJpZCI6NDJ9+/=";
     const opening = state.openReaderMenu(content, "documents/42.pdf");
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pushed).toEqual([readerRouteAddress("/content/menu_content", content, "documents/42.pdf")]);
+    expect(pushed[0]?.split("?")[0]).toBe("/content/menu_content");
     const query = new URLSearchParams(pushed[0]!.split("?")[1]);
     expect([query.get("content"), query.get("filePath")]).toEqual([content, "documents/42.pdf"]);
     expect(orientation.calls).toEqual(["lockPortrait"]);
@@ -98,7 +98,7 @@ describe("the reader page's state", () => {
     store.portraitOnExit = false;
     const opening = state.openEditionSearch("e30=", undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pushed[0]).toBe("/content/search?content=e30%3D&filePath=");
+    expect(pushed[0]).toBe("/content/search?content=e30%3D");
     closeRoute();
     await opening;
     expect(orientation.calls).toEqual(["unlock"]);

@@ -1,6 +1,7 @@
 import type { ShelfData } from "../../../core/database/records/shelf_data";
 import type { OrientationPort } from "../../../core/platform/orientation/types";
 import type { WakeLockPort } from "../../../core/platform/wake_lock/types";
+import { Routes } from "../../../core/router/routes";
 import { keepControlsUp, toggleActions, type ReaderControls } from "./controls_countdown";
 import type { PdfDocumentViewStore } from "./pdf_document_view";
 import { startPageOf } from "./start_page";
@@ -53,11 +54,6 @@ export function readerKeyAction(
   }
 }
 
-/** The address of a page reached from the reader, its values encoded. */
-export function readerRouteAddress(path: string, content: string, filePath: string | undefined): string {
-  return `${path}?${new URLSearchParams({ content, filePath: filePath ?? "" }).toString()}`;
-}
-
 /** The reader page's state: what it starts and stops, its start page, and its controls, keys and routes. */
 export class ReaderPageState {
   endOfReadingShown = false;
@@ -108,17 +104,17 @@ export class ReaderPageState {
   }
 
   openReaderMenu(content: string, filePath: string | undefined): Promise<void> {
-    return this.openOver("/content/menu_content", content, filePath);
+    return this.openOver(Routes.menuContent({ content, filePath }));
   }
 
   openEditionSearch(content: string, filePath: string | undefined): Promise<void> {
-    return this.openOver("/content/search", content, filePath);
+    return this.openOver(Routes.search({ content, filePath }));
   }
 
-  private async openOver(path: string, content: string, filePath: string | undefined): Promise<void> {
+  private async openOver(address: string): Promise<void> {
     if (this.store.portraitOnExit) await this.services.orientation.lockPortrait();
     try {
-      await this.services.push(readerRouteAddress(path, content, filePath));
+      await this.services.push(address);
     } finally {
       await this.services.orientation.unlock();
     }
