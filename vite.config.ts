@@ -54,7 +54,7 @@ export default defineConfig(({ command }) => {
     build: { assetsDir: "static", target: "es2022", sourcemap: false },
     worker: { format: "es" },
     optimizeDeps: {
-      exclude: ["@sqlite.org/sqlite-wasm"],
+      exclude: ["@sqlite.org/sqlite-wasm", "pdfjs-dist"],
       // one pre-bundle for the whole run, so that tests never load two copies of React
       include: [
         "react",

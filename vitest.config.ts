@@ -26,6 +26,9 @@ export default mergeConfig(
             // a browser test's waits are real (Worker, OPFS, HTTP); a busy machine must not turn them into failures
             testTimeout: 20_000,
             include: ["app/**/*.browser.test.{ts,tsx}"],
+            // one file at a time: the document and database files keep Chromium busy enough to push
+            // the time-outs of the network and database files over their limits when they share it
+            fileParallelism: false,
             globalSetup: ["./fake-backend/vitest_browser_setup.ts"],
             browser: {
               enabled: true,

@@ -8,7 +8,18 @@ import { buildAndServePage } from "../scripts/serve_page";
 export interface BenchPage {
   page: Page;
   browser: BrowserContext;
+  /** Where the page is served, for more pages of the same origin. */
+  origin: string;
   close(): Promise<void>;
+}
+
+export interface BenchPageOptions {
+  /** Adds files to the build; they are served as they are. */
+  beforeServe?: (outDir: string) => void;
+  /** More Chromium switches (a heap that can be collected and measured, say). */
+  extraArgs?: string[];
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
 }
 
 /**
@@ -16,12 +27,19 @@ export interface BenchPage {
  * is on disk, as a user's browser has: in a throwaway (incognito) context Chromium keeps the origin's
  * private file system in memory behind a message per write, which is slower than a real disk.
  */
-export async function openBenchPage(root: string, outDir: string): Promise<BenchPage> {
+export async function openBenchPage(
+  root: string,
+  outDir: string,
+  options: BenchPageOptions = {},
+): Promise<BenchPage> {
   const served = await buildAndServePage(root, outDir);
+  options.beforeServe?.(outDir);
   const profile = mkdtempSync(join(tmpdir(), "bench-profile-"));
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath: requireChromium(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
+    viewport: options.viewport,
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   const close = async () => {
     await browser.close();
@@ -30,9 +48,10 @@ export async function openBenchPage(root: string, outDir: string): Promise<Bench
   };
   try {
     const page = await browser.newPage();
-    await page.goto(`${served.origin}/`);
+    const origin = `${served.origin}/`;
+    await page.goto(origin);
     await page.waitForFunction(() => document.title === "ready");
-    return { page, browser, close };
+    return { page, browser, origin, close };
   } catch (error) {
     await close();
     throw error;

@@ -60,13 +60,17 @@ test("a route whose arguments are missing goes home; an unknown route changes no
   await expect(page.getByTestId("page-layer")).toHaveCount(2);
   await expect(topPage(page)).toHaveAttribute("data-route", "/home/");
 
+  // a value that does not decode opens the reader with nothing to read: its bar stays, to leave by
+  const topReader = page.locator('[data-testid="page-layer"]:not([aria-hidden]) [data-testid="reader-page"]');
   await typeHash(page, "#/content/read_content?content=%%%");
   await expect(topPage(page)).toHaveAttribute("data-route", "/content/read_content");
-  await expect(page.getByTestId("route-value-content")).toHaveText("%%%");
+  await expect(topReader).toBeVisible();
+  await expect(topReader.getByTestId("reader-top-bar")).toHaveAttribute("data-shown", "true");
 
   await typeHash(page, "#/nowhere");
   await expect(page).toHaveURL(/#\/content\/read_content/);
   await expect(topPage(page)).toHaveAttribute("data-route", "/content/read_content");
+  await expect(topReader).toBeVisible();
 });
 
 test("offline, the dialog explains a refused route; its button resets to home with no way back", async ({

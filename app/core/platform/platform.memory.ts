@@ -18,6 +18,7 @@ import { createMemoryReachability } from "./reachability/reachability.memory";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createMemoryShare } from "./share/share.memory";
 import { createMemorySmsCode } from "./sms_code/sms_code.memory";
+import { createMemoryWakeLock } from "./wake_lock/wake_lock.memory";
 
 /** A whole platform in memory, for tests and for Node; each port can be replaced. */
 export function createMemoryPlatform() {
@@ -41,6 +42,7 @@ export function createMemoryPlatform() {
     networkKind: createMemoryNetworkKind(),
     share: createMemoryShare(),
     smsCode: createMemorySmsCode(),
+    wakeLock: createMemoryWakeLock(),
   } satisfies Platform;
 }
 

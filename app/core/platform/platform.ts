@@ -17,6 +17,7 @@ import type { ReachabilityPort } from "./reachability/types";
 import type { RemoteConfigPort } from "./remote_config/types";
 import type { SharePort } from "./share/types";
 import type { SmsCodePort } from "./sms_code/types";
+import type { WakeLockPort } from "./wake_lock/types";
 
 /** Every facility that a phone platform would give the application, one port each. */
 export interface Platform {
@@ -45,6 +46,7 @@ export interface Platform {
   share: SharePort;
   /** Login codes read from incoming SMS. */
   smsCode: SmsCodePort;
+  wakeLock: WakeLockPort;
 }
 
 let installed: Platform | undefined;

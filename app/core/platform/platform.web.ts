@@ -22,6 +22,7 @@ import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createWebRemoteConfig } from "./remote_config/remote_config.web";
 import { createWebShare } from "./share/share.web";
 import { createWebSmsCode } from "./sms_code/sms_code.web";
+import { createWebWakeLock } from "./wake_lock/wake_lock.web";
 
 /** The browser's platform. Firebase-backed ports are used only when the build has their configuration. */
 export function createWebPlatform(): Platform {
@@ -47,5 +48,6 @@ export function createWebPlatform(): Platform {
     networkKind: createWebNetworkKind(navigator),
     share: createWebShare(navigator),
     smsCode: createWebSmsCode(),
+    wakeLock: createWebWakeLock(),
   };
 }

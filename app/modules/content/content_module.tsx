@@ -5,6 +5,13 @@ import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { ContentRepository } from "./content_repository";
 import { ContentStore } from "./content_store";
 import { ShelfRepository } from "./shelf_repository";
+import { remoteAddressCheck } from "../../core/network/remote_address";
+import { getDownloadService } from "../../core/services/download/download_service";
+import { editionFilesOf } from "./reader/edition_files";
+import { createFetchDocument } from "./reader/pdf/fetch_document";
+import { EditionDocuments } from "./reader/pdf/edition_documents";
+import { PdfDocumentRegistry } from "./reader/pdf/document_registry";
+import { loadPdfLibrary } from "./reader/pdf/pdf_library";
 
 const BrandPage = lazyPage(() => import("./brand_page").then((page) => page.BrandPage));
 const BrandsByDescriptionPage = lazyPage(() =>
@@ -29,6 +36,16 @@ export class ContentModule implements AppRouteModule {
   readonly name = "ContentModule";
   readonly binds = [
     bind(ContentStore, (i) => new ContentStore(i.get(ContentRepository), new ShelfRepository())),
+    bind(
+      EditionDocuments,
+      () =>
+        new EditionDocuments({
+          findEditionFile: editionFilesOf(getDownloadService()),
+          fetchDocument: createFetchDocument(remoteAddressCheck()),
+          registry: new PdfDocumentRegistry(),
+          library: loadPdfLibrary,
+        }),
+    ),
   ];
   readonly routes: AppRouteModule["routes"];
 

@@ -21,7 +21,11 @@ import { createGlobalKey, type GlobalKey } from "../../core/widgets/global_key";
 import type { DialogHandle } from "../../core/widgets/dialog_host";
 import type { ContentRepository } from "./content_repository";
 import { findTermInPages, type PdfSearchResult } from "./pdf_search_result";
-import { PageStripController, TextFieldController, type PdfViewController } from "./reader_controllers";
+import { TextFieldController } from "./reader_controllers";
+import type { PdfViewController } from "./reader/pdf_view_controller";
+import * as reader from "./reader/reader_operations";
+import { SerialPerKey } from "./reader/serial_per_key";
+import { ThumbnailScrollController } from "./reader/thumbnail_scroll_controller";
 import { syncReading } from "./readings/sync_reading";
 import type { ShelfRepository } from "./shelf_repository";
 
@@ -69,7 +73,7 @@ export class ContentStore {
   readonly noteTitleController = new TextFieldController();
   readonly noteTextController = new TextFieldController();
   readonly noteFormKey: GlobalKey<HTMLFormElement> = createGlobalKey();
-  readonly thumbnailScrollController = new PageStripController();
+  readonly thumbnailScrollController = new ThumbnailScrollController();
   pdfViewController: PdfViewController | undefined = undefined;
   /** Whether the screen was mobile at the reader's last layout. */
   portraitOnExit = false;
@@ -81,6 +85,8 @@ export class ContentStore {
   private readonly userIdentifier: () => string | undefined;
   private readonly delay: (ms: number) => Promise<void>;
   private portBinding: DownloadPortBinding | undefined;
+  /** Reading positions of one edition are saved one after the other, in the order of the page changes. */
+  private readonly pageSaves = new SerialPerKey<number>();
 
   constructor(
     readonly contentRepository: ContentRepository,
@@ -113,6 +119,12 @@ export class ContentStore {
         setRunningWhile: action(`${NAME}.setRunningWhile`),
         setShowActions: action(`${NAME}.setShowActions`),
         getTermsInPages: action(`${NAME}.getTermsInPages`),
+        setPageCount: action(`${NAME}.setPageCount`),
+        zoomIn: action(`${NAME}.zoomIn`),
+        zoomOut: action(`${NAME}.zoomOut`),
+        setZoomLevel: action(`${NAME}.setZoomLevel`),
+        handleZoomChange: action(`${NAME}.handleZoomChange`),
+        closeReader: action(`${NAME}.closeReader`),
         fillDownloadTasks: action(`${NAME}.checkDownloads`),
         resetDownloadPortState: action(`${NAME}.unbindDownloadPort`),
       },
@@ -161,8 +173,65 @@ export class ContentStore {
   setShowActions(value: boolean): void {
     this.showActions = value;
     if (value) {
-      setTimeout(() => this.thumbnailScrollController.centerOn?.(this.currentIndexPage, 1), 50);
+      setTimeout(
+        () => this.thumbnailScrollController.scrollToIndex(this.currentIndexPage, { durationMs: 1 }),
+        50,
+      );
     }
+  }
+
+  setPageCount(count: number): number {
+    this.pageCount = count;
+    return count;
+  }
+
+  /** Shows a 1-based page in the reader; nothing when it is shown already or no document view stands. */
+  goToPage(page: number): void {
+    reader.goToPage(this, page);
+  }
+
+  nextPage(): void {
+    reader.nextPage(this);
+  }
+
+  previousPage(): void {
+    reader.previousPage(this);
+  }
+
+  zoomIn(): void {
+    reader.zoomBy(this, 1);
+  }
+
+  zoomOut(): void {
+    reader.zoomBy(this, -1);
+  }
+
+  /** The zoom that the view put in force. */
+  setZoomLevel(zoom: number): number {
+    this.zoomLevel = zoom;
+    return zoom;
+  }
+
+  /** The view zoomed by itself (a pinch, a double tap): the label follows. */
+  handleZoomChange(zoom: number): number {
+    return this.setZoomLevel(zoom);
+  }
+
+  /** A page change of the reader's view (1-based page): it becomes current and is saved as the last page read. */
+  handlePageChange(contentId: number, page: number): Promise<void> {
+    return reader.handlePageChange(this, this.shelfRepository, this.pageSaves, contentId, page);
+  }
+
+  /** Saves a reading position, after the saves of the same edition that came before it. */
+  setLastPageRead(row: ShelfData): Promise<unknown> {
+    return reader.setLastPageRead(this.shelfRepository, this.pageSaves, row);
+  }
+
+  /** The reader went away: no page, no count, and no view left to ask. */
+  closeReader(): void {
+    this.currentIndexPage = 0;
+    this.pageCount = 0;
+    this.pdfViewController = undefined;
   }
 
   /** The pages holding the term, also kept in `pdfSearchResults`. */

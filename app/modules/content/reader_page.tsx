@@ -1,11 +1,22 @@
-import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
+import { useInjector } from "../../core/router/route_scope";
+import { ContentStore } from "./content_store";
+import { EditionDocuments } from "./reader/pdf/edition_documents";
+import { ReaderPageView } from "./reader/reader_page";
 
 export interface ReaderPageProps {
   content: string;
   task: string | undefined;
 }
 
-/** The PDF reader; `content` and `task` are encoded route arguments. Until its screen is built it shows what it was given. */
-export function ReaderPage(props: ReaderPageProps) {
-  return <RoutePlaceholderPage name="ReaderPage" values={{ ...props }} />;
+/** The PDF reader of "/content/read_content"; `content` and `task` are encoded route arguments. */
+export function ReaderPage({ content, task }: ReaderPageProps) {
+  const injector = useInjector();
+  return (
+    <ReaderPageView
+      content={content}
+      task={task}
+      store={injector.get(ContentStore)}
+      documents={injector.get(EditionDocuments)}
+    />
+  );
 }

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from "react";
+import { useEditionDocuments } from "./edition_documents_context";
+import { PdfView } from "./pdf/pdf_view";
+import type { PdfViewReports } from "./pdf/pdf_view_session";
+import { useLeasedDocument } from "./pdf/use_leased_document";
+import type { PdfViewController } from "./pdf_view_controller";
+import { TapGuard } from "./tap_guard";
+
+/** What the document view writes into the edition store. */
+export interface PdfDocumentViewStore {
+  pdfViewController: PdfViewController | undefined;
+  setPageCount(count: number): number;
+  /** 1-based page. */
+  handlePageChange(contentId: number, page: number): Promise<void>;
+  handleZoomChange(zoom: number): number;
+}
+
+export interface PdfDocumentViewProps {
+  /** The path that the route names the file by. */
+  filePath: string;
+  contentId: number;
+  /** 1-based. */
+  initialPage: number;
+  onTap?: () => void;
+  /** What assistive technology calls the document (the edition's title). */
+  label: string;
+  /** Portrait: page turns slide and snap. */
+  portrait: boolean;
+  store: PdfDocumentViewStore;
+  /** A page change whose save failed; the reading goes on. */
+  onSaveFailed?: (error: unknown) => void;
+  /** The file could not be opened (gone, empty, not a document, or not the file named). */
+  onOpenFailed?: () => void;
+}
+
+function keepController(store: PdfDocumentViewStore, controller: PdfViewController): void {
+  store.pdfViewController = controller;
+}
+
+function forgetController(store: PdfDocumentViewStore, controller: PdfViewController): void {
+  if (store.pdfViewController === controller) store.pdfViewController = undefined;
+}
+
+/**
+ * The open edition in the reader: its view's reports go into the store, and a tap on the page runs
+ * the tap action once however many ways it was reported.
+ */
+export function PdfDocumentView({
+  filePath,
+  contentId,
+  initialPage,
+  onTap,
+  label,
+  portrait,
+  store,
+  onSaveFailed,
+  onOpenFailed,
+}: PdfDocumentViewProps) {
+  const documents = useEditionDocuments();
+  const leased = useLeasedDocument(`${contentId} ${filePath}`, () =>
+    documents.leaseFile(contentId, filePath),
+  );
+  const controllerRef = useRef<PdfViewController | undefined>(undefined);
+  // a view that goes away takes its controller out of the store, so nothing asks a view that is gone
+  useEffect(
+    () => () => {
+      if (controllerRef.current) forgetController(store, controllerRef.current);
+    },
+    [store],
+  );
+  const failed = leased.status === "failed";
+  useEffect(() => {
+    if (failed) onOpenFailed?.();
+  }, [failed, onOpenFailed]);
+  const [guard] = useState(() => new TapGuard());
+  const reports: PdfViewReports = {
+    onCreated: (controller) => {
+      controllerRef.current = controller;
+      keepController(store, controller);
+      store.setPageCount(controller.pageCount);
+    },
+    onRendered: (count) => store.setPageCount(count),
+    onPageChanged: (page, total) => {
+      store.setPageCount(total);
+      store.handlePageChange(contentId, page + 1).catch((error: unknown) => onSaveFailed?.(error));
+    },
+    onZoomChanged: (zoom) => store.handleZoomChange(zoom),
+    onTap: () => guard.fromRecognizer(() => onTap?.()),
+  };
+  return (
+    <div
+      data-testid="pdf-document-view"
+      data-state={leased.status}
+      role="document"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        // the keyboard's way to call the controls that a tap calls
+        if (event.key === "Enter" || event.key === " ") {
+          event.preventDefault();
+          guard.fromView(() => onTap?.());
+        }
+      }}
+      style={{
+        position: "relative",
+        flex: 1,
+        minHeight: 0,
+        background: "#000000",
+        padding: "20px 0",
+        boxSizing: "border-box",
+        outline: "none",
+      }}
+    >
+      {leased.status === "open" && (
+        <PdfView document={leased.document} initialPage={initialPage} snap={portrait} reports={reports} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,252 @@
+import { CircularProgress } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import type { PDFDocumentProxy } from "pdfjs-dist";
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { getBrandName } from "../../../core/database/daos/database_entry_points";
+import { platform } from "../../../core/platform/platform";
+import { useNavigator, useRoute } from "../../../core/router/route_scope";
+import { sendEvent } from "../../../core/services/analytics/analytics_service";
+import { isMobile } from "../../../core/widgets/layout";
+import { useScreenSize } from "../../../core/widgets/screen_size";
+import { BLACK } from "../../../core/widgets/theme";
+import { EditionDocumentsContext } from "./edition_documents_context";
+import type { EditionDocuments } from "./pdf/edition_documents";
+import { loadPdfLibrary } from "./pdf/pdf_library";
+import { PageCounter } from "./page_counter";
+import { PageStrip } from "./page_strip";
+import { PdfDocumentView } from "./pdf_document_view";
+import { PdfPageThumbnail } from "./pdf_page_thumbnail";
+import { decodeEdition, readerFilePath } from "./reader_route_values";
+import { ReaderPageState, type ReaderPageStore } from "./reader_page_state";
+import { ReaderTopBar } from "./reader_top_bar";
+import type { StripAxis } from "./thumbnail_scroll_controller";
+
+export interface ReaderPageViewProps {
+  /** The edition as the route carries it ("" when absent). */
+  content: string;
+  /** The finished download as the route carries it. */
+  task: string | undefined;
+  store: ReaderPageStore;
+  documents: EditionDocuments;
+}
+
+const CONTROLS_MS = 500;
+const STRIP_BAND = 150;
+const STRIP_COLUMN = 120;
+
+function Controls({
+  shown,
+  children,
+  style,
+}: {
+  shown: boolean;
+  children: ReactNode;
+  style: React.CSSProperties;
+}) {
+  return (
+    <div
+      data-testid="reader-controls"
+      data-shown={shown ? "true" : "false"}
+      aria-hidden={shown ? undefined : true}
+      style={{
+        position: "absolute",
+        transition: `opacity ${CONTROLS_MS}ms linear, transform ${CONTROLS_MS}ms linear`,
+        opacity: shown ? 1 : 0,
+        pointerEvents: shown ? "auto" : "none",
+        ...style,
+      }}
+    >
+      {shown && children}
+    </div>
+  );
+}
+
+/** The strip follows the page on screen: the builder that draws it runs outside the page's own render. */
+const ReaderPageStrip = observer(function ReaderPageStrip({
+  axis,
+  document,
+  pageCount,
+  store,
+}: {
+  axis: StripAxis;
+  document: PDFDocumentProxy;
+  pageCount: number;
+  store: ReaderPageStore;
+}) {
+  return (
+    <PageStrip
+      axis={axis}
+      document={document}
+      pageCount={pageCount}
+      currentIndex={store.currentIndexPage}
+      controller={store.thumbnailScrollController}
+      onSelect={(page) => store.goToPage(page)}
+    />
+  );
+});
+
+/** The PDF reader of a downloaded edition, page by page, with its bar, page counter and page strip. */
+export const ReaderPageView = observer(function ReaderPageView({
+  content,
+  task,
+  store,
+  documents,
+}: ReaderPageViewProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { width, height } = useScreenSize();
+  const portrait = height >= width;
+  const mobile = isMobile(width, height);
+  const edition = useMemo(() => decodeEdition(content), [content]);
+  const filePath = useMemo(() => readerFilePath(task), [task]);
+  const [state] = useState(
+    () =>
+      new ReaderPageState(store, {
+        push: (address) => navigator.push(address),
+        orientation: platform().orientation,
+        wakeLock: platform().wakeLock,
+        sendBack: () => {
+          void getBrandName(edition?.brands)
+            .catch(() => undefined)
+            .then((brandName) =>
+              sendEvent("doc_back", { brandName: brandName ?? null, issueNumber: edition?.id ?? null }),
+            );
+        },
+      }),
+  );
+  const [failed, setFailed] = useState(false);
+  const [start, setStart] = useState<{ portrait: boolean; page: number } | undefined>(undefined);
+
+  // the library starts loading while the reading position is looked up
+  useEffect(() => {
+    loadPdfLibrary().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    state.start();
+    return () => {
+      // a page that left the navigator's stack was gone back from, by the bar or by the system
+      const stillOpen = navigator.entries.some((entry) => entry.kind === "page" && entry.context === route);
+      if (!stillOpen) state.back();
+      state.dispose();
+    };
+  }, [state, navigator, route]);
+
+  useEffect(() => {
+    store.portraitOnExit = mobile;
+    state.isPortrait = portrait;
+  }, [store, state, mobile, portrait]);
+
+  // every new layout (the first, a rotation) opens the document again where the reading stands
+  useEffect(() => {
+    let live = true;
+    state.loadStartPage(edition?.id).then(
+      (page) => live && setStart({ portrait, page }),
+      () => live && setStart({ portrait, page: 1 }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state, edition?.id, portrait]);
+
+  const onOpenFailed = useCallback(() => setFailed(true), []);
+  const onBack = () => {
+    state.back();
+    navigator.maybePop();
+  };
+  const ready = start !== undefined && start.portrait === portrait;
+  const documentView =
+    edition === undefined || filePath === undefined ? (
+      <div data-testid="pdf-document-view" data-state="failed" style={{ flex: 1, background: BLACK }} />
+    ) : ready ? (
+      <PdfDocumentView
+        key={portrait ? "portrait" : "landscape"}
+        filePath={filePath}
+        contentId={edition.id}
+        initialPage={start.page}
+        label={edition.title}
+        portrait={portrait}
+        onTap={() => state.toggleActions()}
+        store={store}
+        onOpenFailed={onOpenFailed}
+      />
+    ) : (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress thickness={4} aria-label="loading" />
+      </div>
+    );
+  const strip = (axis: StripAxis) =>
+    edition && filePath ? (
+      <PdfPageThumbnail
+        filePath={filePath}
+        content={edition}
+        getDocumentUrl={(link) => store.getDocumentUrl(link)}
+        builder={(document, pageCount) => (
+          <ReaderPageStrip axis={axis} document={document} pageCount={pageCount} store={store} />
+        )}
+      />
+    ) : null;
+  const shown = store.showActions;
+  const noDocument = failed || edition === undefined || filePath === undefined;
+
+  return (
+    <EditionDocumentsContext.Provider value={documents}>
+      <div
+        data-testid="reader-page"
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          height: "100%",
+          backgroundColor: BLACK,
+          overflow: "hidden",
+        }}
+      >
+        <ReaderTopBar
+          store={store}
+          pinned={noDocument}
+          title={edition?.title ?? ""}
+          landscape={!portrait}
+          onBack={onBack}
+          onMenu={() => void state.openReaderMenu(content, filePath)}
+          onSearch={() => void state.openEditionSearch(content, filePath)}
+        />
+        {portrait ? (
+          <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", paddingBottom: 20 }}>
+            {documentView}
+            <Controls shown={shown && !noDocument} style={{ left: 0, right: 0, bottom: 0 }}>
+              <PageCounter store={store} />
+              <div style={{ height: STRIP_BAND, backgroundColor: BLACK }}>{strip("horizontal")}</div>
+            </Controls>
+          </div>
+        ) : (
+          <div
+            data-testid="reader-keys"
+            tabIndex={-1}
+            ref={(element) => element?.focus({ preventScroll: true })}
+            onKeyDown={(event) => {
+              if (state.handleReaderKey(event.key, event.repeat)) event.preventDefault();
+            }}
+            style={{
+              position: "relative",
+              flex: 1,
+              minHeight: 0,
+              display: "flex",
+              paddingBottom: 20,
+              outline: "none",
+            }}
+          >
+            <div style={{ flex: 1, minWidth: 0, display: "flex" }}>{documentView}</div>
+            {shown && !noDocument && (
+              <div data-testid="reader-strip-column" style={{ width: STRIP_COLUMN, backgroundColor: BLACK }}>
+                {strip("vertical")}
+              </div>
+            )}
+            <Controls shown={shown && !noDocument} style={{ left: 0, right: STRIP_COLUMN, bottom: 0 }}>
+              <PageCounter store={store} />
+            </Controls>
+          </div>
+        )}
+      </div>
+    </EditionDocumentsContext.Provider>
+  );
+});

@@ -1,0 +1,109 @@
+import { describe, expect, it } from "vitest";
+import { ShelfData } from "../../../core/database/records/shelf_data";
+import { createMemoryOrientation } from "../../../core/platform/orientation/orientation.memory";
+import { createMemoryWakeLock } from "../../../core/platform/wake_lock/wake_lock.memory";
+import { contentStoreFixture } from "../testing/content_test_support";
+import { ReaderPageState, readerKeyAction } from "./reader_page_state";
+
+describe("the reader's keys", () => {
+  it.each([
+    { key: "ArrowRight", repeat: false, action: "next" },
+    { key: "ArrowLeft", repeat: false, action: "previous" },
+    { key: "+", repeat: false, action: "zoomIn" },
+    { key: "-", repeat: false, action: "zoomOut" },
+    { key: "ArrowRight", repeat: true, action: undefined },
+    { key: "ArrowUp", repeat: false, action: undefined },
+    { key: "a", repeat: false, action: undefined },
+  ])("$key (held: $repeat) gives $action", ({ key, repeat, action }) => {
+    expect(readerKeyAction(key, repeat)).toBe(action);
+  });
+});
+
+describe("the reader page's state", () => {
+  const fixture = contentStoreFixture();
+
+  function pageState() {
+    const { store } = fixture.opened;
+    const orientation = createMemoryOrientation();
+    const wakeLock = createMemoryWakeLock();
+    const pushed: string[] = [];
+    let backs = 0;
+    let closeRoute!: () => void;
+    const state = new ReaderPageState(store, {
+      push: (address) => {
+        pushed.push(address);
+        return new Promise<void>((resolve) => (closeRoute = resolve));
+      },
+      orientation,
+      wakeLock,
+      sendBack: () => backs++,
+    });
+    return {
+      store,
+      state,
+      orientation,
+      wakeLock,
+      pushed,
+      backs: () => backs,
+      closeRoute: () => closeRoute(),
+    };
+  }
+
+  it.each([
+    { name: "a shelf row at page 7", row: { page: 7 }, start: 7, index: 6 },
+    { name: "a shelf row without a page", row: {}, start: 1, index: 0 },
+    { name: "no shelf row", row: undefined, start: 1, index: 3 },
+  ])("$name: the reader starts at page $start", async ({ row, start, index }) => {
+    const { store, state } = pageState();
+    if (row) await fixture.opened.daos.shelfDao.insertShelfItem(new ShelfData({ contentId: 42, ...row }));
+    store.setCurrentIndexPage(3);
+    expect(await state.loadStartPage(42)).toBe(start);
+    expect(store.currentIndexPage).toBe(index);
+  });
+
+  it("starts with the controls hidden and the screen kept on; leaving a phone's reader ends both and goes back to portrait", () => {
+    const { store, state, orientation, wakeLock } = pageState();
+    store.setShowActions(true);
+    store.setTimeToShowActions(5);
+    store.setPageCount(12);
+    store.setCurrentIndexPage(7);
+    state.start();
+    expect([store.showActions, store.timeToShowActions, store.runningWhile]).toEqual([false, 0, false]);
+    expect(wakeLock.state.holds).toBe(1);
+    expect(orientation.calls).toEqual(["unlock"]);
+    store.portraitOnExit = true;
+    state.dispose();
+    expect([store.currentIndexPage, store.pageCount, store.pdfViewController]).toEqual([0, 0, undefined]);
+    expect(wakeLock.state.holds).toBe(0);
+    expect(orientation.calls).toEqual(["unlock", "lockPortrait"]);
+  });
+
+  it("the menu opens with the values encoded, in portrait on a phone, and every orientation comes back when it closes", async () => {
+    const { store, state, orientation, pushed, closeRoute } = pageState();
+    store.portraitOnExit = true;
+    const content = "eyJpZCI6NDJ9+/=";
+    const opening = state.openReaderMenu(content, "documents/42.pdf");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed[0]?.split("?")[0]).toBe("/content/menu_content");
+    const query = new URLSearchParams(pushed[0]!.split("?")[1]);
+    expect([query.get("content"), query.get("filePath")]).toEqual([content, "documents/42.pdf"]);
+    expect(orientation.calls).toEqual(["lockPortrait"]);
+    closeRoute();
+    await opening;
+    expect(orientation.calls).toEqual(["lockPortrait", "unlock"]);
+  });
+
+  it("on a large screen the search opens without locking, and the back is told once however the page is left", async () => {
+    const { store, state, orientation, pushed, backs, closeRoute } = pageState();
+    store.portraitOnExit = false;
+    const opening = state.openEditionSearch("e30=", undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed[0]).toBe("/content/search?content=e30%3D");
+    closeRoute();
+    await opening;
+    expect(orientation.calls).toEqual(["unlock"]);
+    state.back();
+    state.back();
+    expect(backs()).toBe(1);
+  });
+});

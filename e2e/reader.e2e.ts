@@ -1,0 +1,136 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+const cmsBase = () => process.env.E2E_CMS_BASE ?? "";
+
+/** A route value as the application carries it: Base64 of the JSON text's UTF-8 bytes. */
+const routeValue = (value: unknown) => Buffer.from(JSON.stringify(value), "utf8").toString("base64");
+
+/** An edition of the fake content server's sample catalogue; its document has 4 pages. */
+const SERVED = { id: 1104, title: "Edição de teste 1104", brands: "3" };
+const MISSING = { id: 31, title: "Revista de Teste 31", brands: "3" };
+const taskOf = (id: number) => ({
+  taskId: `t-${id}`,
+  status: 3,
+  progress: 100,
+  url: "",
+  filename: `${id}.pdf`,
+  savedDir: "documents",
+  timeCreated: 1,
+});
+
+async function startApp(page: Page, width: number, height: number) {
+  await page.setViewportSize({ width, height });
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await page.goto(`${baseURL()}/#/home/`);
+}
+
+/** A finished download of the edition, as the downloader leaves it: its task row and its file. */
+async function putOnDevice(page: Page, id: number) {
+  await page.evaluate(
+    async ({ task, url }) => {
+      const bytes = await (await fetch(url)).arrayBuffer();
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle("documents", { create: true });
+      const writable = await (await folder.getFileHandle(task.filename, { create: true })).createWritable();
+      await writable.write(bytes);
+      await writable.close();
+      await new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open("downloader", 1);
+        request.onupgradeneeded = () => request.result.createObjectStore("tasks", { keyPath: "taskId" });
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction("tasks", "readwrite");
+          transaction.objectStore("tasks").put({ ...task, allowCellular: true });
+          transaction.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+        };
+      });
+    },
+    { task: taskOf(id), url: `${cmsBase()}/documents/${id}.pdf` },
+  );
+}
+
+async function openReader(page: Page, edition: { id: number }) {
+  const query = new URLSearchParams({ content: routeValue(edition), task: routeValue(taskOf(edition.id)) });
+  await page.evaluate((hash) => (location.hash = hash), `#/content/read_content?${query}`);
+  await expect(page.getByTestId("reader-page")).toBeVisible();
+}
+
+async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).include('[data-testid="reader-page"]').analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+test("an edition on the device opens, its page turns are kept, and a reload opens it where the reading stands", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await startApp(page, 390, 844);
+  await putOnDevice(page, SERVED.id);
+  await openReader(page, SERVED);
+  const view = page.getByTestId("pdf-view");
+  await expect(view.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible();
+  await view.click();
+  await expect(page.getByTestId("page-counter")).toHaveText("1 / 4");
+  await page.getByTestId("next-page").click();
+  await page.getByTestId("next-page").click();
+  await expect(page.getByTestId("page-counter")).toHaveText("3 / 4");
+  await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible();
+  await expect(page.getByTestId("page-strip-item").first()).toBeVisible();
+  await page.screenshot({ path: "/tmp/reader-e2e-390x844.png" });
+  await expectAccessible(page);
+
+  await page.reload();
+  await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await view.click();
+  await expect(page.getByTestId("page-counter")).toHaveText("3 / 4");
+  await page.screenshot({ path: "/tmp/reader-e2e-1280x800.png" });
+  await expectAccessible(page);
+  expect(errors).toEqual([]);
+});
+
+test("the first load fetches nothing of the PDF library; the reader fetches it and its worker from this origin", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(request.url()));
+  await startApp(page, 390, 844);
+  await page.waitForLoadState("networkidle");
+  const ofTheLibrary = () => fetched.filter((url) => url.startsWith(baseURL()) && /\/static\/pdf/.test(url));
+  expect(ofTheLibrary()).toEqual([]);
+  await putOnDevice(page, SERVED.id);
+  await openReader(page, SERVED);
+  await expect(page.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible();
+  expect(ofTheLibrary().some((url) => /\/static\/pdf\.worker[^/]*\.mjs$/.test(url))).toBe(true);
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [1280, 800],
+] as const) {
+  test(`an edition whose file is not on this device leaves the reader standing with its bar at ${width}x${height}`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await startApp(page, width, height);
+    await openReader(page, MISSING);
+    const bar = page.getByTestId("reader-top-bar");
+    await expect(bar).toHaveAttribute("data-shown", "true");
+    await expect(bar.getByText(MISSING.title)).toBeVisible();
+    await expect(page.getByTestId("pdf-document-view")).toHaveAttribute("data-state", "failed");
+    await page.screenshot({ path: `/tmp/reader-missing-${width}x${height}.png` });
+    await expectAccessible(page);
+    await bar.getByTestId("back-button").click();
+    await expect(page.getByTestId("reader-page")).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
