@@ -71,6 +71,12 @@ export default defineConfig(({ command }) => {
         "mobx",
         "mobx-react-lite",
         "idb",
+        // found late in a browser run, they would make Vite reload the runner and drop a test file
+        "firebase/app",
+        "firebase/analytics",
+        "firebase/remote-config",
+        "embla-carousel-react",
+        "embla-carousel-autoplay",
       ],
     },
     server: {

@@ -357,7 +357,7 @@ export class ContentPageState {
       void store.syncReading(edition).catch(services.reportError);
       try {
         store.setCurrentIndexPage(0);
-        (store as ContentStore & { goToPage?: (page: number) => void }).goToPage?.(1);
+        store.goToPage(1);
       } catch {
         // no reader view yet to move: the reader starts at its first page anyway
       }
