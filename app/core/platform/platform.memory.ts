@@ -1,4 +1,5 @@
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
+import { createMemoryAppLifecycle } from "./app_lifecycle/app_lifecycle.memory";
 import { createMemoryDatabase } from "./database/database.memory";
 import { createMemoryDeviceInfo } from "./device_info/device_info.memory";
 import { createMemoryDiskSpace } from "./disk_space/disk_space.memory";
@@ -41,6 +42,7 @@ export function createMemoryPlatform() {
     networkKind: createMemoryNetworkKind(),
     share: createMemoryShare(),
     smsCode: createMemorySmsCode(),
+    appLifecycle: createMemoryAppLifecycle(),
   } satisfies Platform;
 }
 

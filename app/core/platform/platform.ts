@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from "./analytics/types";
+import type { AppLifecyclePort } from "./app_lifecycle/types";
 import type { DatabasePort } from "./database/types";
 import type { DeviceInfoPort } from "./device_info/types";
 import type { DiskSpacePort } from "./disk_space/types";
@@ -45,6 +46,8 @@ export interface Platform {
   share: SharePort;
   /** Login codes read from incoming SMS. */
   smsCode: SmsCodePort;
+  /** The application coming to the foreground and leaving it. */
+  appLifecycle: AppLifecyclePort;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,7 @@
 import { buildSettings } from "../../config/build_settings";
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createWebAnalytics } from "./analytics/analytics.web";
+import { createWebAppLifecycle } from "./app_lifecycle/app_lifecycle.web";
 import { createWebDatabase } from "./database/database.web";
 import { createWebDeviceInfo } from "./device_info/device_info.web";
 import { createWebDiskSpace } from "./disk_space/disk_space.web";
@@ -47,5 +48,6 @@ export function createWebPlatform(): Platform {
     networkKind: createWebNetworkKind(navigator),
     share: createWebShare(navigator),
     smsCode: createWebSmsCode(),
+    appLifecycle: createWebAppLifecycle(),
   };
 }

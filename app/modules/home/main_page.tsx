@@ -1,82 +1,135 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo } from "react";
-import { useTranslation } from "react-i18next";
-import { AppDatabase } from "../../core/database/app_database";
-import { useWatchedQuery } from "../../core/database/watch/use_watched_query";
+import { useEffect, useState, type ReactNode } from "react";
+import { watchCounts } from "../../core/database/daos/database_entry_points";
+import { platform } from "../../core/platform/platform";
 import { useInjector, useNavigator } from "../../core/router/route_scope";
-import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
 import { getAnalyticsService } from "../../core/services/analytics/analytics_service";
+import { ConnectivityService } from "../../core/services/connectivity_service";
 import { isOnline } from "../../core/services/connectivity/is_online";
-import { useConnectivityNotices } from "../../core/services/connectivity/use_connectivity_notices";
-import { StatementUpload } from "../../core/services/statements/statement_upload";
-import { refreshUserData, type SessionEndedDialog } from "../../core/session/refresh_user_data";
+import { runWhenOnline } from "../../core/services/connectivity/run_when_online";
+import { openPendingRedirect } from "../../core/services/links/open_pending_redirect";
+import { serviceLocator } from "../../core/services/service_locator";
 import { getSessionManager } from "../../core/session/session_manager";
-import { SessionRepository } from "../../core/session/session_repository";
-import { resetToRoute } from "../../core/router/reset_to_route";
-import { showAppDialog } from "../../core/widgets/app_dialog";
+import { SkeletonPlaceholder } from "../../core/widgets/skeleton_placeholder";
+import { ExplorePage } from "../categories/explore_page";
+import { deleteOldDownloads } from "../content/delete_old_downloads";
+import { ShelfPage } from "../content/shelf_page";
+import { ProfilePage } from "../profile/profile_page";
+import { FavoritesPage } from "./favorites_page";
 import { HomeStore } from "./home_store";
-import { startRefreshOnResume } from "./refresh_on_resume";
+import { HomeTabsPage } from "./home_tabs/home_tabs_page";
+import { BottomNavBar } from "./main_page/bottom_nav_bar";
+import { MainPageState } from "./main_page/main_page_state";
+
+const PAGE_COUNT = 5;
+// the page view's move between tabs: 100 ms on the cubic (0.42, 0, 0.58, 1)
+const PAGE_TRANSITION = "transform 100ms cubic-bezier(0.42, 0, 0.58, 1)";
+
+const HomeTab = observer(function HomeTab({ store }: { store: HomeStore }) {
+  return store.showSkeleton ? <SkeletonPlaceholder /> : <HomeTabsPage store={store} />;
+});
+
+function pageOf(index: number, store: HomeStore): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeTab store={store} />;
+    case 1:
+      return <ExplorePage />;
+    case 2:
+      return <ShelfPage />;
+    case 3:
+      return <FavoritesPage />;
+    default:
+      return <ProfilePage />;
+  }
+}
 
 /**
- * The main page with its bottom navigation. Until its screen is built it shows its route, starts the
- * refresh (session check, home cache, statements) and shows what the cache holds, and watches the
- * connection.
+ * The five tabs in a page view that only the bottom bar moves. A tab is drawn while it is shown (and
+ * during the move away from it), as a page view builds its pages.
  */
-export const MainPage = observer(function MainPage() {
-  const injector = useInjector();
-  const store = injector.get(HomeStore);
-  const navigator = useNavigator();
-  const { t } = useTranslation();
-  const notices = useConnectivityNotices();
-  const counts = useWatchedQuery(useMemo(() => AppDatabase.instance.contentsDao.watchCounts(), []));
-
+const PageView = observer(function PageView({ store }: { store: HomeStore }) {
+  const current = store.currentPage;
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  const [shown, setShown] = useState(current);
+  if (shown !== current) {
+    setLeaving(shown);
+    setShown(current);
+  }
   useEffect(() => {
-    const reportError = (error: unknown) => void getAnalyticsService().recordError(error);
-    const page = {
-      refreshRunning: false,
-      sessionCheckRunning: false,
-      showAppDialog: (dialog: SessionEndedDialog) =>
-        void showAppDialog(navigator, {
-          message: dialog.message,
-          confirmText: dialog.buttonText,
-          barrierDismissible: dialog.barrierDismissible,
-          onConfirm: (handle) => {
-            handle.close();
-            dialog.onButtonPressed();
-          },
-        }),
-    };
-    store.getSectionsFromDb().catch(reportError);
-    startRefreshOnResume(
-      page,
-      {
-        isOnline: () => isOnline(),
-        currentPath: () => navigator.currentPath || "/",
-        refreshUserData: () =>
-          refreshUserData(page, {
-            isOnline: () => isOnline(),
-            repository: injector.get(SessionRepository),
-            session: getSessionManager(),
-            translate: (key) => t(key),
-            resetToRoute: (path) => void resetToRoute(path).catch(reportError),
-          }),
-        syncHome: () => store.syncHome(),
-        // the process's one upload, so runs never overlap
-        syncStatements: () => injector.get(StatementUpload).syncStatements(),
-      },
-      reportError,
-    );
-  }, [store, navigator, injector, t]);
+    if (leaving === undefined) return undefined;
+    const timer = setTimeout(() => setLeaving(undefined), 120);
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
   return (
-    <RoutePlaceholderPage
-      name="MainPage"
-      values={{
-        sections: store.sections.length,
-        cachedContents: counts.data?.contents,
-        cachedBrands: counts.data?.brands,
-        busy: notices.busy,
-      }}
-    />
+    <div style={{ flex: 1, minHeight: 0, overflow: "hidden", position: "relative" }}>
+      <div
+        style={{
+          display: "flex",
+          width: `${PAGE_COUNT * 100}%`,
+          height: "100%",
+          transform: `translateX(-${(current * 100) / PAGE_COUNT}%)`,
+          transition: PAGE_TRANSITION,
+        }}
+      >
+        {Array.from({ length: PAGE_COUNT }, (_, index) => {
+          const visible = index === current;
+          return (
+            <div
+              key={index}
+              data-testid={`main-page-tab-${index}`}
+              aria-hidden={visible ? undefined : true}
+              inert={!visible}
+              style={{ width: `${100 / PAGE_COUNT}%`, height: "100%", overflowY: "auto" }}
+            >
+              {(visible || index === leaving) && pageOf(index, store)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The screen at "/home/": the five tabs under the bottom navigation bar. */
+export const MainPage = observer(function MainPage() {
+  const injector = useInjector();
+  const navigator = useNavigator();
+  const store = injector.get(HomeStore);
+  const [state] = useState(
+    () =>
+      new MainPageState({
+        store,
+        watchCounts,
+        connectivity: serviceLocator.get(ConnectivityService),
+        isOnline: () => isOnline(),
+        lifecycle: platform().appLifecycle,
+        loadSession: () => getSessionManager().loadSession(),
+        refreshOnResume: async () => {
+          if (!(await isOnline()) || navigator.currentPath !== "/home/") return;
+          await store.syncHome();
+        },
+        openPendingRedirect,
+        deleteOldDownloads,
+        runWhenOnline: (action, options) => runWhenOnline(action, navigator, options),
+        resetToHome: () => navigator.resetToRoute("/home/"),
+        sendEvent: (name) => void getAnalyticsService().sendEvent(name),
+        removePendingNotices: () => undefined,
+        hideShownNotice: () => undefined,
+        reportError: (error) => void getAnalyticsService().recordError(error),
+      }),
+  );
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  return (
+    <div data-testid="main-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <PageView store={store} />
+      <BottomNavBar selected={store.currentPage} onTap={(index) => state.onNavTap(index)} />
+    </div>
   );
 });
