@@ -1,24 +1,16 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
-import { watchCounts } from "../../core/database/daos/database_entry_points";
-import { platform } from "../../core/platform/platform";
+import { useTranslation } from "react-i18next";
 import { useInjector, useNavigator } from "../../core/router/route_scope";
-import { getAnalyticsService } from "../../core/services/analytics/analytics_service";
-import { ConnectivityService } from "../../core/services/connectivity_service";
-import { isOnline } from "../../core/services/connectivity/is_online";
-import { runWhenOnline } from "../../core/services/connectivity/run_when_online";
-import { openPendingRedirect } from "../../core/services/links/open_pending_redirect";
-import { serviceLocator } from "../../core/services/service_locator";
-import { getSessionManager } from "../../core/session/session_manager";
 import { SkeletonPlaceholder } from "../../core/widgets/skeleton_placeholder";
 import { ExplorePage } from "../categories/explore_page";
-import { deleteOldDownloads } from "../content/delete_old_downloads";
 import { ShelfPage } from "../content/shelf_page";
 import { ProfilePage } from "../profile/profile_page";
 import { FavoritesPage } from "./favorites_page";
 import { HomeStore } from "./home_store";
 import { HomeTabsPage } from "./home_tabs/home_tabs_page";
 import { BottomNavBar } from "./main_page/bottom_nav_bar";
+import { mainPageDependencies } from "./main_page/main_page_dependencies";
 import { MainPageState } from "./main_page/main_page_state";
 
 const PAGE_COUNT = 5;
@@ -49,7 +41,7 @@ function pageOf(index: number, store: HomeStore): ReactNode {
  * during the move away from it), as a page view builds its pages.
  */
 const PageView = observer(function PageView({ store }: { store: HomeStore }) {
-  const current = store.currentPage;
+  const current = store.pageController.page;
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
   const [shown, setShown] = useState(current);
   if (shown !== current) {
@@ -96,30 +88,9 @@ const PageView = observer(function PageView({ store }: { store: HomeStore }) {
 export const MainPage = observer(function MainPage() {
   const injector = useInjector();
   const navigator = useNavigator();
+  const { t } = useTranslation();
   const store = injector.get(HomeStore);
-  const [state] = useState(
-    () =>
-      new MainPageState({
-        store,
-        watchCounts,
-        connectivity: serviceLocator.get(ConnectivityService),
-        isOnline: () => isOnline(),
-        lifecycle: platform().appLifecycle,
-        loadSession: () => getSessionManager().loadSession(),
-        refreshOnResume: async () => {
-          if (!(await isOnline()) || navigator.currentPath !== "/home/") return;
-          await store.syncHome();
-        },
-        openPendingRedirect,
-        deleteOldDownloads,
-        runWhenOnline: (action, options) => runWhenOnline(action, navigator, options),
-        resetToHome: () => navigator.resetToRoute("/home/"),
-        sendEvent: (name) => void getAnalyticsService().sendEvent(name),
-        removePendingNotices: () => undefined,
-        hideShownNotice: () => undefined,
-        reportError: (error) => void getAnalyticsService().recordError(error),
-      }),
-  );
+  const [state] = useState(() => new MainPageState(mainPageDependencies(store, injector, navigator, t)));
 
   useEffect(() => {
     state.start();

@@ -60,7 +60,8 @@ export function BannerPicture({
         />
       )}
       {status === "loading" && !failed && showProgress && (
-        <div style={{ position: "absolute", inset: 0 }}>
+        // the slide itself carries the brand's name; its picture's progress is decoration
+        <div aria-hidden style={{ position: "absolute", inset: 0 }}>
           <LoadingIndicator />
         </div>
       )}

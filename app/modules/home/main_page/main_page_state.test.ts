@@ -1,4 +1,3 @@
-import { makeAutoObservable } from "mobx";
 import { describe, expect, it } from "vitest";
 import type { CatalogueCounts } from "../../../core/database/daos/contents_dao";
 import { freshDatabaseEachTest } from "../../../core/database/daos/dao_test_support";
@@ -9,20 +8,20 @@ import { createMemoryAppLifecycle } from "../../../core/platform/app_lifecycle/a
 import { createMemoryReachability } from "../../../core/platform/reachability/reachability.memory";
 import { ConnectivityServiceImpl } from "../../../core/services/connectivity_service";
 import { DialogType } from "../../../core/services/connectivity/dialog_type";
+import { ContentRepositoryImpl } from "../../content/content_repository";
+import { HomeRepositoryImpl } from "../home_repository";
+import { HomeStore } from "../home_store";
 import { MainPageState, type MainPageDependencies } from "./main_page_state";
 
 const db = freshDatabaseEachTest();
 
-class Store {
-  currentPage = 0;
-  showSkeleton = false;
-  clicked = false;
-  constructor() {
-    makeAutoObservable(this);
-  }
-  setCurrentPage(index: number) {
-    this.currentPage = index;
-  }
+function newStore() {
+  return new HomeStore(new ContentRepositoryImpl(), new HomeRepositoryImpl(), {
+    database: () => {
+      throw new Error("the main page's tests never rebuild the cache");
+    },
+    isDynamicHomeEnabled: () => false,
+  });
 }
 
 /** A main page over the real data-access objects, with a connection and a dialog the test controls. */
@@ -35,7 +34,7 @@ function mainPage(
 ) {
   const reachability = createMemoryReachability(options.online ?? true);
   const lifecycle = createMemoryAppLifecycle();
-  const store = new Store();
+  const store = newStore();
   const calls: string[] = [];
   const events: string[] = [];
   const dialogs: { type: DialogType; alreadyOnShelf: boolean }[] = [];
@@ -63,8 +62,11 @@ function mainPage(
       dialogs.push({ type, alreadyOnShelf });
       if (options.dialog === "button") {
         // the dialog's button of the logged type takes the user to the shelf
-        store.clicked = true;
-        if (type === DialogType.logged && !alreadyOnShelf) store.setCurrentPage(2);
+        store.setClicked(true);
+        if (type === DialogType.logged && !alreadyOnShelf) {
+          store.setCurrentPage(2);
+          store.pageController.jumpToPage(2);
+        }
       }
       onClose();
       return undefined;
@@ -174,6 +176,7 @@ describe("MainPageState refreshes", () => {
     page.state.start();
     await settle();
     page.store.setCurrentPage(current);
+    page.store.pageController.jumpToPage(current);
     page.calls.length = 0;
     page.reachability.set(online);
     await settle();

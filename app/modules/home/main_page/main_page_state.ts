@@ -1,4 +1,3 @@
-import { runInAction } from "mobx";
 import type { CatalogueCounts } from "../../../core/database/daos/contents_dao";
 import type { WatchedQuery } from "../../../core/database/watch/watched_query";
 import type { AppLifecyclePort, AppLifecycleState } from "../../../core/platform/app_lifecycle/types";
@@ -10,9 +9,12 @@ import { decideNavTap, HOME_TAB, shouldOpenAfterOfflineDialog } from "./nav_tap"
 /** The part of the home store that the main page drives. */
 export interface MainPageStore {
   readonly currentPage: number;
-  showSkeleton: boolean;
-  clicked: boolean;
+  readonly clicked: boolean;
+  /** The page view: the page it shows. */
+  readonly pageController: { readonly page: number; jumpToPage(page: number): void };
   setCurrentPage(index: number): void;
+  setShowSkeleton(value: boolean): void;
+  setClicked(value: boolean): void;
 }
 
 export interface MainPageDependencies {
@@ -64,18 +66,14 @@ export class MainPageState {
     this.background(deps.deleteOldDownloads());
     // the placeholder goes up before the counts are listened to: a watch that answers at once would
     // otherwise take it down first and leave it up for good
-    runInAction(() => {
-      deps.store.showSkeleton = true;
-    });
+    deps.store.setShowSkeleton(true);
     let done = false;
     const stop = counts.subscribe({
       next: (value) => {
         if (done || value.contents <= 0 || value.brands <= 0) return;
         // once gone, the placeholder never comes back for this page
         done = true;
-        runInAction(() => {
-          deps.store.showSkeleton = false;
-        });
+        deps.store.setShowSkeleton(false);
         this.stopCounts?.();
       },
       error: (error) => deps.reportError(error),
@@ -108,11 +106,11 @@ export class MainPageState {
 
   onNavTap(index: number): void {
     const { deps } = this;
-    const shown = deps.store.currentPage;
+    const shown = deps.store.pageController.page;
     const decision = decideNavTap(index, shown);
     deps.sendEvent(decision.event);
     if (decision.kind === "open") {
-      deps.store.setCurrentPage(decision.index);
+      this.showTab(decision.index);
       return;
     }
     this.rememberedPage = shown;
@@ -128,17 +126,21 @@ export class MainPageState {
 
   goToTab(index: number): void {
     this.background(this.deps.resetToHome());
-    this.deps.store.setCurrentPage(index);
+    this.showTab(index);
   }
 
   afterOfflineDialog(): void {
     const { store } = this.deps;
-    if (shouldOpenAfterOfflineDialog(this.rememberedPage, store.currentPage, store.clicked)) {
+    if (shouldOpenAfterOfflineDialog(this.rememberedPage, store.pageController.page, store.clicked)) {
       this.goToTab(this.tappedIndex);
     }
-    runInAction(() => {
-      store.clicked = false;
-    });
+    store.setClicked(false);
+  }
+
+  /** The page view moves (its drawing animates the move) and the bar follows. */
+  private showTab(index: number): void {
+    this.deps.store.pageController.jumpToPage(index);
+    this.deps.store.setCurrentPage(index);
   }
 
   private onConnectivityChange(online: boolean): void {
