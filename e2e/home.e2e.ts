@@ -183,3 +183,30 @@ test.describe("at desktop size", () => {
     await expect(forward).toBeEnabled();
   });
 });
+
+test("another deployed build is offered; put off it waits, taken it reloads the application", async ({
+  page,
+}) => {
+  await firstStartOnHome(page);
+  // the build itself answers with its own identity: nothing to offer
+  await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("dialog-layer")).toHaveCount(0);
+
+  await page.route("**/version.json", (route) => route.fulfill({ json: { version: "9.9.9+newer" } }));
+  await page.reload();
+  const dialog = page.getByTestId("dialog-layer");
+  await expect(dialog).toContainText(translation("updateAppTitle"));
+  await dialog.getByRole("button", { name: translation("updateLater") }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId("content-section").first()).toBeVisible();
+  await expect(page.getByTestId("dialog-layer")).toHaveCount(0);
+
+  await page.evaluate(() => localStorage.removeItem("updateAlertPutOffAt"));
+  await page.reload();
+  await expect(dialog).toBeVisible();
+  const reloaded = page.waitForEvent("load");
+  await dialog.getByRole("button", { name: translation("updateNow") }).click();
+  await reloaded;
+  await expect(page.getByTestId("main-page")).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { HomeTabsPage } from "./home_tabs/home_tabs_page";
 import { BottomNavBar } from "./main_page/bottom_nav_bar";
 import { mainPageDependencies } from "./main_page/main_page_dependencies";
 import { MainPageState } from "./main_page/main_page_state";
+import { UpdateAlert } from "./update_alert/update_alert";
 
 const PAGE_COUNT = 5;
 // the page view's move between tabs: 100 ms on the cubic (0.42, 0, 0.58, 1)
@@ -98,9 +99,11 @@ export const MainPage = observer(function MainPage() {
   }, [state]);
 
   return (
-    <div data-testid="main-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <PageView store={store} />
-      <BottomNavBar selected={store.currentPage} onTap={(index) => state.onNavTap(index)} />
-    </div>
+    <UpdateAlert>
+      <div data-testid="main-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <PageView store={store} />
+        <BottomNavBar selected={store.currentPage} onTap={(index) => state.onNavTap(index)} />
+      </div>
+    </UpdateAlert>
   );
 });
