@@ -210,3 +210,20 @@ test("another deployed build is offered; put off it waits, taken it reloads the 
   await reloaded;
   await expect(page.getByTestId("main-page")).toBeVisible();
 });
+
+test("back never leaves the main page", async ({ page }) => {
+  await firstStartOnHome(page);
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    await page.goBack();
+    await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
+    expect(page.url()).toBe(`${baseURL()}/#/home/`);
+  }
+  await page.evaluate(() => {
+    location.hash = "#/content/?contentId=5";
+  });
+  await expect(topLayer(page).getByTestId("route-path")).toHaveText("/content/");
+  await page.goBack();
+  await page.goBack();
+  await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
+  await expect(page.getByTestId("page-layer")).toHaveCount(1);
+});
