@@ -159,8 +159,33 @@ test.describe("at phone size", () => {
     await page.getByTestId("nav-item-2").click();
     await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
     await expect(tab(2).getByTestId("route-page")).toHaveAttribute("data-page", "ShelfPage");
+
+    // from the home tab, the dialog's button takes the user to the shelf instead of the tapped tab
+    await page.getByTestId("nav-item-0").click();
+    await page.getByTestId("dialog-layer").click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId("nav-item-0")).toHaveAttribute("aria-current", "page");
+    await page.getByTestId("nav-item-4").click();
+    await page.getByTestId("without-connection-dialog").getByTestId("app-button").click();
+    await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
+    await expect(page.getByTestId("nav-item-2")).toHaveAttribute("aria-current", "page");
+    await expect(tab(2).getByTestId("route-page")).toHaveAttribute("data-page", "ShelfPage");
     await context.setOffline(false);
   });
+});
+
+test("offline, the home tab warns; back online, it says the contents are available again", async ({
+  page,
+  context,
+}) => {
+  await firstStartOnHome(page);
+  await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
+  await context.setOffline(true);
+  await expect(page.getByText(translation("youAreOffline"))).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText(translation("theContentsIsAvailable"))).toBeVisible();
+  await expect(page.getByText(translation("youAreOffline"))).toHaveCount(0);
+  // the cached home stays on screen throughout
+  await expect(page.getByTestId("content-section").first()).toBeVisible();
 });
 
 test.describe("at desktop size", () => {

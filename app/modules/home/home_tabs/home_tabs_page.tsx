@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { isMobile } from "../../../core/widgets/layout";
+import { useConnectivityNotices } from "../../../core/services/connectivity/use_connectivity_notices";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { PRIMARY_RED, WHITE } from "../../../core/widgets/theme";
 import type { HomeSection } from "../cms/home_section";
@@ -50,15 +51,10 @@ function useBox() {
 }
 
 /** The three inner tabs of the home: start, magazines and newspapers. */
-export const HomeTabsPage = observer(function HomeTabsPage({
-  store,
-  loading = false,
-}: {
-  store: HomeTabsStore;
-  /** While a notice's action runs the whole tab shows only a progress indicator. */
-  loading?: boolean;
-}) {
+export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: HomeTabsStore }) {
   const { t } = useTranslation();
+  // the offline and back-online notices; their action hides the whole tab behind a progress indicator
+  const notices = useConnectivityNotices("youAreOffline");
   const [tab, setTab] = useState(0);
   const { ref, box } = useBox();
 
@@ -122,7 +118,7 @@ export const HomeTabsPage = observer(function HomeTabsPage({
           ))}
         </Tabs>
       </header>
-      {loading ? (
+      {notices.busy ? (
         <LoadingIndicator />
       ) : (
         box.width > 0 && (

@@ -7,6 +7,7 @@ import { getAnalyticsService } from "../../../core/services/analytics/analytics_
 import { ConnectivityService } from "../../../core/services/connectivity_service";
 import { isOnline } from "../../../core/services/connectivity/is_online";
 import { runWhenOnline } from "../../../core/services/connectivity/run_when_online";
+import { WithoutConnectionToastStore } from "../../../core/services/connectivity/without_connection_toast_store";
 import { openPendingRedirect } from "../../../core/services/links/open_pending_redirect";
 import { serviceLocator } from "../../../core/services/service_locator";
 import { StatementUpload } from "../../../core/services/statements/statement_upload";
@@ -14,6 +15,7 @@ import { refreshUserData, type SessionCheckPage } from "../../../core/session/re
 import { getSessionManager } from "../../../core/session/session_manager";
 import { SessionRepository } from "../../../core/session/session_repository";
 import { showAppDialog } from "../../../core/widgets/app_dialog";
+import { currentWidgetOf } from "../../../core/widgets/global_key";
 import { deleteOldDownloads } from "../../content/delete_old_downloads";
 import type { HomeStore } from "../home_store";
 import { refreshOnResume, type RefreshOnResumeState } from "../refresh_on_resume";
@@ -65,11 +67,17 @@ export function mainPageDependencies(
       }),
     openPendingRedirect,
     deleteOldDownloads,
-    runWhenOnline: (action, options) => runWhenOnline(action, navigator, options),
+    runWhenOnline: (action, options) =>
+      runWhenOnline(action, navigator, {
+        ...options,
+        reportError: (error) => void analytics.recordError(error),
+      }),
     resetToHome: () => navigator.resetToRoute("/home/"),
     sendEvent: (name) => void analytics.sendEvent(name),
     removePendingNotices: () => undefined,
-    hideShownNotice: () => undefined,
+    hideShownNotice: () => {
+      void currentWidgetOf(navigator.resolve(WithoutConnectionToastStore).topToastKey)?.dismiss();
+    },
     reportError: (error) => void analytics.recordError(error),
   };
 }

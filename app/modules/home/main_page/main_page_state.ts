@@ -35,7 +35,7 @@ export interface MainPageDependencies {
   /** Closes every page above the main page. */
   resetToHome: () => Promise<unknown>;
   sendEvent: (name: AnalyticsEventName) => void;
-  /** Drops the connectivity notices queued and not yet shown. */
+  /** Drops the connectivity notices queued and not yet shown (a notice bar has no queue: nothing). */
   removePendingNotices: () => void;
   /** Takes down the connectivity notice on screen. */
   hideShownNotice: () => void;
@@ -62,7 +62,7 @@ export class MainPageState {
     const { deps } = this;
     this.disposed = false;
     const counts = deps.watchCounts();
-    this.stopConnectivity = deps.connectivity.listen((online) => this.onConnectivityChange(online));
+    deps.connectivity.listen();
     this.background(deps.deleteOldDownloads());
     // the placeholder goes up before the counts are listened to: a watch that answers at once would
     // otherwise take it down first and leave it up for good
@@ -90,6 +90,7 @@ export class MainPageState {
       })(),
     );
     this.background(deps.openPendingRedirect());
+    this.stopConnectivity = deps.connectivity.onStatusChanged((online) => this.onConnectivityChange(online));
   }
 
   dispose(): void {
