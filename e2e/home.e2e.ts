@@ -62,6 +62,7 @@ test.describe("at phone size", () => {
     await expect(page.getByTestId("home-tabs-page")).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId("skeleton-placeholder")).toHaveCount(0);
     await expect(page.getByTestId("banner-item").first()).toBeVisible();
+    await expect(page.getByTestId("home-banner-carousel")).toHaveAttribute("data-looping", "true");
     // the start tab opens with its two brand carousels
     const sections = page.getByTestId("section-list").locator("section");
     await expect(sections.first()).toHaveAttribute("aria-label", "Jornais Mais Lidos");

@@ -1,19 +1,12 @@
 import { ButtonBase } from "@mui/material";
 import { useTranslation } from "react-i18next";
-import { formatDayMonthYear } from "../../../core/dates/format_date";
-import { parseDateOrNull } from "../../../core/dates/parse_date_or_null";
 import type { Brand } from "../../../core/database/records/brand";
 import { assetUrl } from "../../../core/widgets/asset";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
 import { CoverImage } from "../../../core/widgets/cover_image";
 import { PRIMARY_RED, WHITE } from "../../../core/widgets/theme";
 import { BannerPicture } from "./banner_picture";
-
-/** The date of the brand's latest edition as "dd/MM/yyyy", or "-" when it has none that reads as a date. */
-export function lastPostDateText(brand: Pick<Brand, "lastPostDate">): string {
-  const date = parseDateOrNull(brand.lastPostDate);
-  return date ? formatDayMonthYear(date) : "-";
-}
+import { lastPostDateText } from "./last_post_date_text";
 
 /** A wide banner slide: the blurred picture behind the cover, the brand and the date of its latest edition. */
 export function BannerCard({ brand, width, onTap }: { brand: Brand; width: number; onTap: () => void }) {

@@ -10,3 +10,9 @@ export function isBannerTall(width: number): boolean {
 export function bannerHeight(width: number): number {
   return width * (isBannerTall(width) ? 1.1 : 0.3);
 }
+
+/** How the carousel moves: with two brands or more it loops and plays by itself; one brand stands still. */
+export function bannerMotion(brandCount: number): { loop: boolean; autoplay: boolean } {
+  const moving = brandCount > 1;
+  return { loop: moving, autoplay: moving };
+}

@@ -6,7 +6,7 @@ import { watchBrands } from "../../../core/database/daos/database_entry_points";
 import type { Brand } from "../../../core/database/records/brand";
 import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
 import { useNavigator } from "../../../core/router/route_scope";
-import { bannerHeight, isBannerTall } from "./banner_layout";
+import { bannerHeight, bannerMotion, isBannerTall } from "./banner_layout";
 import { BannerItem } from "./banner_item";
 import { defaultHomeEventSink } from "./default_home_event_sink";
 import { sendHighlightEvent } from "./home_events";
@@ -42,17 +42,17 @@ function Carousel({
 }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const moving = brands.length > 1;
-  // a carousel of one brand stands still: no loop, no autoplay
+  const { loop, autoplay } = bannerMotion(brands.length);
+  // paused while touched and restarted after a swipe, as the slides move by themselves again
   const plugins = useMemo(
     () =>
-      moving
+      autoplay
         ? [Autoplay({ delay: AUTOPLAY_DELAY_MS, stopOnInteraction: false, stopOnMouseEnter: false })]
         : [],
-    [moving],
+    [autoplay],
   );
   // embla counts its transitions in its own units, not milliseconds: 32 is about 800 ms
-  const [viewport] = useEmblaCarousel({ loop: moving, duration: 32, watchDrag: moving }, plugins);
+  const [viewport] = useEmblaCarousel({ loop, duration: 32, watchDrag: loop }, plugins);
   const tall = isBannerTall(width);
 
   const openHighlight = (brand: Brand) => {
@@ -64,7 +64,7 @@ function Carousel({
     <div
       ref={viewport}
       data-testid="home-banner-carousel"
-      data-looping={moving ? "true" : "false"}
+      data-looping={loop ? "true" : "false"}
       role="region"
       aria-roledescription="carousel"
       aria-label={t("highlights")}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Brand } from "../../../core/database/records/brand";
 import { HomeSection } from "../cms/home_section";
-import { bannerHeight, isBannerTall } from "./banner_layout";
+import { bannerHeight, bannerMotion, isBannerTall } from "./banner_layout";
 import { captionBrandTitle } from "./brand_caption";
 import { isWideHomeTab } from "./home_tab_layout";
+import { lastPostDateText } from "./last_post_date_text";
 import { bannerKindOf, homeEventName } from "./screen_key";
 import {
   arrowsAtLayout,
@@ -31,6 +32,30 @@ describe("the banner's slide style", () => {
   ])("a banner %i wide is tall: %s, %f high", (width, tall, height) => {
     expect(isBannerTall(width)).toBe(tall);
     expect(bannerHeight(width)).toBeCloseTo(height, 6);
+  });
+});
+
+describe("the banner card's date", () => {
+  it.each([
+    ["2025-06-30T08:00:00", "30/06/2025"],
+    ["2025-06-30", "30/06/2025"],
+    [undefined, "-"],
+    ["", "-"],
+    ["ontem", "-"],
+    ["2025-02-30T08:00:00", "-"],
+  ])("lastPostDate %j is shown %j", (lastPostDate, shown) => {
+    expect(lastPostDateText(new Brand({ id: 1, title: "Marca", lastPostDate }))).toBe(shown);
+  });
+});
+
+describe("the banner's motion", () => {
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [7, true],
+  ])("%i brands: loops and plays by itself: %s", (count, moving) => {
+    expect(bannerMotion(count)).toEqual({ loop: moving, autoplay: moving });
   });
 });
 
