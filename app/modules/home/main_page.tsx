@@ -12,6 +12,7 @@ import { HomeTabsPage } from "./home_tabs/home_tabs_page";
 import { BottomNavBar } from "./main_page/bottom_nav_bar";
 import { mainPageDependencies } from "./main_page/main_page_dependencies";
 import { MainPageState } from "./main_page/main_page_state";
+import { Shimmer } from "./main_page/shimmer";
 import { UpdateAlert } from "./update_alert/update_alert";
 
 const PAGE_COUNT = 5;
@@ -19,7 +20,13 @@ const PAGE_COUNT = 5;
 const PAGE_TRANSITION = "transform 100ms cubic-bezier(0.42, 0, 0.58, 1)";
 
 const HomeTab = observer(function HomeTab({ store }: { store: HomeStore }) {
-  return store.showSkeleton ? <SkeletonPlaceholder /> : <HomeTabsPage store={store} />;
+  return store.showSkeleton ? (
+    <Shimmer>
+      <SkeletonPlaceholder />
+    </Shimmer>
+  ) : (
+    <HomeTabsPage store={store} />
+  );
 });
 
 function pageOf(index: number, store: HomeStore): ReactNode {
