@@ -144,6 +144,10 @@ test.describe("at phone size", () => {
     );
     await page.getByTestId("nav-item-0").click();
     await expect(tab(0).getByTestId("home-tabs-page")).toBeVisible();
+    await expect(page.getByTestId("nav-item-3").locator("[data-asset]")).toHaveAttribute(
+      "data-asset",
+      "assets/images/icon_favorites.svg",
+    );
 
     await context.setOffline(true);
     for (const index of [1, 3, 4]) {
