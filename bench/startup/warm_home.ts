@@ -8,25 +8,26 @@ const COVER = 'img[data-testid="cover-image"]';
  * in the page's own clock, looked for at every change of the document.
  */
 async function timeTo(page: Page, selector: string): Promise<number> {
-  await page.addInitScript((wanted) => {
-    const w = window as unknown as { __ready?: Promise<number> };
-    const holds = () =>
-      [...document.querySelectorAll(wanted)].some(
-        (element) => !(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0),
-      );
-    w.__ready = new Promise((done) => {
+  // a text, not a function: the page runs it as it stands, with nothing the bench's compiler added
+  await page.addInitScript(`
+    window.__ready = new Promise((done) => {
+      const wanted = ${JSON.stringify(selector)};
+      const holds = () =>
+        [...document.querySelectorAll(wanted)].some(
+          (element) => !(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0),
+        );
       const check = () => {
-        if (!holds()) return false;
+        if (!holds()) return;
         observer.disconnect();
+        document.removeEventListener("load", check, true);
         // two frames: the one that lays the image out, then the one that has painted it
         requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
-        return true;
       };
       const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true, attributes: true });
       document.addEventListener("load", check, true);
     });
-  }, selector);
+  `);
   await page.reload();
   return page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
 }
