@@ -46,7 +46,7 @@ export function mainPageDependencies(
   return {
     store,
     watchCounts,
-    connectivity: serviceLocator.get(ConnectivityService),
+    makeConnectivity: () => serviceLocator.get(ConnectivityService),
     isOnline: () => isOnline(),
     lifecycle: platform().appLifecycle,
     loadSession: () => getSessionManager().loadSession(),

@@ -42,7 +42,7 @@ function mainPage(
   const deps: MainPageDependencies = {
     store,
     watchCounts: options.watchCounts ?? (() => db.daos.contentsDao.watchCounts()),
-    connectivity: new ConnectivityServiceImpl(reachability),
+    makeConnectivity: () => new ConnectivityServiceImpl(reachability),
     isOnline: () => reachability.isOnline(),
     lifecycle,
     loadSession: async () => {
@@ -181,6 +181,19 @@ describe("MainPageState refreshes", () => {
     page.reachability.set(online);
     await settle();
     expect(page.calls).toEqual(expected);
+    page.state.dispose();
+  });
+
+  it("listens again after a dispose and a new start, as a page mounted twice does", async () => {
+    const page = mainPage({ online: false });
+    page.state.start();
+    page.state.dispose();
+    page.state.start();
+    await settle();
+    page.calls.length = 0;
+    page.reachability.set(true);
+    await settle();
+    expect(page.calls).toEqual(["removePendingNotices", "hideShownNotice", "refreshOnResume"]);
     page.state.dispose();
   });
 

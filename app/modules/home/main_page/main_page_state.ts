@@ -20,8 +20,8 @@ export interface MainPageStore {
 export interface MainPageDependencies {
   store: MainPageStore;
   watchCounts: () => WatchedQuery<CatalogueCounts>;
-  /** The page's own status watcher, released with the page. */
-  connectivity: ConnectivityService;
+  /** Makes the page's own status watcher, one per start, released with the page. */
+  makeConnectivity: () => ConnectivityService;
   isOnline: () => Promise<boolean>;
   lifecycle: AppLifecyclePort;
   loadSession: () => Promise<void>;
@@ -50,7 +50,7 @@ export interface MainPageDependencies {
 export class MainPageState {
   private stopCounts: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
-  private stopConnectivity: (() => void) | undefined;
+  private connectivity: ConnectivityService | undefined;
   private rememberedPage = HOME_TAB;
   private tappedIndex = HOME_TAB;
   private disposed = false;
@@ -62,7 +62,9 @@ export class MainPageState {
     const { deps } = this;
     this.disposed = false;
     const counts = deps.watchCounts();
-    deps.connectivity.listen();
+    const connectivity = deps.makeConnectivity();
+    this.connectivity = connectivity;
+    connectivity.listen();
     this.background(deps.deleteOldDownloads());
     // the placeholder goes up before the counts are listened to: a watch that answers at once would
     // otherwise take it down first and leave it up for good
@@ -90,15 +92,15 @@ export class MainPageState {
       })(),
     );
     this.background(deps.openPendingRedirect());
-    this.stopConnectivity = deps.connectivity.onStatusChanged((online) => this.onConnectivityChange(online));
+    connectivity.onStatusChanged((online) => this.onConnectivityChange(online));
   }
 
   dispose(): void {
     this.disposed = true;
     this.stopCounts?.();
     this.stopLifecycle?.();
-    this.stopConnectivity?.();
-    this.deps.connectivity.dispose();
+    this.connectivity?.dispose();
+    this.connectivity = undefined;
   }
 
   onAppLifecycleChange(state: AppLifecycleState): void {
