@@ -216,13 +216,16 @@ test.describe("at desktop size", () => {
 
 test("another deployed build is offered; put off it waits, taken it reloads the application", async ({
   page,
+  context,
 }) => {
   await firstStartOnHome(page);
   // the build itself answers with its own identity: nothing to offer
   await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("dialog-layer")).toHaveCount(0);
 
-  await page.route("**/version.json", (route) => route.fulfill({ json: { version: "9.9.9+newer" } }));
+  // the offline shell never keeps the version file: only the network can tell of a newer build
+  expect(await (await page.request.get(`${baseURL()}/sw.js`)).text()).not.toContain("version.json");
+  await context.route("**/version.json", (route) => route.fulfill({ json: { version: "9.9.9+newer" } }));
   await page.reload();
   const dialog = page.getByTestId("dialog-layer");
   await expect(dialog).toContainText(translation("updateAppTitle"));

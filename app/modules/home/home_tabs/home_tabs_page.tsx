@@ -119,7 +119,9 @@ export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: H
         </Tabs>
       </header>
       {notices.busy ? (
-        <LoadingIndicator />
+        <div data-testid="home-tabs-busy" style={{ height: "100%" }}>
+          <LoadingIndicator />
+        </div>
       ) : (
         box.width > 0 && (
           <div
