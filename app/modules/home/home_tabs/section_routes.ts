@@ -1,39 +1,22 @@
-/**
- * The addresses the home opens. Every value is encoded, so a title with "&" or "#" stays one value.
- */
-function withQuery(
-  path: string,
-  values: readonly (readonly [string, string | number | undefined])[],
-): string {
-  const query = new URLSearchParams();
-  for (const [key, value] of values) if (value !== undefined) query.append(key, String(value));
-  return `${path}?${query.toString()}`;
-}
+import { Routes } from "../../../core/router/routes";
+
+/** The addresses the home opens, through the routes' own builders (every value encoded). */
 
 /** An edition's page; the section's tag goes along when the section has one. */
 export function contentAddress(contentId: number, tag?: string): string {
-  return withQuery("/content/", [
-    ["contentId", contentId],
-    ["tag", tag],
-  ]);
+  return Routes.content({ contentId, tag });
 }
 
 export function brandAddress(brandId: number): string {
-  return withQuery("/content/brand", [["brandId", brandId]]);
+  return Routes.brand({ brandId });
 }
 
 export function contentsByDescriptionAddress(description: string, tag?: string): string {
-  return withQuery("/content/contents_by_description", [
-    ["description", description],
-    ["tag", tag],
-  ]);
+  return Routes.contentsByDescription({ description, tag });
 }
 
 export function brandsByDescriptionAddress(description: string, tabDescription: string): string {
-  return withQuery("/content/brands_by_description", [
-    ["description", description],
-    ["tabDescription", tabDescription],
-  ]);
+  return Routes.brandsByDescription({ description, tabDescription });
 }
 
 /** A banner slide opens the brand's latest edition, or the brand page when it has none. */

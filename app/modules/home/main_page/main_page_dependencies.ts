@@ -3,6 +3,7 @@ import { watchCounts } from "../../../core/database/daos/database_entry_points";
 import { platform } from "../../../core/platform/platform";
 import type { AppNavigator } from "../../../core/router/app_navigator";
 import type { Injector } from "../../../core/router/binding_scopes";
+import { Routes } from "../../../core/router/routes";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
 import { ConnectivityService } from "../../../core/services/connectivity_service";
 import { isOnline } from "../../../core/services/connectivity/is_online";
@@ -72,7 +73,7 @@ export function mainPageDependencies(
         ...options,
         reportError: (error) => void analytics.recordError(error),
       }),
-    resetToHome: () => navigator.resetToRoute("/home/"),
+    resetToHome: () => navigator.resetToRoute(Routes.home()),
     sendEvent: (name) => void analytics.sendEvent(name),
     removePendingNotices: () => undefined,
     hideShownNotice: () => {
