@@ -132,6 +132,8 @@ test.describe("at phone size", () => {
     context,
   }) => {
     await firstStartOnHome(page);
+    // the home tabs show once the first rebuild has filled the cache
+    await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
     const tab = (index: number) => page.getByTestId(`main-page-tab-${index}`);
     await page.getByTestId("nav-item-1").click();
     await expect(tab(1).getByTestId("route-page")).toHaveAttribute("data-page", "ExplorePage");

@@ -2,7 +2,7 @@ import { appBuildId } from "../../../config/app_build_id";
 import type { AppUpdatePort } from "./types";
 
 const VERSION_FILE = "version.json";
-const WORKER_WAIT_MS = 10_000;
+const WORKER_WAIT_MS = 5_000;
 
 function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
   return Promise.race([
@@ -47,7 +47,9 @@ export function createWebAppUpdate(target: Window = window) {
     async installUpdate() {
       const workers = target.navigator.serviceWorker as ServiceWorkerContainer | undefined;
       const registration = await workers?.getRegistration().catch(() => undefined);
-      if (workers && registration) {
+      // only a worker that already controls the page has an older build to hand over from; a first
+      // installation takes the page by itself
+      if (workers?.controller && registration) {
         await registration.update().catch(() => undefined);
         const worker = await within(installedWorker(registration), WORKER_WAIT_MS);
         if (worker) {
