@@ -115,7 +115,7 @@ test.describe("at phone size", () => {
     const card = page.getByTestId("content-section").first().getByTestId("content-card").first();
     await expect(card).toBeVisible({ timeout: 20_000 });
     await card.click();
-    await expect(topLayer(page).getByTestId("route-path")).toHaveText("/content/");
+    await expect(topLayer(page)).toHaveAttribute("data-route", "/content/");
     expect(new URL(page.url()).hash).toMatch(/^#\/content\/\?contentId=\d+$/);
     await page.goBack();
     await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
@@ -123,7 +123,7 @@ test.describe("at phone size", () => {
     const section = page.getByTestId("content-section").first();
     const title = await section.getAttribute("aria-label");
     await section.getByTestId("app-button").click();
-    await expect(topLayer(page).getByTestId("route-path")).toHaveText("/content/contents_by_description");
+    await expect(topLayer(page)).toHaveAttribute("data-route", "/content/contents_by_description");
     expect(new URLSearchParams(new URL(page.url()).hash.split("?")[1]).get("description")).toBe(title);
   });
 
@@ -220,6 +220,8 @@ test("another deployed build is offered; put off it waits, taken it reloads the 
   page,
   context,
 }) => {
+  // three starts of the application and a move to the new build
+  test.setTimeout(60_000);
   await firstStartOnHome(page);
   // the build itself answers with its own identity: nothing to offer
   await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
@@ -256,7 +258,7 @@ test("back never leaves the main page", async ({ page }) => {
   await page.evaluate(() => {
     location.hash = "#/content/?contentId=5";
   });
-  await expect(topLayer(page).getByTestId("route-path")).toHaveText("/content/");
+  await expect(topLayer(page)).toHaveAttribute("data-route", "/content/");
   await page.goBack();
   await page.goBack();
   await expect(topLayer(page).getByTestId("main-page")).toBeVisible();

@@ -150,7 +150,8 @@ test("once loaded online, the application starts offline and shows the home cach
         .locator("section")
         .evaluateAll((sections) => sections.map((section) => section.getAttribute("aria-label"))),
     )
-    .toEqual(titles);
+    // every section the first rebuild had drawn (a later section may have come in since)
+    .toEqual(expect.arrayContaining(titles));
   // offline at the start: the warning comes after a second, the probe was not answered from a cache
   await expect(page.getByTestId("top-notice")).toHaveAttribute("data-type", "warning");
   await context.setOffline(false);

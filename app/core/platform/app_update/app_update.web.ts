@@ -50,7 +50,10 @@ export function createWebAppUpdate(target: Window = window) {
       // only a worker that already controls the page has an older build to hand over from; a first
       // installation takes the page by itself
       if (workers?.controller && registration) {
-        await registration.update().catch(() => undefined);
+        await within(
+          registration.update().catch(() => undefined),
+          WORKER_WAIT_MS,
+        );
         const worker = await within(installedWorker(registration), WORKER_WAIT_MS);
         if (worker) {
           const takenOver = new Promise((resolve) =>
