@@ -47,6 +47,8 @@ test("losing the connection shows the warning at once; its return replaces it by
   page,
   context,
 }) => {
+  // the first rebuild, two accessibility checks and four screenshots
+  test.setTimeout(60_000);
   const notice = page.getByTestId("top-notice");
   // the first rebuild has written the cache
   await expectCachedHome(page);
