@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { cpSync, existsSync } from "node:fs";
+import { cpSync, existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { appVersion, buildIdentity } from "./scripts/app_version.ts";
 import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv } from "./scripts/build_env.ts";
 import { offlineShellOptions } from "./app/config/offline_shell.ts";
 import { parseFlavor } from "./app/core/flavor/flavor.ts";
@@ -28,6 +29,10 @@ function assetsFolder(): Plugin {
   };
 }
 
+function packageVersion(): string {
+  return (JSON.parse(readFileSync(resolve(root, "package.json"), "utf8")) as { version: string }).version;
+}
+
 /** Puts the page's policy into index.html, the same one that start-up installs again. */
 function contentSecurityPolicy(env: Record<string, string>, dev: boolean): Plugin {
   return {
@@ -49,6 +54,7 @@ export default defineConfig(({ command }) => {
       assetsFolder(),
       contentSecurityPolicy(env, dev),
       VitePWA(offlineShellOptions(parseFlavor(env.VITE_FLAVOR ?? "BRASIL"))),
+      appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),
     ],
     publicDir: false,
     build: { assetsDir: "static", target: "es2022", sourcemap: false },

@@ -53,5 +53,6 @@ export function createAppNavigator(target: Window): AppNavigator {
     rootModule: new AppModule(),
     history: createBrowserHistory(target),
     startUpRoutes: [Routes.tutorial(), Routes.home()],
+    holdsBackOn: [Routes.home()],
   });
 }

@@ -6,6 +6,11 @@ const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
 const topPage = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden])');
 const topPath = (page: Page) => topPage(page).getByTestId("route-path");
+/** The main page is the page on top. */
+const expectHome = (page: Page) => expect(topPage(page).getByTestId("main-page")).toBeVisible();
+/** The home tab draws sections from the cache. */
+const expectCachedHome = (page: Page) =>
+  expect(topPage(page).getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
 
 /** No serious or critical accessibility violation on what is on screen. */
 async function expectAccessible(page: Page) {
@@ -35,18 +40,18 @@ test.beforeEach(async ({ page }) => {
   await page.goto(baseURL());
   await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
   await page.reload();
-  await expect(topPath(page)).toHaveText("/home/");
+  await expectHome(page);
 });
 
 test("losing the connection shows the warning at once; its return replaces it by the back-online notice", async ({
   page,
   context,
 }) => {
+  // the first rebuild, two accessibility checks and four screenshots
+  test.setTimeout(60_000);
   const notice = page.getByTestId("top-notice");
   // the first rebuild has written the cache
-  await expect(topPage(page).getByTestId("route-value-cachedContents")).toHaveText(/^[1-9]\d*$/, {
-    timeout: 20_000,
-  });
+  await expectCachedHome(page);
   await context.setOffline(true);
   await expect(notice).toHaveAttribute("data-type", "warning");
   await expect(notice).toContainText(translation("youAreOffline"));
@@ -81,7 +86,9 @@ test("the warning's button shows only the progress for a while; back closes a no
   await page.evaluate(() => {
     location.hash = "#/home/";
   });
-  await expect(topPath(page)).toHaveText("/home/");
+  await expectHome(page);
+  // the notices belong to the home tabs, which show once the cache holds something
+  await expectCachedHome(page);
   // the pages opened offline below come from the shell
   await shellInPlace(page);
 
@@ -89,7 +96,7 @@ test("the warning's button shows only the progress for a while; back closes a no
   const notice = page.getByTestId("top-notice");
   await expect(notice).toHaveAttribute("data-type", "warning");
   await notice.getByTestId("top-notice-button").click();
-  await expect(topPage(page).getByTestId("route-value-busy")).toHaveText("true");
+  await expect(topPage(page).getByTestId("home-tabs-busy")).toBeVisible();
 
   // a page above home: back takes the notice away and then the page
   await page.evaluate(() => {
@@ -99,7 +106,7 @@ test("the warning's button shows only the progress for a while; back closes a no
   await expect(notice).toHaveCount(1);
   await topPage(page).getByTestId("back-button").click();
   await expect(notice).toHaveCount(0);
-  await expect(topPath(page)).toHaveText("/home/");
+  await expectHome(page);
   await context.setOffline(false);
 });
 
@@ -115,7 +122,7 @@ test("a refused route's dialog passes the accessibility check", async ({ page, c
   await screenshots(page, "without-connection-dialog");
   await dialog.getByTestId("app-button").click();
   await expect(dialog).toHaveCount(0);
-  await expect(topPath(page)).toHaveText("/home/");
+  await expectHome(page);
   await context.setOffline(false);
 });
 
@@ -123,30 +130,30 @@ test("once loaded online, the application starts offline and shows the home cach
   page,
   context,
 }) => {
-  const cached = (name: string) => topPage(page).getByTestId(`route-value-${name}`);
-  await expect(cached("cachedContents")).toHaveText(/^[1-9]\d*$/, { timeout: 20_000 });
-  await expect(cached("cachedBrands")).toHaveText(/^[1-9]\d*$/, { timeout: 20_000 });
-  // the rebuild writes its sections one after another: the cache is complete once the count holds still
-  let contents = await cached("cachedContents").textContent();
-  await expect
-    .poll(
-      async () => {
-        const before = contents;
-        await page.waitForTimeout(1_500);
-        contents = await cached("cachedContents").textContent();
-        return contents === before;
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await expectCachedHome(page);
+  // the whole first rebuild, every section's rows
+  await page.waitForLoadState("networkidle");
+  const titles = await topPage(page)
+    .getByTestId("section-list")
+    .locator("section")
+    .evaluateAll((sections) => sections.map((section) => section.getAttribute("aria-label")));
   // the offline shell is in place once its worker is active
   await shellInPlace(page);
 
   await context.setOffline(true);
   await page.reload();
-  await expect(topPath(page)).toHaveText("/home/");
-  await expect(cached("sections")).toHaveText("27");
-  await expect(cached("cachedContents")).toHaveText(contents ?? "");
+  await expectHome(page);
+  await expectCachedHome(page);
+  await expect(topPage(page).getByTestId("banner-item").first()).toBeVisible();
+  await expect
+    .poll(() =>
+      topPage(page)
+        .getByTestId("section-list")
+        .locator("section")
+        .evaluateAll((sections) => sections.map((section) => section.getAttribute("aria-label"))),
+    )
+    // every section the first rebuild had drawn (a later section may have come in since)
+    .toEqual(expect.arrayContaining(titles));
   // offline at the start: the warning comes after a second, the probe was not answered from a cache
   await expect(page.getByTestId("top-notice")).toHaveAttribute("data-type", "warning");
   await context.setOffline(false);

@@ -51,7 +51,9 @@ export function offlineShellOptions(flavor: Flavor): Partial<VitePWAOptions> {
     },
     workbox: {
       globPatterns: ["**/*.{js,css,html,wasm,svg,png,json}"],
-      globIgnores: ["**/reachability.txt", "**/*.map"],
+      // the build's version file must come from the network: a precached copy would always name the
+      // build the worker holds, and no newer build would ever be offered
+      globIgnores: ["**/reachability.txt", "**/version.json", "**/*.map"],
       // the database's WebAssembly and the largest chunks are part of the shell
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: "index.html",

@@ -8,6 +8,7 @@ import { serveBuiltApp } from "../../scripts/built_app";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
 import { freePort } from "../../scripts/free_port";
 import { initialJavaScript } from "../../scripts/initial_javascript";
+import { blankPainted, homeCoverPainted, warmApplication, warmBlankPage } from "./warm_home";
 
 /**
  * The first route of the built application against a blank React page built and served the same way
@@ -95,6 +96,8 @@ const blank = await serveBlankPage();
 const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
 const appTimes: number[] = [];
 const blankTimes: number[] = [];
+const warmCoverTimes: number[] = [];
+const warmBlankTimes: number[] = [];
 try {
   // one warm-up of each, not counted: the first launch of a profile pays for the browser itself
   await coldLoad(browser, app.origin, APP_PAINTED);
@@ -109,6 +112,18 @@ try {
       appTimes.push(await coldLoad(browser, app.origin, APP_PAINTED));
     }
   }
+  // a return with a warm cache: each profile has opened its page once and keeps its files and data
+  const warmApp = await warmApplication(browser, app.origin);
+  const warmBlank = await warmBlankPage(browser, blank.origin);
+  for (let i = 0; i < LOADS; i++) {
+    if (i % 2 === 0) {
+      warmCoverTimes.push(await homeCoverPainted(warmApp));
+      warmBlankTimes.push(await blankPainted(warmBlank));
+    } else {
+      warmBlankTimes.push(await blankPainted(warmBlank));
+      warmCoverTimes.push(await homeCoverPainted(warmApp));
+    }
+  }
 } finally {
   await browser.close();
   await blank.close().catch(() => undefined);
@@ -120,6 +135,11 @@ const appMedian = median(appTimes);
 const blankMedian = median(blankTimes);
 console.log(
   `first route: ${appMedian.toFixed(0)} ms vs ${blankMedian.toFixed(0)} ms for a blank React page: ${(appMedian / blankMedian).toFixed(2)}x (medians of ${LOADS} cold loads each, interleaved; goal 1.3x)`,
+);
+const coverMedian = median(warmCoverTimes);
+const warmBlankMedian = median(warmBlankTimes);
+console.log(
+  `first cover of the home, warm cache: ${coverMedian.toFixed(0)} ms vs ${warmBlankMedian.toFixed(0)} ms for the blank page's reload: ${(coverMedian / warmBlankMedian).toFixed(2)}x (medians of ${LOADS} reloads each, interleaved)`,
 );
 console.log(
   `initial JavaScript: ${(appJs.gzipBytes / 1024).toFixed(1)} KiB gzip in ${appJs.files.length} files (goal 170 KiB)`,

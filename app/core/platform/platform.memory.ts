@@ -1,4 +1,6 @@
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
+import { createMemoryAppLifecycle } from "./app_lifecycle/app_lifecycle.memory";
+import { createMemoryAppUpdate } from "./app_update/app_update.memory";
 import { createMemoryDatabase } from "./database/database.memory";
 import { createMemoryDeviceInfo } from "./device_info/device_info.memory";
 import { createMemoryDiskSpace } from "./disk_space/disk_space.memory";
@@ -43,6 +45,8 @@ export function createMemoryPlatform() {
     share: createMemoryShare(),
     smsCode: createMemorySmsCode(),
     wakeLock: createMemoryWakeLock(),
+    appLifecycle: createMemoryAppLifecycle(),
+    appUpdate: createMemoryAppUpdate(),
   } satisfies Platform;
 }
 

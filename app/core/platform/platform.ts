@@ -1,4 +1,6 @@
 import type { AnalyticsPort } from "./analytics/types";
+import type { AppLifecyclePort } from "./app_lifecycle/types";
+import type { AppUpdatePort } from "./app_update/types";
 import type { DatabasePort } from "./database/types";
 import type { DeviceInfoPort } from "./device_info/types";
 import type { DiskSpacePort } from "./disk_space/types";
@@ -47,6 +49,10 @@ export interface Platform {
   /** Login codes read from incoming SMS. */
   smsCode: SmsCodePort;
   wakeLock: WakeLockPort;
+  /** The application coming to the foreground and leaving it. */
+  appLifecycle: AppLifecyclePort;
+  /** Newer builds of the application and the move to them. */
+  appUpdate: AppUpdatePort;
 }
 
 let installed: Platform | undefined;

@@ -1,6 +1,8 @@
 import { buildSettings } from "../../config/build_settings";
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createWebAnalytics } from "./analytics/analytics.web";
+import { createWebAppLifecycle } from "./app_lifecycle/app_lifecycle.web";
+import { createWebAppUpdate } from "./app_update/app_update.web";
 import { createWebDatabase } from "./database/database.web";
 import { createWebDeviceInfo } from "./device_info/device_info.web";
 import { createWebDiskSpace } from "./disk_space/disk_space.web";
@@ -49,5 +51,7 @@ export function createWebPlatform(): Platform {
     share: createWebShare(navigator),
     smsCode: createWebSmsCode(),
     wakeLock: createWebWakeLock(),
+    appLifecycle: createWebAppLifecycle(),
+    appUpdate: createWebAppUpdate(),
   };
 }

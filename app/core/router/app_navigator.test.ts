@@ -111,6 +111,49 @@ describe("the stack navigator", () => {
     expect(history.hash).toBe("#/home/");
   });
 
+  test("on a first page that holds the back button, back never leaves the application", async () => {
+    const history = createMemoryHistory();
+    const navigator = new AppNavigator({ rootModule: root, history, holdsBackOn: ["/home/"] });
+    navigator.start("/home/");
+    await history.settled();
+    // an entry of the first page's own lies below it
+    expect(history.entries().map((entry) => entry.hash)).toEqual(["#/home/", "#/home/"]);
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      history.back();
+      await history.settled();
+      expect(paths(navigator)).toEqual(["/home/"]);
+      expect(history.index()).toBe(1);
+      expect(history.hash).toBe("#/home/");
+    }
+    void navigator.push("/a");
+    void navigator.push("/b");
+    await history.settled();
+    // two steps back at once (the browser's history list) land on the guard: the first page stays
+    history.go(-3);
+    await history.settled();
+    expect(paths(navigator)).toEqual(["/home/"]);
+    expect(history.index()).toBe(1);
+    void navigator.push("/a");
+    await history.settled();
+    history.back();
+    await history.settled();
+    expect(paths(navigator)).toEqual(["/home/"]);
+  });
+
+  test("another first page lets back leave past the guard", async () => {
+    // the entry before the application's own
+    const history = createMemoryHistory("https://app.test/", "#before");
+    history.pushState(null, "");
+    const navigator = new AppNavigator({ rootModule: root, history, holdsBackOn: ["/home/"] });
+    navigator.start("/a");
+    await history.settled();
+    expect(history.index()).toBe(2);
+    history.back();
+    await history.settled();
+    expect(history.index()).toBe(0);
+    expect(history.hash).toBe("#before");
+  });
+
   test("resetToRoute leaves one page, completes every push below and rewinds the history", async () => {
     const { navigator, history } = start();
     const a = navigator.push("/a");

@@ -58,6 +58,8 @@ export interface AppNavigatorOptions {
    * says instead of reopening it.
    */
   startUpRoutes?: readonly string[];
+  /** Routes whose page, as the first page, never lets the back button leave the application. */
+  holdsBackOn?: readonly string[];
 }
 
 /**
@@ -92,6 +94,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
       ? new HistorySync(options.history, session, {
           onBack: (depth) => this.popTo(depth + 1),
           onOutside: (url) => this.reportExternalLink(url),
+          ...(options.holdsBackOn?.length ? { holdsBack: () => this.firstPageHoldsBack() } : {}),
         })
       : undefined;
     makeObservable<AppNavigator, "commit" | "popTo" | "removeOverlay">(
@@ -139,6 +142,14 @@ export class AppNavigator implements DialogHost, OverlayHost {
 
   dispose(): void {
     this.sync?.dispose();
+  }
+
+  private firstPageHoldsBack(): boolean {
+    const first = this.entries.find((entry): entry is PageEntry => entry.kind === "page");
+    return (
+      first !== undefined &&
+      (this.options.holdsBackOn ?? []).some((path) => sameAddress(first.route.path, path))
+    );
   }
 
   get top(): StackEntry | undefined {

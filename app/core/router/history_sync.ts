@@ -17,7 +17,15 @@ export interface HistorySyncHandlers {
   onBack(depth: number): void;
   /** An address that the navigator did not make arrived (typed hash, link, forward button). */
   onOutside(url: string): void;
+  /**
+   * Given, the first page gets an entry of its own below it that the back button meets first; while this
+   * answers true, meeting it keeps the user on the first page instead of leaving the application.
+   */
+  holdsBack?(): boolean;
 }
+
+// the depth of the entry below the first page's, which stands guard over the way out
+const GUARD_DEPTH = -1;
 
 /**
  * Keeps one history entry per stack entry, numbered by depth, so the back button arrives at the
@@ -40,7 +48,12 @@ export class HistorySync {
   start(hashes: readonly string[]): void {
     this.hashes = [...hashes];
     this.depth = 0;
-    this.history.replaceState(this.stateAt(0), this.hashes[0] ?? "");
+    if (this.handlers.holdsBack) {
+      this.history.replaceState(this.stateAt(GUARD_DEPTH), this.hashes[0] ?? "");
+      this.history.pushState(this.stateAt(0), this.hashes[0] ?? "");
+    } else {
+      this.history.replaceState(this.stateAt(0), this.hashes[0] ?? "");
+    }
     this.stopListening = this.history.onPopState((state) => this.arrived(state));
     this.flush();
   }
@@ -79,11 +92,25 @@ export class HistorySync {
     }
   }
 
+  /** Back past the first page: held, the first page's entry comes back on top of the guard. */
+  private guardMet(): void {
+    if (!this.handlers.holdsBack?.()) {
+      this.depth = 0;
+      this.history.go(-1);
+      return;
+    }
+    this.depth = 0;
+    this.history.pushState(this.stateAt(0), this.hashes[0] ?? "");
+    if (this.hashes.length > 1) return this.handlers.onBack(0);
+    this.flush();
+  }
+
   private arrived(raw: unknown): void {
     const state = readState(raw);
     const expected = this.travellingTo;
     this.travellingTo = undefined;
     const top = this.hashes.length - 1;
+    if (state?.navSession === this.session && state.navDepth === GUARD_DEPTH) return this.guardMet();
     if (state?.navSession === this.session) {
       this.depth = state.navDepth;
       if (state.navDepth === expected) return this.flush();

@@ -64,7 +64,7 @@ export const Routes = {
   content: (query: ContentRouteQuery = {}) => routeAddress("/content/", { ...query }),
   brand: (query: BrandRouteQuery = {}) =>
     routeAddress("/content/brand", { ...query, brand: model(query.brand) }),
-  contentsByDescription: (query: { description: string; brands?: string }) =>
+  contentsByDescription: (query: { description: string; brands?: string; tag?: string }) =>
     routeAddress("/content/contents_by_description", { ...query }),
   brandsByDescription: (query: { description: string; tabDescription?: string }) =>
     routeAddress("/content/brands_by_description", { ...query }),

@@ -44,6 +44,8 @@ export interface ContentCardProps {
   titleAlign?: CSSProperties["textAlign"];
   coverFit?: CSSProperties["objectFit"];
   selected?: boolean;
+  /** The card's name for assistive technology, when no title is drawn. */
+  label?: string;
 }
 
 /** An edition's card: the cover (0.7 wide for 1 high) with the read badge, then the title. */
@@ -57,10 +59,12 @@ export function ContentCard({
   titleAlign = "start",
   coverFit,
   selected = false,
+  label,
 }: ContentCardProps) {
   return (
     <ButtonBase
       data-testid="content-card"
+      aria-label={label}
       onClick={onTap}
       sx={{
         display: "flex",

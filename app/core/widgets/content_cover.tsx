@@ -9,10 +9,20 @@ export const COVER_PILE = [
 ] as const;
 
 /** A brand's cover as a pile of three copies, darkened towards the bottom. */
-export function ContentCover({ coverUrl, onTap }: { coverUrl: string | undefined; onTap: () => void }) {
+export function ContentCover({
+  coverUrl,
+  onTap,
+  label,
+}: {
+  coverUrl: string | undefined;
+  onTap: () => void;
+  /** The brand's name for assistive technology. */
+  label?: string;
+}) {
   return (
     <ButtonBase
       data-testid="content-cover"
+      aria-label={label}
       onClick={onTap}
       sx={{ position: "relative", display: "block", width: "100%", height: 176 }}
     >

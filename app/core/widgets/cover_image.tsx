@@ -52,6 +52,7 @@ export function CoverImage({ url, fit = "cover", greyedOut = false, style }: Cov
           data-testid="cover-image"
           src={url}
           alt=""
+          loading="lazy"
           decoding="async"
           onLoad={() => setState({ url, status: "loaded" })}
           onError={() => setState({ url, status: "failed" })}

@@ -1,82 +1,33 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { AppDatabase } from "../../core/database/app_database";
-import { useWatchedQuery } from "../../core/database/watch/use_watched_query";
 import { useInjector, useNavigator } from "../../core/router/route_scope";
-import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
-import { getAnalyticsService } from "../../core/services/analytics/analytics_service";
-import { isOnline } from "../../core/services/connectivity/is_online";
-import { useConnectivityNotices } from "../../core/services/connectivity/use_connectivity_notices";
-import { StatementUpload } from "../../core/services/statements/statement_upload";
-import { refreshUserData, type SessionEndedDialog } from "../../core/session/refresh_user_data";
-import { getSessionManager } from "../../core/session/session_manager";
-import { SessionRepository } from "../../core/session/session_repository";
-import { resetToRoute } from "../../core/router/reset_to_route";
-import { showAppDialog } from "../../core/widgets/app_dialog";
 import { HomeStore } from "./home_store";
-import { startRefreshOnResume } from "./refresh_on_resume";
+import { BottomNavBar } from "./main_page/bottom_nav_bar";
+import { mainPageDependencies } from "./main_page/main_page_dependencies";
+import { MainPageState } from "./main_page/main_page_state";
+import { PageView } from "./main_page/page_view";
+import { UpdateAlert } from "./update_alert/update_alert";
 
-/**
- * The main page with its bottom navigation. Until its screen is built it shows its route, starts the
- * refresh (session check, home cache, statements) and shows what the cache holds, and watches the
- * connection.
- */
+/** The screen at "/home/": the five tabs under the bottom navigation bar. */
 export const MainPage = observer(function MainPage() {
   const injector = useInjector();
-  const store = injector.get(HomeStore);
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const notices = useConnectivityNotices();
-  const counts = useWatchedQuery(useMemo(() => AppDatabase.instance.contentsDao.watchCounts(), []));
+  const store = injector.get(HomeStore);
+  const [state] = useState(() => new MainPageState(mainPageDependencies(store, injector, navigator, t)));
 
   useEffect(() => {
-    const reportError = (error: unknown) => void getAnalyticsService().recordError(error);
-    const page = {
-      refreshRunning: false,
-      sessionCheckRunning: false,
-      showAppDialog: (dialog: SessionEndedDialog) =>
-        void showAppDialog(navigator, {
-          message: dialog.message,
-          confirmText: dialog.buttonText,
-          barrierDismissible: dialog.barrierDismissible,
-          onConfirm: (handle) => {
-            handle.close();
-            dialog.onButtonPressed();
-          },
-        }),
-    };
-    store.getSectionsFromDb().catch(reportError);
-    startRefreshOnResume(
-      page,
-      {
-        isOnline: () => isOnline(),
-        currentPath: () => navigator.currentPath || "/",
-        refreshUserData: () =>
-          refreshUserData(page, {
-            isOnline: () => isOnline(),
-            repository: injector.get(SessionRepository),
-            session: getSessionManager(),
-            translate: (key) => t(key),
-            resetToRoute: (path) => void resetToRoute(path).catch(reportError),
-          }),
-        syncHome: () => store.syncHome(),
-        // the process's one upload, so runs never overlap
-        syncStatements: () => injector.get(StatementUpload).syncStatements(),
-      },
-      reportError,
-    );
-  }, [store, navigator, injector, t]);
+    state.start();
+    return () => state.dispose();
+  }, [state]);
 
   return (
-    <RoutePlaceholderPage
-      name="MainPage"
-      values={{
-        sections: store.sections.length,
-        cachedContents: counts.data?.contents,
-        cachedBrands: counts.data?.brands,
-        busy: notices.busy,
-      }}
-    />
+    <UpdateAlert>
+      <div data-testid="main-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <PageView store={store} />
+        <BottomNavBar selected={store.currentPage} onTap={(index) => state.onNavTap(index)} />
+      </div>
+    </UpdateAlert>
   );
 });

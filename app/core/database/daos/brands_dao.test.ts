@@ -57,6 +57,10 @@ describe("BrandsDao filters", () => {
     ["a NUL is part of the value", "a\u0000b", {}, ["nul b"]],
     ["a value matches whole, case folded", "a", {}, ["just a", "just A"]],
     ["a value longer than a LIKE pattern may be", "l".repeat(60_000), {}, ["long"]],
+    // a brand section's key: both operations reach the same rows
+    ["name, tag and type", "Top 10%", { tag: "31", type: "revista" }, ["top 10%"]],
+    ["a name under another tag", "Top 100", { tag: "31" }, []],
+    ["a tag alone", "", { tag: "35" }, ["back"]],
   ];
 
   it.each(cases)("watchBrands: %s", async (_name, menuDescription, options, expected) => {

@@ -60,16 +60,20 @@ export class BrandsDao {
     ).changes;
   }
 
-  /** The rows of a list in the order they were stored; an empty argument does not filter. */
+  /**
+   * The rows of a list in the order they were stored; an empty argument does not filter. With the tag, a
+   * list is watched by the same key that `deleteBrands` replaces it by.
+   */
   watchBrands(
     menuDescription: string,
-    options: { type?: string; category?: string } = {},
+    options: { type?: string; category?: string; tag?: string } = {},
   ): WatchedQuery<Brand[]> {
-    const { type = "", category = "" } = options;
+    const { type = "", category = "", tag = "" } = options;
     const filters = keyFilters([
       ["menu_description", menuDescription],
       ["category", category],
       ["type", type],
+      ["tag", tag],
     ]);
     const sql = `SELECT "brands".* FROM "brands" WHERE 1=1${filters.sql} ORDER BY "internal_id";`;
     return this.db.watch([BrandsTable], sql, filters.params, toBrands);

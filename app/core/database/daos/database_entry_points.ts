@@ -15,8 +15,10 @@ export const watchContents = (menuDescription: string, options: { tag?: string; 
   db().contentsDao.watchContents(menuDescription, options);
 export const watchShelfContents = (type: string) => db().contentsDao.watchShelfContents(type);
 export const watchFavoriteContents = () => db().contentsDao.watchFavoriteContents();
-export const watchBrands = (menuDescription: string, options: { type?: string; category?: string } = {}) =>
-  db().brandsDao.watchBrands(menuDescription, options);
+export const watchBrands = (
+  menuDescription: string,
+  options: { type?: string; category?: string; tag?: string } = {},
+) => db().brandsDao.watchBrands(menuDescription, options);
 export const watchFavoriteBrands = () => db().brandsDao.watchFavoriteBrands();
 export const getBrandById = (id: number) => db().brandsDao.getBrandById(id);
 

@@ -1,0 +1,6 @@
+import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
+
+/** The favourites tab. Until its screen is built it shows its route. */
+export function FavoritesPage() {
+  return <RoutePlaceholderPage name="FavoritesPage" />;
+}

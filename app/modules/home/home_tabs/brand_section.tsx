@@ -1,0 +1,88 @@
+import type { Brand } from "../../../core/database/records/brand";
+import { useNavigator } from "../../../core/router/route_scope";
+import { ContentCover } from "../../../core/widgets/content_cover";
+import { useScreenSize } from "../../../core/widgets/screen_size";
+import { defaultHomeEventSink } from "./default_home_event_sink";
+import { sendHomeDocOpenEvent, sendSectionExpandEvent } from "./home_events";
+import { HorizontalRow } from "./horizontal_row";
+import { SectionHeader } from "./section_header";
+import { brandAddress, brandsByDescriptionAddress } from "./section_routes";
+import { useSectionArrows } from "./use_section_arrows";
+
+export interface BrandSectionProps {
+  title: string;
+  brands: readonly Brand[];
+  bigPicture: boolean;
+  screenKey: string;
+  hideArrows: boolean;
+}
+
+// the cover pile is 166 high at 0.7 wide for 1 high
+const COVER_WIDTH = 117;
+
+/** A row of brand covers under a header with arrows and "see more", darkened along its bottom edge. */
+export function BrandSection({ title, brands, bigPicture, screenKey, hideArrows }: BrandSectionProps) {
+  const navigator = useNavigator();
+  const { width } = useScreenSize();
+  const { row, arrows, onLayout, onScroll, forward, back } = useSectionArrows(width, true);
+  const height = bigPicture ? 220 : 170;
+
+  const open = (brand: Brand, index: number) => {
+    void sendHomeDocOpenEvent(defaultHomeEventSink, screenKey, { brand }, index);
+    void navigator.push(brandAddress(brand.id));
+  };
+
+  const openByDescription = () => {
+    void sendSectionExpandEvent(defaultHomeEventSink, title, screenKey);
+    void navigator.push(brandsByDescriptionAddress(title, screenKey), {
+      argument: brands.map((b) => b.toJson()),
+    });
+  };
+
+  return (
+    <section data-testid="brand-section" aria-label={title} style={{ position: "relative" }}>
+      <SectionHeader
+        title={title}
+        hideArrows={hideArrows}
+        arrows={arrows}
+        onBack={back}
+        onForward={forward}
+        onSeeMore={openByDescription}
+      />
+      <div style={{ height: 16 }} />
+      <HorizontalRow
+        ref={row}
+        count={brands.length}
+        itemWidth={COVER_WIDTH}
+        gap={16}
+        height={height}
+        label={title}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        renderItem={(index) => {
+          const brand = brands[index] as Brand;
+          return (
+            <ContentCover
+              coverUrl={brand.featuredImageMedium ?? ""}
+              label={brand.title}
+              onTap={() => open(brand, index)}
+            />
+          );
+        }}
+      />
+      <div style={{ height: 2 }} />
+      <div
+        aria-hidden
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 80,
+          background: "linear-gradient(to bottom, rgba(0, 0, 0, 0), #000000)",
+          pointerEvents: "none",
+        }}
+      />
+    </section>
+  );
+}

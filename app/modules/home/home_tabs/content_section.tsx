@@ -1,0 +1,119 @@
+import type { Brand } from "../../../core/database/records/brand";
+import type { Content } from "../../../core/database/records/content";
+import { encodeRouteArgument } from "../../../core/router/route_argument";
+import { useNavigator } from "../../../core/router/route_scope";
+import { ContentCard } from "../../../core/widgets/content_card";
+import { useScreenSize } from "../../../core/widgets/screen_size";
+import { captionBrandTitle } from "./brand_caption";
+import { defaultHomeEventSink } from "./default_home_event_sink";
+import { sendHomeDocOpenEvent, sendSectionExpandEvent } from "./home_events";
+import { HorizontalRow } from "./horizontal_row";
+import { SectionHeader } from "./section_header";
+import { contentAddress, contentsByDescriptionAddress } from "./section_routes";
+import { useSectionArrows } from "./use_section_arrows";
+
+export interface ContentSectionProps {
+  title: string;
+  contents: readonly Content[];
+  bigPicture: boolean;
+  showCardTitles: boolean;
+  screenKey: string;
+  tag?: string;
+  showBrandCaption: boolean;
+  catalogueBrands?: readonly Brand[];
+  replaceOnOpen: boolean;
+  currentContentId?: number;
+  hideArrows: boolean;
+}
+
+const CARD_GAP = 16;
+// two lines of the 11 px caption under the cover, 4 below the cover
+const CAPTION_HEIGHT = 34;
+const TITLE_HEIGHT = 4 + 119;
+
+/** A row of edition cards under a header with arrows and "see more". */
+export function ContentSection(props: ContentSectionProps) {
+  const { title, contents, bigPicture, showCardTitles, screenKey, tag, catalogueBrands, hideArrows } = props;
+  const navigator = useNavigator();
+  const { width } = useScreenSize();
+  const { row, arrows, onLayout, onScroll, forward, back } = useSectionArrows(width);
+  const coverHeight = bigPicture ? 220 : 170;
+  const captioned = props.showBrandCaption && catalogueBrands !== undefined;
+  const rowHeight = coverHeight + (showCardTitles ? TITLE_HEIGHT : captioned ? CAPTION_HEIGHT : 4);
+
+  const open = (content: Content, index: number) => {
+    void sendHomeDocOpenEvent(defaultHomeEventSink, screenKey, { content }, index);
+    const address = contentAddress(content.id, tag);
+    const options = { argument: encodeRouteArgument(content.toJson()) };
+    void (props.replaceOnOpen
+      ? navigator.pushReplacement(address, options)
+      : navigator.push(address, options));
+  };
+
+  const openByDescription = () => {
+    void sendSectionExpandEvent(defaultHomeEventSink, title, screenKey);
+    void navigator.push(contentsByDescriptionAddress(title, tag), {
+      argument: contents.map((c) => c.toJson()),
+    });
+  };
+
+  return (
+    <section data-testid="content-section" aria-label={title}>
+      <SectionHeader
+        title={title}
+        hideArrows={hideArrows}
+        arrows={arrows}
+        onBack={back}
+        onForward={forward}
+        onSeeMore={openByDescription}
+      />
+      <div style={{ height: 16 }} />
+      <HorizontalRow
+        ref={row}
+        count={contents.length}
+        itemWidth={Math.round(coverHeight * 0.7)}
+        gap={CARD_GAP}
+        height={rowHeight}
+        label={title}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        renderItem={(index) => {
+          const content = contents[index] as Content;
+          return (
+            <ContentCard
+              coverUrl={content.imageMediumUrl ?? ""}
+              onTap={() => open(content, index)}
+              title={content.title}
+              label={content.title}
+              contentId={content.id}
+              selected={content.id === props.currentContentId}
+              titleAlign="center"
+              titleWidget={
+                showCardTitles ? undefined : captioned ? (
+                  <div
+                    data-testid="brand-caption"
+                    style={{
+                      height: CAPTION_HEIGHT - 4,
+                      color: "#FFFFFF",
+                      fontSize: 11,
+                      lineHeight: "15px",
+                      textAlign: "center",
+                      overflow: "hidden",
+                      display: "-webkit-box",
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: "vertical",
+                    }}
+                  >
+                    {captionBrandTitle(content.brands, catalogueBrands ?? [])}
+                  </div>
+                ) : (
+                  <></>
+                )
+              }
+            />
+          );
+        }}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,101 @@
+import { CircularProgress } from "@mui/material";
+import { useEffect, useRef } from "react";
+import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
+import { isMobile } from "../../../core/widgets/layout";
+import type { HomeSection } from "../cms/home_section";
+import { bannerHeight } from "./banner_layout";
+import { HomeBanner } from "./home_banner";
+import { isWideHomeTab } from "./home_tab_layout";
+import { SectionList } from "./section_list";
+import { PULL_DISPLACEMENT, usePullToRefresh } from "./use_pull_to_refresh";
+
+export interface HomeTabViewProps {
+  sections: readonly HomeSection[];
+  screenKey: string;
+  /** The rebuild of the home cache, started by a pull. */
+  syncHome: () => Promise<void>;
+  /** The home tabs page's box. */
+  box: { width: number; height: number };
+  /** The height of the tab bar that lies over the top of the tab on a phone. */
+  toolbarHeight: number;
+}
+
+/** One home tab: its banner, then its sections, under pull to refresh. */
+export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight }: HomeTabViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { pull, refreshing } = usePullToRefresh(scroller, () => {
+    void syncHome().catch(() => undefined);
+  });
+
+  useEffect(() => {
+    getAnalyticsService().logTabView(screenKey);
+  }, [screenKey]);
+
+  const wide = isWideHomeTab(box.width, box.height);
+  const indicatorTop = refreshing ? PULL_DISPLACEMENT + toolbarHeight : pull > 0 ? Math.min(pull, 100) : -60;
+
+  return (
+    <div style={{ position: "relative", height: "100%" }}>
+      <div
+        aria-hidden={!refreshing && pull === 0}
+        data-testid="refresh-indicator"
+        data-refreshing={refreshing ? "true" : "false"}
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: indicatorTop,
+          transform: "translateX(-50%)",
+          zIndex: 3,
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          backgroundColor: "#1c1d20",
+          display: refreshing || pull > 0 ? "flex" : "none",
+          alignItems: "center",
+          justifyContent: "center",
+          transition: "top 150ms ease-out",
+        }}
+      >
+        <CircularProgress
+          size={24}
+          thickness={(2.5 / 24) * 44}
+          variant={refreshing ? "indeterminate" : "determinate"}
+          value={Math.min(100, pull * 1.25)}
+        />
+      </div>
+      <div
+        ref={scroller}
+        data-testid="home-tab-scroll"
+        style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain" }}
+      >
+        {wide ? (
+          <div>
+            <HomeBanner screenKey={screenKey} />
+            <div style={{ height: 40 }} />
+            <SectionList sections={sections} screenKey={screenKey} hideArrows={false} />
+            <div style={{ height: 20 }} />
+          </div>
+        ) : (
+          <div style={{ position: "relative" }}>
+            <HomeBanner screenKey={screenKey} />
+            <div
+              style={{
+                position: "relative",
+                // the sections start over the banner's lower part, where its gradient has gone black
+                marginTop: box.width - 63 - bannerHeight(box.width),
+              }}
+            >
+              <div style={{ height: 45 }} />
+              <SectionList
+                sections={sections}
+                screenKey={screenKey}
+                hideArrows={isMobile(box.width, box.height)}
+              />
+              <div style={{ height: 20 }} />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import type { TFunction } from "i18next";
+import { watchCounts } from "../../../core/database/daos/database_entry_points";
+import { platform } from "../../../core/platform/platform";
+import type { AppNavigator } from "../../../core/router/app_navigator";
+import type { Injector } from "../../../core/router/binding_scopes";
+import { Routes } from "../../../core/router/routes";
+import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
+import { ConnectivityService } from "../../../core/services/connectivity_service";
+import { isOnline } from "../../../core/services/connectivity/is_online";
+import { runWhenOnline } from "../../../core/services/connectivity/run_when_online";
+import { WithoutConnectionToastStore } from "../../../core/services/connectivity/without_connection_toast_store";
+import { openPendingRedirect } from "../../../core/services/links/open_pending_redirect";
+import { serviceLocator } from "../../../core/services/service_locator";
+import { StatementUpload } from "../../../core/services/statements/statement_upload";
+import { refreshUserData, type SessionCheckPage } from "../../../core/session/refresh_user_data";
+import { getSessionManager } from "../../../core/session/session_manager";
+import { SessionRepository } from "../../../core/session/session_repository";
+import { showAppDialog } from "../../../core/widgets/app_dialog";
+import { currentWidgetOf } from "../../../core/widgets/global_key";
+import { deleteOldDownloads } from "../../content/delete_old_downloads";
+import type { HomeStore } from "../home_store";
+import { refreshOnResume, type RefreshOnResumeState } from "../refresh_on_resume";
+import type { MainPageDependencies } from "./main_page_state";
+
+/** The main page's dependencies in the running application: its bindings and the process's services. */
+export function mainPageDependencies(
+  store: HomeStore,
+  injector: Injector,
+  navigator: AppNavigator,
+  t: TFunction,
+): MainPageDependencies {
+  const analytics = getAnalyticsService();
+  const refresh: RefreshOnResumeState = { refreshRunning: false };
+  const sessionCheck: SessionCheckPage = {
+    sessionCheckRunning: false,
+    showAppDialog: (dialog) =>
+      void showAppDialog(navigator, {
+        message: dialog.message,
+        confirmText: dialog.buttonText,
+        barrierDismissible: dialog.barrierDismissible,
+        onConfirm: (handle) => {
+          handle.close();
+          dialog.onButtonPressed();
+        },
+      }),
+  };
+  return {
+    store,
+    watchCounts,
+    makeConnectivity: () => serviceLocator.get(ConnectivityService),
+    isOnline: () => isOnline(),
+    lifecycle: platform().appLifecycle,
+    loadSession: () => getSessionManager().loadSession(),
+    refreshOnResume: () =>
+      refreshOnResume(refresh, {
+        isOnline: () => isOnline(),
+        currentPath: () => navigator.currentPath || "/",
+        refreshUserData: () =>
+          refreshUserData(sessionCheck, {
+            isOnline: () => isOnline(),
+            repository: injector.get(SessionRepository),
+            session: getSessionManager(),
+            translate: (key) => t(key),
+            resetToRoute: (path) => void navigator.resetToRoute(path),
+          }),
+        syncHome: () => store.syncHome(),
+        syncStatements: () => injector.get(StatementUpload).syncStatements(),
+      }),
+    openPendingRedirect,
+    deleteOldDownloads,
+    runWhenOnline: (action, options) =>
+      runWhenOnline(action, navigator, {
+        ...options,
+        reportError: (error) => void analytics.recordError(error),
+      }),
+    resetToHome: () => navigator.resetToRoute(Routes.home()),
+    sendEvent: (name) => void analytics.sendEvent(name),
+    removePendingNotices: () => undefined,
+    hideShownNotice: () => {
+      void currentWidgetOf(navigator.resolve(WithoutConnectionToastStore).topToastKey)?.dismiss();
+    },
+    reportError: (error) => void analytics.recordError(error),
+  };
+}

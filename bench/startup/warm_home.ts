@@ -1,0 +1,69 @@
+import type { Browser, BrowserContext, Page } from "playwright";
+
+/** The first cover image of the home that has loaded. */
+const COVER = 'img[data-testid="cover-image"]';
+
+/**
+ * Milliseconds from navigation to the frame after an element of `selector` is there (an image: loaded),
+ * in the page's own clock, looked for at every change of the document.
+ */
+async function timeTo(page: Page, selector: string): Promise<number> {
+  // a text, not a function: the page runs it as it stands, with nothing the bench's compiler added
+  await page.addInitScript(`
+    window.__ready = new Promise((done) => {
+      const wanted = ${JSON.stringify(selector)};
+      const holds = () =>
+        [...document.querySelectorAll(wanted)].some(
+          (element) => !(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0),
+        );
+      const check = () => {
+        if (!holds()) return;
+        observer.disconnect();
+        document.removeEventListener("load", check, true);
+        // two frames: the one that lays the image out, then the one that has painted it
+        requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+      document.addEventListener("load", check, true);
+    });
+  `);
+  await page.reload();
+  return page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
+}
+
+/** A profile that has opened the home once and keeps its database and its HTTP cache. */
+export interface WarmProfile {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** The application opened past the onboarding until the home shows its covers: the cache is full. */
+export async function warmApplication(browser: Browser, origin: string): Promise<WarmProfile> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await page.reload();
+  await page.locator(COVER).first().waitFor({ timeout: 60_000 });
+  await page.waitForLoadState("networkidle");
+  return { context, page };
+}
+
+export async function warmBlankPage(browser: Browser, origin: string): Promise<WarmProfile> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.locator("#root > main").waitFor();
+  return { context, page };
+}
+
+/** A reload of the home with a warm cache, up to its first cover painted. */
+export function homeCoverPainted(profile: WarmProfile): Promise<number> {
+  return timeTo(profile.page, COVER);
+}
+
+/** A reload of the blank page with a warm cache, up to its one element painted. */
+export function blankPainted(profile: WarmProfile): Promise<number> {
+  return timeTo(profile.page, "#root > main");
+}
