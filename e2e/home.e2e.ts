@@ -259,7 +259,9 @@ test("back never leaves the main page", async ({ page }) => {
     location.hash = "#/content/?contentId=5";
   });
   await expect(topLayer(page)).toHaveAttribute("data-route", "/content/");
+  // each back once the page it led to stands, as a person presses it
   await page.goBack();
+  await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
   await page.goBack();
   await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
   await expect(page.getByTestId("page-layer")).toHaveCount(1);
