@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
 import { translation } from "./translation";
+import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
@@ -41,24 +41,6 @@ async function openEdition(page: Page, contentId: number | string) {
   await page.goto(`${baseURL()}/#/content/?contentId=${encodeURIComponent(String(contentId))}`);
 }
 
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
-
-async function screenshots(page: Page, name: string) {
-  for (const [width, height] of [
-    [390, 844],
-    [1280, 800],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/edition-screens/${name}-${width}x${height}.png` });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 test("the page shows the edition with its brand, cover, read button and related editions", async ({
   page,
 }) => {
@@ -77,7 +59,7 @@ test("the page shows the edition with its brand, cover, read button and related 
   await expect(top.getByTestId("login-notice")).toHaveCount(0);
   await page.waitForTimeout(500);
   await expectAccessible(page);
-  await screenshots(page, "edition");
+  await screenshots(page, "/tmp/edition-screens", "edition");
 });
 
 test("logged out, the read button says log in and leads to the login", async ({ page }) => {
@@ -87,7 +69,7 @@ test("logged out, the read button says log in and leads to the login", async ({ 
   const top = topPage(page);
   await expect(top.getByTestId("login-notice")).toContainText(translation("loginToSee"));
   await expectAccessible(page);
-  await screenshots(page, "edition-logged-out");
+  await screenshots(page, "/tmp/edition-screens", "edition-logged-out");
   await top.getByRole("button", { name: translation("login") }).click();
   await expect(topPage(page)).toHaveAttribute("data-route", "/login");
   expect(await page.evaluate(() => localStorage.getItem("redirectPath"))).toMatch(
@@ -154,7 +136,7 @@ test.describe("hostile edition ids", () => {
       await expect(page.getByTestId("start-up-failure")).toHaveCount(0);
       if (contentId === "%") {
         await expectAccessible(page);
-        await screenshots(page, "edition-not-found");
+        await screenshots(page, "/tmp/edition-screens", "edition-not-found");
       }
       await page.getByRole("button", { name: translation("back") }).click();
       await expect(topPage(page)).toHaveAttribute("data-route", "/home/");

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { translation } from "./translation";
+import { expectAccessible } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 const cmsBase = () => process.env.E2E_CMS_BASE ?? "";
@@ -72,9 +72,7 @@ test.describe("at phone size", () => {
     expect(rebuilds.count).toBe(1);
     await page.screenshot({ path: "/tmp/home-390.png" });
 
-    const axe = await new AxeBuilder({ page }).analyze();
-    const serious = axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+    await expectAccessible(page);
 
     // a reload shows the cached home at once, without waiting for the content server
     await page.route(`${cmsBase()}/**`, (route) => route.abort());

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { translation } from "./translation";
+import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
@@ -8,26 +8,6 @@ const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
 /** The route of the page on top: the only page layer that is not hidden. */
 const topRoute = (page: Page) =>
   page.locator('[data-testid="page-layer"]:not([aria-hidden])').last().getAttribute("data-route");
-
-/** No serious or critical accessibility violation on the page as it stands. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
-
-/** Screenshots at a phone's and a laptop's size, for a person to look at. */
-async function screenshots(page: Page, name: string) {
-  for (const [width, height] of [
-    [390, 844],
-    [1280, 800],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `/tmp/login-screens/${name}-${width}x${height}.png` });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 async function smsCodes(msisdn: string): Promise<string[]> {
   const response = await fetch(`${mainOrigin()}/fake/sms/${msisdn}`);
@@ -56,7 +36,7 @@ test("a first start goes through the three onboarding steps to home, and a resta
   const next = page.getByRole("button", { name: translation("next").toUpperCase() });
   await expect(back).toHaveCount(0);
   await expectAccessible(page);
-  await screenshots(page, "onboarding-1");
+  await screenshots(page, "/tmp/login-screens", "onboarding-1");
 
   await next.click();
   await expect(page.getByRole("heading", { name: titles[1] })).toBeInViewport();
@@ -67,7 +47,7 @@ test("a first start goes through the three onboarding steps to home, and a resta
   await next.click();
   await expect(page.getByRole("heading", { name: titles[2] })).toBeInViewport();
   await expect(page.locator("[data-current]")).toHaveCount(1);
-  await screenshots(page, "onboarding-3");
+  await screenshots(page, "/tmp/login-screens", "onboarding-3");
   await next.click();
   await expect.poll(() => topRoute(page)).toBe("/home/");
   expect(await page.evaluate(() => localStorage.getItem("tutorial"))).toBe("true");
@@ -86,7 +66,7 @@ test("a login goes from the login page through the SMS code to the success page 
   await page.getByRole("button", { name: translation("next").toUpperCase() }).click();
   await expect(page.getByText(translation("fieldRequired"))).toBeVisible();
   await expectAccessible(page);
-  await screenshots(page, "login");
+  await screenshots(page, "/tmp/login-screens", "login");
   await page.getByRole("button", { name: translation("terms") }).click();
   await expect.poll(() => topRoute(page)).toBe("/profile/use_terms");
   await page.goBack();
@@ -105,7 +85,7 @@ test("a login goes from the login page through the SMS code to the success page 
   const code = page.getByRole("textbox", { name: translation("enterPincode") });
   await expect(code).toHaveAttribute("autocomplete", "one-time-code");
   await expectAccessible(page);
-  await screenshots(page, "sms-code");
+  await screenshots(page, "/tmp/login-screens", "sms-code");
 
   const sent = (await smsCodes(msisdn)).at(-1);
   const wrong = String((Number(sent) + 1) % 10_000).padStart(4, "0");
@@ -119,7 +99,7 @@ test("a login goes from the login page through the SMS code to the success page 
   await expect.poll(() => topRoute(page)).toBe("/success-page");
   await expect(page.getByTestId("profile-access")).toHaveText("premium");
   await expectAccessible(page);
-  await screenshots(page, "success");
+  await screenshots(page, "/tmp/login-screens", "success");
   await page.getByRole("button", { name: translation("continue") }).click();
   await expect.poll(() => topRoute(page)).toBe("/home/");
 
@@ -142,7 +122,7 @@ test("a reload between the SMS and the code starts the login again; the phone pa
   await phone.pressSequentially(landline);
   await expect(phone).toHaveValue(`(21) 3333-${end}`);
   await expectAccessible(page);
-  await screenshots(page, "signin");
+  await screenshots(page, "/tmp/login-screens", "signin");
   await page.getByRole("button", { name: translation("continue").toUpperCase() }).click();
   await expect.poll(() => topRoute(page)).toBe("/sms-sended");
   expect(await smsCodes(landline)).toHaveLength(1);

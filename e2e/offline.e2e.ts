@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { translation } from "./translation";
+import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
@@ -11,25 +11,6 @@ const expectHome = (page: Page) => expect(topPage(page).getByTestId("main-page")
 /** The home tab draws sections from the cache. */
 const expectCachedHome = (page: Page) =>
   expect(topPage(page).getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
-
-/** No serious or critical accessibility violation on what is on screen. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
-
-/** Screenshots at a phone's and a laptop's size, for looking at. */
-async function screenshots(page: Page, name: string) {
-  for (const [width, height] of [
-    [390, 844],
-    [1280, 800],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.screenshot({ path: `/tmp/home-e2e/${name}-${width}x${height}.png` });
-  }
-  await page.setViewportSize({ width: 400, height: 800 });
-}
 
 /** The offline shell's worker has precached the application and controls the page. */
 async function shellInPlace(page: Page) {
@@ -58,14 +39,14 @@ test("losing the connection shows the warning at once; its return replaces it by
   // on the home page the warning stays put: it cannot be swiped away
   await expect(notice).toHaveAttribute("data-swipeable", "false");
   await expectAccessible(page);
-  await screenshots(page, "offline-notice");
+  await screenshots(page, "/tmp/home-e2e", "offline-notice", { width: 400, height: 800 });
 
   await context.setOffline(false);
   await expect(notice).toHaveAttribute("data-type", "success");
   await expect(notice).toHaveCount(1);
   await expect(notice).toContainText(translation("theContentsIsAvailable"));
   await expectAccessible(page);
-  await screenshots(page, "back-online-notice");
+  await screenshots(page, "/tmp/home-e2e", "back-online-notice", { width: 400, height: 800 });
   // it leaves by itself after 4 s
   await expect(notice).toHaveCount(0, { timeout: 15_000 });
 });
@@ -82,7 +63,7 @@ test("the warning's button shows only the progress for a while; back closes a no
     translation("withoutConnectionMessage"),
   );
   await expectAccessible(page);
-  await screenshots(page, "without-connection-page");
+  await screenshots(page, "/tmp/home-e2e", "without-connection-page", { width: 400, height: 800 });
   await page.evaluate(() => {
     location.hash = "#/home/";
   });
@@ -119,7 +100,7 @@ test("a refused route's dialog passes the accessibility check", async ({ page, c
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText(translation("accessShelfWithoutConnection"));
   await expectAccessible(page);
-  await screenshots(page, "without-connection-dialog");
+  await screenshots(page, "/tmp/home-e2e", "without-connection-dialog", { width: 400, height: 800 });
   await dialog.getByTestId("app-button").click();
   await expect(dialog).toHaveCount(0);
   await expectHome(page);

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 const cmsBase = () => process.env.E2E_CMS_BASE ?? "";
@@ -61,12 +61,6 @@ async function openReader(page: Page, edition: { id: number }) {
   await expect(page.getByTestId("reader-page")).toBeVisible();
 }
 
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).include('[data-testid="reader-page"]').analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
-
 test("an edition on the device opens, its page turns are kept, and a reload opens it where the reading stands", async ({
   page,
 }) => {
@@ -85,7 +79,7 @@ test("an edition on the device opens, its page turns are kept, and a reload open
   await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible();
   await expect(page.getByTestId("page-strip-item").first()).toBeVisible();
   await page.screenshot({ path: "/tmp/reader-e2e-390x844.png" });
-  await expectAccessible(page);
+  await expectAccessible(page, '[data-testid="reader-page"]');
 
   await page.reload();
   await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible();
@@ -93,7 +87,7 @@ test("an edition on the device opens, its page turns are kept, and a reload open
   await view.click();
   await expect(page.getByTestId("page-counter")).toHaveText("3 / 4");
   await page.screenshot({ path: "/tmp/reader-e2e-1280x800.png" });
-  await expectAccessible(page);
+  await expectAccessible(page, '[data-testid="reader-page"]');
   expect(errors).toEqual([]);
 });
 
@@ -128,7 +122,7 @@ for (const [width, height] of [
     await expect(bar.getByText(MISSING.title)).toBeVisible();
     await expect(page.getByTestId("pdf-document-view")).toHaveAttribute("data-state", "failed");
     await page.screenshot({ path: `/tmp/reader-missing-${width}x${height}.png` });
-    await expectAccessible(page);
+    await expectAccessible(page, '[data-testid="reader-page"]');
     await bar.getByTestId("back-button").click();
     await expect(page.getByTestId("reader-page")).toHaveCount(0);
     expect(errors).toEqual([]);
