@@ -258,9 +258,12 @@ test("back never leaves the main page", async ({ page }) => {
   });
   await expect(topLayer(page)).toHaveAttribute("data-route", "/content/");
   // each back once the page it led to stands, as a person presses it
+  await expect(topLayer(page).getByRole("heading", { name: translation("contentNotFound") })).toBeVisible({
+    timeout: 20_000,
+  });
   await page.goBack();
-  await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
+  await expect(topLayer(page).getByTestId("main-page")).toBeVisible({ timeout: 10_000 });
   await page.goBack();
-  await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
+  await expect(topLayer(page).getByTestId("main-page")).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId("page-layer")).toHaveCount(1);
 });

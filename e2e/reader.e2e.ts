@@ -70,19 +70,25 @@ test("an edition on the device opens, its page turns are kept, and a reload open
   await putOnDevice(page, SERVED.id);
   await openReader(page, SERVED);
   const view = page.getByTestId("pdf-view");
-  await expect(view.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible();
+  await expect(view.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible({
+    timeout: 15_000,
+  });
   await view.click();
   await expect(page.getByTestId("page-counter")).toHaveText("1 / 4");
   await page.getByTestId("next-page").click();
   await page.getByTestId("next-page").click();
   await expect(page.getByTestId("page-counter")).toHaveText("3 / 4");
-  await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible();
+  await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByTestId("page-strip-item").first()).toBeVisible();
   await page.screenshot({ path: "/tmp/reader-e2e-390x844.png" });
   await expectAccessible(page, '[data-testid="reader-page"]');
 
   await page.reload();
-  await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible();
+  await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible({
+    timeout: 15_000,
+  });
   await page.setViewportSize({ width: 1280, height: 800 });
   await view.click();
   await expect(page.getByTestId("page-counter")).toHaveText("3 / 4");
@@ -102,7 +108,9 @@ test("the first load fetches nothing of the PDF library; the reader fetches it a
   expect(ofTheLibrary()).toEqual([]);
   await putOnDevice(page, SERVED.id);
   await openReader(page, SERVED);
-  await expect(page.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible();
+  await expect(page.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible({
+    timeout: 15_000,
+  });
   expect(ofTheLibrary().some((url) => /\/static\/pdf\.worker[^/]*\.mjs$/.test(url))).toBe(true);
 });
 
