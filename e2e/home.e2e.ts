@@ -115,6 +115,9 @@ test.describe("at phone size", () => {
     await card.click();
     await expect(topLayer(page)).toHaveAttribute("data-route", "/content/");
     expect(new URL(page.url()).hash).toMatch(/^#\/content\/\?contentId=\d+$/);
+    // back once the edition page stands, as a person presses it
+    await expect(topLayer(page)).toHaveAttribute("data-route", "/content/", { timeout: 20_000 });
+    await expect(topLayer(page).getByTestId("content-cover")).toBeVisible({ timeout: 20_000 });
     await page.goBack();
     await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
 

@@ -85,6 +85,8 @@ test("an edition on the device opens, its page turns are kept, and a reload open
   await page.screenshot({ path: "/tmp/reader-e2e-390x844.png" });
   await expectAccessible(page, '[data-testid="reader-page"]');
 
+  // the last page's save goes through the database Worker: a reload must come after it, as a person's would
+  await page.waitForTimeout(2_000);
   await page.reload();
   await expect(view.locator('.page[data-page-number="3"][data-loaded="true"] canvas')).toBeVisible({
     timeout: 15_000,
