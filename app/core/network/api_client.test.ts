@@ -13,6 +13,7 @@ import { getSessionManager } from "../session/session_manager";
 import {
   ApiClient,
   apiBaseOptions,
+  configureApiClient,
   defaultInterceptors,
   withAuthOptions,
   withoutAuth,
@@ -298,13 +299,15 @@ describe("send time-out", () => {
 });
 
 describe("interceptors", () => {
-  it("are the four, in order", () => {
-    expect(defaultInterceptors().map((interceptor) => interceptor.name)).toEqual([
-      "DeviceHeaderInterceptor",
-      "LoggingInterceptor",
-      "AuthInterceptor",
-      "CatalogInterceptor",
-    ]);
+  it("are the four, in order, in every configured client", () => {
+    for (const interceptors of [defaultInterceptors(), configureApiClient().interceptors]) {
+      expect(interceptors.map((interceptor) => interceptor.name)).toEqual([
+        "DeviceHeaderInterceptor",
+        "LoggingInterceptor",
+        "AuthInterceptor",
+        "CatalogInterceptor",
+      ]);
+    }
   });
 
   it("see requests, responses and errors first to last", async () => {

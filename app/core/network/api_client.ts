@@ -150,17 +150,34 @@ async function errorThroughInterceptors(
   throw current;
 }
 
-/** The application's HTTP client; a new one is fully configured. */
+/** What a client is made of: its own options, its interceptors and its connection. */
+export interface ApiClientConfiguration {
+  options: ApiClientOptions;
+  interceptors: readonly Interceptor[];
+  transport: HttpTransport;
+}
+
+/** The configuration of a new client: its own copy of the base options, the interceptors, the connection. */
+export function configureApiClient(dependencies: ApiClientDependencies = {}): ApiClientConfiguration {
+  const base = dependencies.baseOptions ?? apiBaseOptions;
+  return {
+    options: { ...base, headers: { ...base.headers }, extras: { ...base.extras } },
+    interceptors: dependencies.interceptors ?? defaultInterceptors(dependencies),
+    transport: dependencies.transport ?? defaultHttpTransport,
+  };
+}
+
+/** The application's HTTP client; a new one is fully configured (`configureApiClient`). */
 export class ApiClient {
   readonly options: ApiClientOptions;
   private readonly interceptors: readonly Interceptor[];
   private readonly transport: HttpTransport;
 
   constructor(dependencies: ApiClientDependencies = {}) {
-    const base = dependencies.baseOptions ?? apiBaseOptions;
-    this.options = { ...base, headers: { ...base.headers }, extras: { ...base.extras } };
-    this.interceptors = dependencies.interceptors ?? defaultInterceptors(dependencies);
-    this.transport = dependencies.transport ?? defaultHttpTransport;
+    const { options, interceptors, transport } = configureApiClient(dependencies);
+    this.options = options;
+    this.interceptors = interceptors;
+    this.transport = transport;
   }
 
   get<T = unknown>(url: string, options?: RequestOptions): Promise<ApiResponse<T>> {

@@ -5,8 +5,9 @@ import { useNavigator } from "../../router/route_scope";
 import { getAnalyticsService } from "../analytics/analytics_service";
 import { ConnectivityService } from "../connectivity_service";
 import { serviceLocator } from "../service_locator";
-import { ConnectivityNotices } from "./connectivity_notices";
+import type { ConnectivityNotices } from "./connectivity_notices";
 import { isOnline } from "./is_online";
+import { showConnectivityToast } from "./show_connectivity_toast";
 import { showTopToast } from "./show_top_toast";
 
 export interface ConnectivityNoticesState {
@@ -31,7 +32,7 @@ export function useConnectivityNotices(offlineMessage = "youAreOffline"): Connec
   const [slot] = useState(() => observable.box<ConnectivityNotices | undefined>(undefined, { deep: false }));
 
   useEffect(() => {
-    const watch = new ConnectivityNotices({
+    const watch = showConnectivityToast({
       service: serviceLocator.get(ConnectivityService),
       isOnline: () => isOnline(),
       show: ({ message, type, durationMs, onAction, signal }) =>
@@ -40,7 +41,6 @@ export function useConnectivityNotices(offlineMessage = "youAreOffline"): Connec
       offlineMessage,
       reportError: (error) => void getAnalyticsService().recordError(error),
     });
-    watch.start();
     runInAction(() => slot.set(watch));
     return () => {
       watch.dispose();

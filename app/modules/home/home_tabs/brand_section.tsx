@@ -27,7 +27,7 @@ export function BrandSection({ title, brands, bigPicture, screenKey, hideArrows 
   const { row, arrows, onLayout, onScroll, forward, back } = useSectionArrows(width, true);
   const height = bigPicture ? 220 : 170;
 
-  const open = (brand: Brand, index: number) => {
+  const openSectionBrand = (brand: Brand, index: number) => {
     void sendHomeDocOpenEvent(defaultHomeEventSink, screenKey, { brand }, index);
     void navigator.push(brandAddress(brand.id));
   };
@@ -65,7 +65,7 @@ export function BrandSection({ title, brands, bigPicture, screenKey, hideArrows 
             <ContentCover
               coverUrl={brand.featuredImageMedium ?? ""}
               label={brand.title}
-              onTap={() => open(brand, index)}
+              onTap={() => openSectionBrand(brand, index)}
             />
           );
         }}

@@ -41,7 +41,7 @@ export function ContentSection(props: ContentSectionProps) {
   const captioned = props.showBrandCaption && catalogueBrands !== undefined;
   const rowHeight = coverHeight + (showCardTitles ? TITLE_HEIGHT : captioned ? CAPTION_HEIGHT : 4);
 
-  const open = (content: Content, index: number) => {
+  const openSectionContent = (content: Content, index: number) => {
     void sendHomeDocOpenEvent(defaultHomeEventSink, screenKey, { content }, index);
     const address = contentAddress(content.id, tag);
     const options = { argument: encodeRouteArgument(content.toJson()) };
@@ -82,7 +82,7 @@ export function ContentSection(props: ContentSectionProps) {
           return (
             <ContentCard
               coverUrl={content.imageMediumUrl ?? ""}
-              onTap={() => open(content, index)}
+              onTap={() => openSectionContent(content, index)}
               title={content.title}
               label={content.title}
               contentId={content.id}
