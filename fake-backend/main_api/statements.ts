@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual } from "node:crypto";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { requireApiKey, requireBearer, requirePlatformKey } from "../auth_checks";
 import type { FakeBackendContext } from "../context";
 import { perContext } from "./per_context";
@@ -34,8 +34,18 @@ export function verifyStatementToken(
   }
 }
 
-/** A forced answer of one of the two statement paths; "normal" applies the real checks. */
-export type StatementAnswer = "normal" | { status: number };
+/**
+ * A forced answer of one of the two statement paths; "normal" applies the real checks. With `html`, the
+ * answer is a web page, as a proxy or a maintenance page in front of the service gives.
+ */
+export type StatementAnswer = "normal" | { status: number; html?: boolean };
+
+const PROXY_PAGE = "<!doctype html><html><body><h1>Service under maintenance</h1></body></html>";
+
+function forced(reply: FastifyReply, answer: Exclude<StatementAnswer, "normal">): FastifyReply {
+  if (answer.html) return reply.code(answer.status).type("text/html; charset=utf-8").send(PROXY_PAGE);
+  return reply.code(answer.status).send({});
+}
 
 /** The statements the main API and the events path accepted, for tests to count and steer. */
 export class FakeStatements {
@@ -62,7 +72,7 @@ export async function registerStatementRoutes(
     "/v1/statement",
     { preHandler: [requirePlatformKey(context), requireBearer(context, "refresh")] },
     async (request, reply) => {
-      if (state.signedAnswer !== "normal") return reply.code(state.signedAnswer.status).send({});
+      if (state.signedAnswer !== "normal") return forced(reply, state.signedAnswer);
       const token = (request.body as { statement?: unknown } | null)?.statement;
       const claims =
         typeof token === "string"
@@ -77,7 +87,7 @@ export async function registerStatementRoutes(
     "/events/statements",
     { preHandler: requireApiKey(context, "readingsApiKey") },
     async (request, reply) => {
-      if (state.eventsAnswer !== "normal") return reply.code(state.eventsAnswer.status).send({});
+      if (state.eventsAnswer !== "normal") return forced(reply, state.eventsAnswer);
       const body = request.body;
       if (typeof body !== "object" || body === null || Array.isArray(body))
         return reply.code(400).send({ message: "A statement object is required" });

@@ -134,6 +134,55 @@ describe("the statement upload", () => {
     expect(await stored()).toEqual([]);
   });
 
+  it("keeps every row when a web page answers 200 in place of the services", async () => {
+    const state = fakeStatements(backend.context);
+    state.signedAnswer = { status: 200, html: true };
+    state.eventsAnswer = { status: 200, html: true };
+    for (const id of [61, 62, 63]) await opened.daos.statementsDao.insertStatement(statement(id));
+    const { upload } = uploadFor(liveRefreshToken());
+    await upload.syncStatements();
+    expect((await stored()).map((s) => s.contentId)).toEqual([61, 62, 63]);
+
+    // a page in front of the main API alone: the events path's own answer decides
+    state.eventsAnswer = "normal";
+    await upload.syncStatements();
+    expect(await stored()).toEqual([]);
+    expect(state.events.map((e) => e.contentId)).toEqual([61, 62, 63]);
+  });
+
+  const afterTicks = async (ticks: number) => {
+    for (let i = 0; i < ticks; i += 1) await Promise.resolve();
+  };
+
+  it.each(Array.from({ length: 12 }, (_, ticks) => ticks))(
+    "sends each row once when a call comes %i ticks after the first run's last delete",
+    async (ticks) => {
+      await opened.daos.statementsDao.insertStatement(statement(71));
+      const dao = opened.daos.statementsDao;
+      const calls: Promise<void>[] = [];
+      const outbox: StatementOutbox = {
+        getAllStatements: () => dao.getAllStatements(),
+        deleteStatement: async (row) => {
+          const removed = await dao.deleteStatement(row);
+          if (row.contentId === 71) {
+            // a new reading is stored while the first run ends, and asks for its own run
+            await dao.insertStatement(statement(72));
+            calls.push(upload.syncStatements());
+            calls.push(afterTicks(ticks).then(() => upload.syncStatements()));
+          }
+          return removed;
+        },
+      };
+      const { upload } = uploadFor(liveRefreshToken(), { outbox });
+      await upload.syncStatements();
+      await Promise.all(calls);
+      await upload.syncStatements();
+
+      expect(fakeStatements(backend.context).signed.map((claims) => claims.contentId)).toEqual([71, 72]);
+      expect(await stored()).toEqual([]);
+    },
+  );
+
   it("reports a failed read of the table instead of rejecting", async () => {
     const failure = new Error("disk I/O error");
     const outbox: StatementOutbox = {

@@ -2,6 +2,7 @@ import { buildSettings } from "../../../config/build_settings";
 import type { Statement } from "../../database/records/statement";
 import { ApiClient, withAuthOptions, withoutAuth } from "../../network/api_client";
 import { Endpoints } from "../../network/endpoints";
+import { isServiceAcceptance } from "./service_acceptance";
 import { signStatementToken } from "./statement_token";
 
 /** The outbox the upload reads and empties (the statements table's data-access object). */
@@ -23,8 +24,6 @@ export interface StatementUploadDependencies {
   clock?: () => Date;
 }
 
-const ACCEPTED = 200;
-
 /**
  * Sends the stored usage statements, signed, to the main API, falls back to the events path, and removes
  * each one that either accepted. A row refused by both stays for the next run.
@@ -37,7 +36,8 @@ export class StatementUpload {
   private readonly readingsApiKey: string;
   private readonly clock: () => Date;
   private running: Promise<void> | undefined;
-  private next: Promise<void> | undefined;
+  /** A call came during the run: one more run follows it. */
+  private again = false;
 
   constructor(private readonly dependencies: StatementUploadDependencies) {
     this.makeClient = dependencies.makeClient ?? (() => new ApiClient());
@@ -50,24 +50,29 @@ export class StatementUpload {
 
   /**
    * One upload of every stored statement. Runs never overlap, so no row is sent twice: a call during a
-   * run waits for it and then for one more run, which picks up the rows stored meanwhile; further calls
-   * join that one.
+   * run asks for one more run, which picks up the rows stored meanwhile, and waits for it; further calls
+   * join it. The one loop decides whether to go on and clears the flag in the same step, so there is no
+   * moment between two runs at which a call could start a run beside the next one.
    */
   syncStatements(): Promise<void> {
-    if (!this.running) return this.start();
-    this.next ??= this.running.then(() => {
-      this.next = undefined;
-      return this.start();
-    });
-    return this.next;
-  }
-
-  private start(): Promise<void> {
-    const run = this.uploadAll().finally(() => {
-      if (this.running === run) this.running = undefined;
-    });
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
+    const run = this.runUntilSettled();
     this.running = run;
     return run;
+  }
+
+  private async runUntilSettled(): Promise<void> {
+    try {
+      do {
+        this.again = false;
+        await this.uploadAll();
+      } while (this.again);
+    } finally {
+      this.running = undefined;
+    }
   }
 
   private async uploadAll(): Promise<void> {
@@ -84,26 +89,26 @@ export class StatementUpload {
     }
   }
 
-  /** True only when the main API answers exactly 200 to the signed statement. */
+  /** True only when the main API answers the signed statement with exactly 200 and its own JSON body. */
   async sendSignedStatement(statement: Statement): Promise<boolean> {
     try {
       const token = await signStatementToken(statement.toJson(), this.signingKey, this.clock());
       const client = withAuthOptions(this.makeClient(), { refreshToken: true });
       const response = await client.post(this.statementUrl, { statement: token });
-      return response.status === ACCEPTED;
+      return isServiceAcceptance(response);
     } catch {
       return false;
     }
   }
 
-  /** True only when the events path answers exactly 200 to the plain statement. */
+  /** True only when the events path answers the plain statement with exactly 200 and its own JSON body. */
   async sendStatementToEventsService(statement: Statement): Promise<boolean> {
     try {
       const client = withoutAuth(this.makeClient());
       const response = await client.post(this.eventsStatementsUrl, statement.toJson(), {
         headers: { "x-api-key": this.readingsApiKey },
       });
-      return response.status === ACCEPTED;
+      return isServiceAcceptance(response);
     } catch {
       return false;
     }
