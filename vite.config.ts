@@ -5,7 +5,7 @@ import { cpSync, existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { appVersion, buildIdentity } from "./scripts/app_version.ts";
 import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv } from "./scripts/build_env.ts";
-import { offlineShellOptions } from "./app/config/offline_shell.ts";
+import { offlineShellOptions } from "./scripts/offline_shell.ts";
 import { parseFlavor } from "./app/core/flavor/flavor.ts";
 
 const root = import.meta.dirname;

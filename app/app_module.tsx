@@ -4,7 +4,7 @@ import { createGuardServices, type GuardServices } from "./core/router/guards/gu
 import { createRouteGuards } from "./core/router/guards/route_guards";
 import { createBrowserHistory } from "./core/router/history_port";
 import { Routes } from "./core/router/routes";
-import { WithoutConnectionToastStore } from "./core/services/connectivity/without_connection_toast_store";
+import { WithoutConnectionToastStore } from "./core/connectivity/without_connection_toast_store";
 import { GlobalStore } from "./core/services/links/global_store";
 import { createStatementUpload } from "./core/services/statements/statement_services";
 import { StatementUpload } from "./core/services/statements/statement_upload";

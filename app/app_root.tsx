@@ -8,7 +8,7 @@ import type { AppNavigator } from "./core/router/app_navigator";
 import type { NavigatorKey } from "./core/router/navigator_key";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { RouterView } from "./core/router/router_view";
-import { onBackPressed } from "./core/services/connectivity/on_back_pressed";
+import { onBackPressed } from "./core/connectivity/on_back_pressed";
 import { BackActionContext } from "./core/widgets/back_button";
 import { readMarkSourceOf, ReadMarkSourceContext } from "./core/widgets/read_marks";
 

@@ -12,7 +12,7 @@ import { initPush, setPushExternalUserId } from "./core/services/push/push_servi
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { resetToRoute } from "./core/router/reset_to_route";
 import { RemoteConfigService } from "./core/services/remote_config_service";
-import { serviceLocator } from "./core/services/service_locator";
+import { serviceLocator } from "./core/wiring/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
 import { getSessionManager } from "./core/session/session_manager";
 import { getInitialRoute } from "./start_up/initial_route";

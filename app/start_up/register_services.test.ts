@@ -4,7 +4,7 @@ import { installPlatform } from "../core/platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../core/platform/platform.memory";
 import { ConnectivityService, ConnectivityServiceImpl } from "../core/services/connectivity_service";
 import { RemoteConfigService } from "../core/services/remote_config_service";
-import { ServiceLocator, ServiceNotRegisteredError } from "../core/services/service_locator";
+import { ServiceLocator, ServiceNotRegisteredError } from "../core/wiring/service_locator";
 import { LocalStorage, LocalStorageImpl } from "../core/session/local_storage";
 import { getInitialRoute } from "./initial_route";
 import { registerServices } from "./register_services";

@@ -1,7 +1,7 @@
 import { platform } from "../core/platform/platform";
 import { ConnectivityService, ConnectivityServiceImpl } from "../core/services/connectivity_service";
 import { RemoteConfigService } from "../core/services/remote_config_service";
-import type { ServiceLocator } from "../core/services/service_locator";
+import type { ServiceLocator } from "../core/wiring/service_locator";
 import { LocalStorage, LocalStorageImpl } from "../core/session/local_storage";
 
 /** Exactly the three start-up services; stores and repositories belong to the route modules. */

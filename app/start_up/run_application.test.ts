@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { installPlatform } from "../core/platform/platform";
 import { createMemoryPlatform } from "../core/platform/platform.memory";
 import { RemoteConfigService } from "../core/services/remote_config_service";
-import { ServiceLocator } from "../core/services/service_locator";
+import { ServiceLocator } from "../core/wiring/service_locator";
 import { LocalStorage } from "../core/session/local_storage";
 import { getInitialRoute } from "./initial_route";
 import { registerServices } from "./register_services";

@@ -1,5 +1,5 @@
 import { platform } from "../platform/platform";
-import { lazySingleton } from "../services/lazy_singleton";
+import { lazySingleton } from "../wiring/lazy_singleton";
 import {
   DocumentsDirectoryUnavailableError,
   type DatabaseDriver,

@@ -1,14 +1,8 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ReactNode } from "react";
 import { SerialQueue } from "../concurrency/serial_queue";
-import type { ServiceType } from "../services/service_locator";
-import type {
-  DialogHandle,
-  DialogHost,
-  DialogOptions,
-  OverlayHandle,
-  OverlayHost,
-} from "../widgets/dialog_host";
+import type { ServiceType } from "../wiring/service_locator";
+import type { DialogHandle, DialogHost, DialogOptions, OverlayHandle, OverlayHost } from "./dialog_host";
 import { ModuleScopes } from "./binding_scopes";
 import { createDialogEntry } from "./dialog_entry";
 import { runGuards } from "./guard_runner";

@@ -1,4 +1,4 @@
-import type { ServiceType } from "../services/service_locator";
+import type { ServiceType } from "../wiring/service_locator";
 
 /** Resolves a bound instance by type: the asking module first, then the modules above it. */
 export interface Injector {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { DialogHandle, DialogOptions } from "../widgets/dialog_host";
+import type { DialogHandle, DialogOptions } from "./dialog_host";
 import type { DialogEntry } from "./navigator_types";
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { DialogHandle } from "../widgets/dialog_host";
+import type { DialogHandle } from "./dialog_host";
 import type { Injector } from "./binding_scopes";
 import type { RouteQuery } from "./route_address";
 import type { ResolvedRoute, RouteModule } from "./route_table";

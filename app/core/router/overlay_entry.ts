@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { OverlayHandle } from "../widgets/dialog_host";
+import type { OverlayHandle } from "./dialog_host";
 import type { OverlayEntry } from "./navigator_types";
 
 /** An overlay's entry and its handle, which removes exactly that layer however many lie above it. */

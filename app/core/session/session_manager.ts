@@ -1,5 +1,5 @@
-import { lazySingleton } from "../services/lazy_singleton";
-import { serviceLocator } from "../services/service_locator";
+import { lazySingleton } from "../wiring/lazy_singleton";
+import { serviceLocator } from "../wiring/service_locator";
 import { AuthData } from "./auth_data";
 import { formatLastSuccessSync, LAST_SUCCESS_SYNC_KEY, parseLastSuccessSync } from "./last_success_sync";
 import { LocalStorage } from "./local_storage";

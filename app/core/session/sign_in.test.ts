@@ -7,7 +7,7 @@ import { createMemoryPlatform } from "../platform/platform.memory";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "../platform/protected_store/protected_store.memory";
 import { AuthData } from "./auth_data";
-import { serviceLocator } from "../services/service_locator";
+import { serviceLocator } from "../wiring/service_locator";
 import { LocalStorage, LocalStorageImpl } from "./local_storage";
 import { logout } from "./logout";
 import { getSessionManager, SessionManager } from "./session_manager";

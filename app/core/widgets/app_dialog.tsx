@@ -1,7 +1,7 @@
 import { Button, CircularProgress } from "@mui/material";
 import { useId, type CSSProperties, type ReactNode } from "react";
 import { AppButton, ButtonThemeType } from "./app_button";
-import type { DialogHandle, DialogHost } from "./dialog_host";
+import type { DialogHandle, DialogHost } from "../router/dialog_host";
 import { BLACK, WHITE } from "./theme";
 
 export interface EdgeInsets {

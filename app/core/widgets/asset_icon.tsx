@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { assetUrl } from "./asset";
+import { assetUrl } from "../../config/asset";
 
 export interface AssetIconProps {
   /** An SVG of the assets folder whose shape is drawn in `color`. */

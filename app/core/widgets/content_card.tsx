@@ -1,7 +1,7 @@
 import { ButtonBase, Tooltip } from "@mui/material";
 import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { assetUrl } from "./asset";
+import { assetUrl } from "../../config/asset";
 import { CoverImage } from "./cover_image";
 import { ReadMarkSourceContext } from "./read_marks";
 import { BLACK, PRIMARY_RED } from "./theme";

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import { assetUrl } from "./asset";
+import { assetUrl } from "../../config/asset";
 import { isAllowedImageUrl } from "./image_address";
 
 export const COVER_PLACEHOLDER_ASSET = "assets/images/content_load_3.png";

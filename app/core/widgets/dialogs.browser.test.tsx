@@ -12,7 +12,7 @@ import { AppTextField } from "./app_text_field";
 import { BackActionContext, buildBackButton } from "./back_button";
 import { buildLogoAppBar } from "./logo_app_bar";
 import { UnexpectedFailurePage } from "./unexpected_failure_page";
-import type { DialogHandle, DialogHost, OverlayHost } from "./dialog_host";
+import type { DialogHandle, DialogHost, OverlayHost } from "../router/dialog_host";
 import { removeOverlayToast, showOverlayToast, showToast } from "./toast";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,5 +1,5 @@
 import { remoteAddressCheck } from "../network/remote_address";
-import { lazySingleton } from "../services/lazy_singleton";
+import { lazySingleton } from "../wiring/lazy_singleton";
 
 // the build's own origins do not change while the process lives
 const defaultCheck = lazySingleton(() => remoteAddressCheck());

@@ -1,6 +1,6 @@
 import { AppBar, Toolbar } from "@mui/material";
 import { getLogoAsset } from "../flavor/flavor";
-import { assetUrl } from "./asset";
+import { assetUrl } from "../../config/asset";
 import { buildBackButton, type BackButtonProps } from "./back_button";
 
 const TOOLBAR_HEIGHT = 56;

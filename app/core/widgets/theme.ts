@@ -1,5 +1,5 @@
 import { createTheme } from "@mui/material/styles";
-import { lazySingleton } from "../services/lazy_singleton";
+import { lazySingleton } from "../wiring/lazy_singleton";
 
 export const PRIMARY_RED = "#E3262E";
 export const FONT_FAMILY = '"Qel", "Helvetica Neue", Arial, sans-serif';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import type { OverlayHost } from "./dialog_host";
+import type { OverlayHost } from "../router/dialog_host";
 import { removeOverlayToast, showOverlayToast } from "./toast";
 
 /** An overlay that keeps its entries in a list, in insertion order. */

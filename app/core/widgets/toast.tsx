@@ -1,4 +1,4 @@
-import type { OverlayHandle, OverlayHost } from "./dialog_host";
+import type { OverlayHandle, OverlayHost } from "../router/dialog_host";
 
 export const TOAST_BACKGROUND = "rgba(0, 0, 0, 0.667)";
 

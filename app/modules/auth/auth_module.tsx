@@ -7,7 +7,7 @@ import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { lazyPage } from "../../core/router/lazy_page";
 import { readOptionalBoolean } from "../../core/router/route_address";
 import { RemoteConfigService } from "../../core/services/remote_config_service";
-import { serviceLocator } from "../../core/services/service_locator";
+import { serviceLocator } from "../../core/wiring/service_locator";
 import { AuthStore } from "./auth_store";
 import { createAuthStore } from "./create_auth_store";
 import { SsoModule } from "./sso/sso_module";

@@ -2,7 +2,7 @@ import type { AnalyticsEventName } from "../../core/services/analytics/analytics
 import { sendEvent } from "../../core/services/analytics/analytics_service";
 import type { SmsCodePort } from "../../core/platform/sms_code/types";
 import { showLoadingDialog } from "../../core/widgets/app_dialog";
-import type { DialogHost, OverlayHost } from "../../core/widgets/dialog_host";
+import type { DialogHost, OverlayHost } from "../../core/router/dialog_host";
 import { showToast } from "../../core/widgets/toast";
 import type { AuthStore } from "./auth_store";
 import { SMS_CODE_LENGTH } from "./phone_format";

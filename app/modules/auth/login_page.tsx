@@ -1,8 +1,8 @@
 import { AppBar, Link, Toolbar } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
-import { DialogType } from "../../core/services/connectivity/dialog_type";
-import { runWhenOnline } from "../../core/services/connectivity/run_when_online";
+import { DialogType } from "../../core/connectivity/dialog_type";
+import { runWhenOnline } from "../../core/connectivity/run_when_online";
 import { sendEvent } from "../../core/services/analytics/analytics_service";
 import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import { useNavigator } from "../../core/router/route_scope";

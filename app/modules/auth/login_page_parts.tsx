@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type FormEvent, type PointerEvent, type ReactNode } from "react";
 import { getFlavorLabel, getLogoAsset } from "../../core/flavor/flavor";
-import { assetUrl } from "../../core/widgets/asset";
+import { assetUrl } from "../../config/asset";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import type { FormKey } from "./login_actions";
 

@@ -7,7 +7,7 @@ import { installPlatform } from "../../core/platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../../core/platform/platform.memory";
 import { createMemorySmsCode } from "../../core/platform/sms_code/sms_code.memory";
 import { AppNavigator, type AppRouteModule } from "../../core/router/app_navigator";
-import { resetLazySingletons } from "../../core/services/lazy_singleton";
+import { resetLazySingletons } from "../../core/wiring/lazy_singleton";
 import { LocalStorageImpl } from "../../core/session/local_storage";
 import { SessionManager } from "../../core/session/session_manager";
 import { createAuthStore } from "./create_auth_store";

@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import { useNavigator, useRoute } from "../../core/router/route_scope";
 import { sendEvent } from "../../core/services/analytics/analytics_service";
 import { AppButton, ButtonThemeType } from "../../core/widgets/app_button";
-import { assetUrl } from "../../core/widgets/asset";
+import { assetUrl } from "../../config/asset";
 import { buildBackButton } from "../../core/widgets/back_button";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import type { AuthStore } from "./auth_store";

@@ -13,20 +13,22 @@ import { EditionDocuments } from "./reader/pdf/edition_documents";
 import { PdfDocumentRegistry } from "./reader/pdf/document_registry";
 import { loadPdfLibrary } from "./reader/pdf/pdf_library";
 
-const BrandPage = lazyPage(() => import("./brand_page").then((page) => page.BrandPage));
+const BrandPage = lazyPage(() => import("./brand_page/brand_page").then((page) => page.BrandPage));
 const BrandsByDescriptionPage = lazyPage(() =>
-  import("./brands_by_description_page").then((page) => page.BrandsByDescriptionPage),
+  import("./lists/brands_by_description_page").then((page) => page.BrandsByDescriptionPage),
 );
-const ContentPage = lazyPage(() => import("./content_page").then((page) => page.ContentPage));
+const ContentPage = lazyPage(() => import("./edition_page/content_page").then((page) => page.ContentPage));
 const ContentsByDescriptionPage = lazyPage(() =>
-  import("./contents_by_description_page").then((page) => page.ContentsByDescriptionPage),
+  import("./lists/contents_by_description_page").then((page) => page.ContentsByDescriptionPage),
 );
 const EditionSearchPage = lazyPage(() =>
-  import("./edition_search_page").then((page) => page.EditionSearchPage),
+  import("./search/edition_search_page").then((page) => page.EditionSearchPage),
 );
-const ReaderMenuPage = lazyPage(() => import("./reader_menu_page").then((page) => page.ReaderMenuPage));
-const ReaderPage = lazyPage(() => import("./reader_page").then((page) => page.ReaderPage));
-const ShelfPage = lazyPage(() => import("./shelf_page").then((page) => page.ShelfPage));
+const ReaderMenuPage = lazyPage(() =>
+  import("./reader_menu/reader_menu_page").then((page) => page.ReaderMenuPage),
+);
+const ReaderPage = lazyPage(() => import("./reader/reader_route_page").then((page) => page.ReaderPage));
+const ShelfPage = lazyPage(() => import("./shelf/shelf_page").then((page) => page.ShelfPage));
 
 /**
  * The edition page, the reader and its menu and search, the shelf and the edition lists. One

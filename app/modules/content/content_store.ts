@@ -18,10 +18,10 @@ import {
 } from "../../core/services/download/download_service";
 import { getSessionManager } from "../../core/session/session_manager";
 import { createGlobalKey, type GlobalKey } from "../../core/widgets/global_key";
-import type { DialogHandle } from "../../core/widgets/dialog_host";
+import type { DialogHandle } from "../../core/router/dialog_host";
 import type { ContentRepository } from "./content_repository";
-import { findTermInPages, type PdfSearchResult } from "./pdf_search_result";
-import { TextFieldController } from "./reader_controllers";
+import { findTermInPages, type PdfSearchResult } from "./search/pdf_search_result";
+import { TextFieldController } from "./reader/reader_controllers";
 import type { PdfViewController } from "./reader/pdf_view_controller";
 import * as reader from "./reader/reader_operations";
 import { SerialPerKey } from "./reader/serial_per_key";

@@ -1,12 +1,12 @@
 import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
-import { MainPageTabs } from "../../core/services/connectivity/main_page_tabs";
+import { MainPageTabs } from "../../core/connectivity/main_page_tabs";
 import { ContentRepository } from "../content/content_repository";
 import { HomeRepository } from "./home_repository";
 import { HomeStore } from "./home_store";
 
-const MainPage = lazyPage(() => import("./main_page").then((page) => page.MainPage));
+const MainPage = lazyPage(() => import("./main_page/main_page").then((page) => page.MainPage));
 
 /** The main page and its tabs. */
 export class HomeModule implements AppRouteModule {

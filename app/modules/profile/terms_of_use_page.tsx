@@ -1,4 +1,4 @@
-import { RoutePlaceholderPage } from "../../core/router/route_placeholder_page";
+import { RoutePlaceholderPage } from "../../core/widgets/route_placeholder_page";
 import type { ProfileStore } from "./profile_store";
 
 export interface TermsOfUsePageProps {

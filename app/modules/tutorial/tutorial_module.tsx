@@ -1,7 +1,7 @@
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import { lazyPage } from "../../core/router/lazy_page";
-import { serviceLocator } from "../../core/services/service_locator";
+import { serviceLocator } from "../../core/wiring/service_locator";
 import { LocalStorage } from "../../core/session/local_storage";
 import { setTutorialSeen } from "./set_tutorial_seen";
 import { TutorialStore } from "./tutorial_store";

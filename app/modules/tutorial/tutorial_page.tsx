@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../../core/router/route_scope";
 import { sendEvent } from "../../core/services/analytics/analytics_service";
-import { assetUrl } from "../../core/widgets/asset";
+import { assetUrl } from "../../config/asset";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import { GREY, PRIMARY_RED, WHITE } from "../../core/widgets/theme";
 import { onTutorialBack, onTutorialNext, type TutorialActions } from "./tutorial_navigation_actions";

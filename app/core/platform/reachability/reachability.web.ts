@@ -1,4 +1,4 @@
-import { assetUrl } from "../../widgets/asset";
+import { assetUrl } from "../../../config/asset";
 import type { ReachabilityPort } from "./types";
 
 /** The small file of the application's own that the probe asks for; the offline shell never keeps it. */

@@ -1,7 +1,7 @@
-import { DialogType } from "../../services/connectivity/dialog_type";
-import { isContentAvailableOffline } from "../../services/connectivity/is_content_available_offline";
-import { isOnline } from "../../services/connectivity/is_online";
-import { runWhenOnline, type DialogContext } from "../../services/connectivity/run_when_online";
+import { DialogType } from "../../connectivity/dialog_type";
+import { isContentAvailableOffline } from "../../connectivity/is_content_available_offline";
+import { isOnline } from "../../connectivity/is_online";
+import { runWhenOnline, type DialogContext } from "../../connectivity/run_when_online";
 import { getSessionManager } from "../../session/session_manager";
 import type { NavigatorKey } from "../navigator_key";
 import { NavigationKeys } from "../navigation_keys";

@@ -5,7 +5,7 @@ import { createMemoryErrorReporter } from "../../platform/error_reporter/error_r
 import type { ErrorReporter } from "../../platform/error_reporter/types";
 import { installPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/platform.memory";
-import { resetLazySingletons } from "../lazy_singleton";
+import { resetLazySingletons } from "../../wiring/lazy_singleton";
 import { AnalyticsEventParams } from "./analytics_event_params";
 import { AnalyticsService, getAnalyticsService, sendEvent } from "./analytics_service";
 

@@ -1,7 +1,7 @@
 import type { AnalyticsPort } from "../../platform/analytics/types";
 import type { ErrorReporter } from "../../platform/error_reporter/types";
 import { platform } from "../../platform/platform";
-import { lazySingleton } from "../lazy_singleton";
+import { lazySingleton } from "../../wiring/lazy_singleton";
 import { isAnalyticsEventName, type AnalyticsEventName } from "./analytics_event";
 import { AnalyticsEventParams, type AnalyticsEventParamsFields } from "./analytics_event_params";
 import { screenPathOf } from "./screen_path";

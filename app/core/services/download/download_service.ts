@@ -1,5 +1,5 @@
 import { platform } from "../../platform/platform";
-import { lazySingleton } from "../lazy_singleton";
+import { lazySingleton } from "../../wiring/lazy_singleton";
 import type { DiskSpacePort } from "../../platform/disk_space/types";
 import {
   DownloadTaskStatus,

@@ -15,7 +15,7 @@ import { AppNavigator, type AppRouteModule } from "../../../core/router/app_navi
 import { bind } from "../../../core/router/binding_scopes";
 import { encodeRouteArgument } from "../../../core/router/route_argument";
 import { RouterView } from "../../../core/router/router_view";
-import { resetLazySingletons } from "../../../core/services/lazy_singleton";
+import { resetLazySingletons } from "../../../core/wiring/lazy_singleton";
 import { DownloadService } from "../../../core/services/download/download_service";
 import { DownloadTaskInfo } from "../../../core/services/download/download_task_info";
 import { createMemoryDownloader } from "../../../core/platform/downloader/downloader.memory";
@@ -23,7 +23,7 @@ import { createMemoryPortRegistry } from "../../../core/platform/port_registry/p
 import { createMemoryDiskSpace } from "../../../core/platform/disk_space/disk_space.memory";
 import type { ContentRepository } from "../content_repository";
 import { ContentStore } from "../content_store";
-import { ReaderPage } from "../reader_page";
+import { ReaderPage } from "./reader_route_page";
 import { ShelfRepository } from "../shelf_repository";
 import { editionFilesOf } from "./edition_files";
 import { PdfDocumentRegistry } from "./pdf/document_registry";

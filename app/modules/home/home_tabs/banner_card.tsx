@@ -1,7 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import type { Brand } from "../../../core/database/records/brand";
-import { assetUrl } from "../../../core/widgets/asset";
+import { assetUrl } from "../../../config/asset";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
 import { CoverImage } from "../../../core/widgets/cover_image";
 import { PRIMARY_RED, WHITE } from "../../../core/widgets/theme";

@@ -1,6 +1,6 @@
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
 import { useState, type CSSProperties } from "react";
-import { assetUrl } from "../../../core/widgets/asset";
+import { assetUrl } from "../../../config/asset";
 import { COVER_PLACEHOLDER_ASSET } from "../../../core/widgets/cover_image";
 import { isAllowedImageUrl } from "../../../core/widgets/image_address";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { isMobile } from "../../../core/widgets/layout";
-import { useConnectivityNotices } from "../../../core/services/connectivity/use_connectivity_notices";
+import { useConnectivityNotices } from "../../../core/connectivity/use_connectivity_notices";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { PRIMARY_RED, WHITE } from "../../../core/widgets/theme";
 import type { HomeSection } from "../cms/home_section";

@@ -7,7 +7,7 @@ import { Content } from "../../../core/database/records/content";
 import { createMemoryAppLifecycle } from "../../../core/platform/app_lifecycle/app_lifecycle.memory";
 import { createMemoryReachability } from "../../../core/platform/reachability/reachability.memory";
 import { ConnectivityServiceImpl } from "../../../core/services/connectivity_service";
-import { DialogType } from "../../../core/services/connectivity/dialog_type";
+import { DialogType } from "../../../core/connectivity/dialog_type";
 import { ContentRepositoryImpl } from "../../content/content_repository";
 import { HomeRepositoryImpl } from "../home_repository";
 import { HomeStore } from "../home_store";

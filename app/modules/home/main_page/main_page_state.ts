@@ -3,7 +3,7 @@ import type { WatchedQuery } from "../../../core/database/watch/watched_query";
 import type { AppLifecyclePort, AppLifecycleState } from "../../../core/platform/app_lifecycle/types";
 import type { AnalyticsEventName } from "../../../core/services/analytics/analytics_event";
 import type { ConnectivityService } from "../../../core/services/connectivity_service";
-import type { DialogType } from "../../../core/services/connectivity/dialog_type";
+import type { DialogType } from "../../../core/connectivity/dialog_type";
 import { decideNavTap, HOME_TAB, shouldOpenAfterOfflineDialog } from "./nav_tap";
 
 /** The part of the home store that the main page drives. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DialogType } from "../../../core/services/connectivity/dialog_type";
+import { DialogType } from "../../../core/connectivity/dialog_type";
 import { decideNavTap, shouldOpenAfterOfflineDialog } from "./nav_tap";
 
 describe("decideNavTap", () => {

@@ -1,5 +1,5 @@
 import type { AnalyticsEventName } from "../../../core/services/analytics/analytics_event";
-import { DialogType } from "../../../core/services/connectivity/dialog_type";
+import { DialogType } from "../../../core/connectivity/dialog_type";
 
 /** The tabs of the main page, by index. */
 export const HOME_TAB = 0;

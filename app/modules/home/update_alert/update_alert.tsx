@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { platform } from "../../../core/platform/platform";
 import { useNavigator } from "../../../core/router/route_scope";
-import { serviceLocator } from "../../../core/services/service_locator";
+import { serviceLocator } from "../../../core/wiring/service_locator";
 import { LocalStorage } from "../../../core/session/local_storage";
 import { showAppDialog } from "../../../core/widgets/app_dialog";
 import { UpdateAlertCheck } from "./update_alert_check";

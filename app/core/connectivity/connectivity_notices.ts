@@ -1,0 +1,137 @@
+import { action, makeObservable, observable } from "mobx";
+import type { ConnectivityService } from "../services/connectivity_service";
+import { ToastType } from "./toast_type";
+
+/** The waits of the notice pattern. */
+export const NOTICE_DELAY_MS = 1_000;
+export const BACK_ONLINE_NOTICE_MS = 4_000;
+export const PULSE_MS = 5_000;
+
+export const BACK_ONLINE_MESSAGE = "theContentsIsAvailable";
+
+export interface ConnectivityNoticeRequest {
+  message: string;
+  type: ToastType;
+  durationMs?: number;
+  onAction: () => void;
+  /** Aborted once the page is disposed. */
+  signal: AbortSignal;
+}
+
+export interface ConnectivityNoticesOptions {
+  /** The page's own service, disposed with the page. */
+  service: ConnectivityService;
+  /** The one-shot question asked at the start. */
+  isOnline: () => Promise<boolean>;
+  /** Shows a notice over the page (the notice bar). */
+  show: (request: ConnectivityNoticeRequest) => Promise<unknown>;
+  /** The translation of a key. */
+  translate: (key: string) => string;
+  /** The warning's translation key: "youAreOffline", or "youAreOfflineInShelf" on the shelf. */
+  offlineMessage: string;
+  /** Where failures go that nobody awaits. */
+  reportError: (error: unknown) => void;
+}
+
+/**
+ * The connection watch of a page: the warning when the page starts offline (after 1 s) and every time
+ * the connection goes, the back-online notice (after 1 s, for 4 s) when it returns after a warning,
+ * and the notices' action, which shows only a progress indicator for 5 s. Every wait ends with the
+ * page: nothing is shown or changed after `dispose`.
+ */
+export class ConnectivityNotices {
+  /** Set by the first warning and kept. */
+  offline = false;
+  /** The page shows only a progress indicator. */
+  busy = false;
+
+  private readonly lifetime = new AbortController();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private started = false;
+
+  constructor(private readonly options: ConnectivityNoticesOptions) {
+    makeObservable<ConnectivityNotices, "setOffline" | "setBusy">(
+      this,
+      {
+        offline: observable,
+        busy: observable,
+        setOffline: action("ConnectivityNotices.setOffline"),
+        setBusy: action("ConnectivityNotices.setBusy"),
+      },
+      { name: "ConnectivityNotices" },
+    );
+  }
+
+  get disposed(): boolean {
+    return this.lifetime.signal.aborted;
+  }
+
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    const { service } = this.options;
+    service.listen();
+    service.onStatusChanged((online) => (online ? this.onBackOnline() : this.warn()));
+    this.options
+      .isOnline()
+      .then((online) => {
+        if (!online) this.later(NOTICE_DELAY_MS, () => this.warn());
+      })
+      .catch(this.options.reportError);
+  }
+
+  /** The notices' action: a progress indicator alone for 5 s, then the page again. */
+  pulseStateFlag = (): void => {
+    if (this.disposed) return;
+    this.setBusy(true);
+    this.later(PULSE_MS, () => this.setBusy(false));
+  };
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.lifetime.abort();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.options.service.dispose();
+  }
+
+  private warn(): void {
+    if (this.disposed) return;
+    this.setOffline(true);
+    this.notify({ message: this.options.translate(this.options.offlineMessage), type: ToastType.warning });
+  }
+
+  private onBackOnline(): void {
+    if (!this.offline) return;
+    this.later(NOTICE_DELAY_MS, () =>
+      this.notify({
+        message: this.options.translate(BACK_ONLINE_MESSAGE),
+        type: ToastType.success,
+        durationMs: BACK_ONLINE_NOTICE_MS,
+      }),
+    );
+  }
+
+  private notify(request: Omit<ConnectivityNoticeRequest, "onAction" | "signal">): void {
+    this.options
+      .show({ ...request, onAction: this.pulseStateFlag, signal: this.lifetime.signal })
+      .catch(this.options.reportError);
+  }
+
+  private later(ms: number, run: () => void): void {
+    if (this.disposed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private setOffline(value: boolean): void {
+    this.offline = value;
+  }
+
+  private setBusy(value: boolean): void {
+    this.busy = value;
+  }
+}
