@@ -4,6 +4,7 @@ import {
   type Catalogue,
   type CatalogueOptions,
 } from "./catalogue/catalogue";
+import { createBrandListFaults, type BrandListFaults } from "./content_server/brand_list_faults";
 import { RequestRecorder } from "./recorder";
 import { settingsFromEnv, type FakeBackendSettings } from "./settings";
 import { TokenRegistry } from "./token_registry";
@@ -14,6 +15,8 @@ export interface FakeBackendContext {
   /** What the content server serves: the sample catalogue unless the start asked for another. */
   catalogue: Catalogue;
   recorder: RequestRecorder;
+  /** Faults the brand lists show while a test asks for them. */
+  brandListFaults: BrandListFaults;
   /** Bearer tokens handed out by the main API; `requireBearer` checks against them. */
   tokens: TokenRegistry;
   /** Addresses the services answer on, filled once they listen (the content server links to itself). */
@@ -29,6 +32,7 @@ export function createFakeBackendContext(
     settings: { ...settingsFromEnv(), ...settings },
     catalogue: catalogue ? buildCatalogue(catalogue) : sampleCatalogue(),
     recorder: new RequestRecorder(),
+    brandListFaults: createBrandListFaults(),
     tokens: new TokenRegistry(),
     urls: { main: "", content: "", readings: "" },
   };

@@ -348,6 +348,12 @@ export function buildCatalogue({ brandCount }: CatalogueOptions = {}): Catalogue
     key,
     descriptions: { br: pt, mexico: es, latam: es, co: es },
   }));
+  // a category named only in the Spanish-speaking countries: Brazil lists it without a description
+  categories.push({
+    id: 700 + categories.length,
+    key: "radio-e-podcasts",
+    descriptions: { mexico: "Radio y pódcasts", latam: "Radio y pódcasts", co: "Radio y pódcasts" },
+  });
 
   const brands: CatalogueBrand[] = seeds.map((seed, index) => ({
     id: 100 + index,

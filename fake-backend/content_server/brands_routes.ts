@@ -53,12 +53,21 @@ export async function registerBrandRoutes(app: FastifyInstance, context: FakeBac
       const query = request.query as Query;
       const pages = paging(query, 10);
       if ("invalid" in pages) return badRequest(reply, pages.invalid);
+      const faults = context.brandListFaults;
+      const delay = faults.searchDelayMs.get(text(query, "search") ?? "");
+      if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
+      if (faults.failingPages.has(pages.page))
+        return reply.code(500).send({ code: "internal_server_error", data: { status: 500 } });
       const catalogue = context.catalogue;
       const base = baseOf(request, context.urls.content);
       const fields = text(query, "_fields");
-      return sendPage(reply, selectBrands(catalogue, query), pages.perPage, pages.page, (brand) =>
-        pickFields(brandJson(base, catalogue, brand), fields),
-      );
+      return sendPage(reply, selectBrands(catalogue, query), pages.perPage, pages.page, (brand) => {
+        const json = pickFields(brandJson(base, catalogue, brand), fields);
+        if (!faults.withoutId.has(brand.id)) return json;
+        const withoutId = { ...json };
+        delete withoutId.id;
+        return withoutId;
+      });
     });
 
     scope.get<{ Params: { id: string } }>("/categories/:id", async (request, reply) => {

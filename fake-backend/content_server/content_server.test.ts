@@ -48,6 +48,7 @@ describe("the fake content server's sample catalogue", () => {
       "/categories",
       "/categories/100",
       "/veltora/tabs?_country=brasil",
+      "/veltora/categories?country=br",
     ]) {
       expect((await fetch(`${backend.urls.content}${path}`)).status, path).toBe(401);
       expect(

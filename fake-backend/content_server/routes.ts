@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
 import { registerBrandRoutes } from "./brands_routes";
+import { registerCategoryRoutes } from "./categories_routes";
 import { registerDocumentRoutes } from "./document_routes";
 import { registerEditionRoutes } from "./editions_routes";
 
@@ -12,4 +13,5 @@ export async function registerContentServerRoutes(
   await registerEditionRoutes(app, context);
   await registerDocumentRoutes(app, context);
   await registerBrandRoutes(app, context);
+  await registerCategoryRoutes(app, context);
 }

@@ -16,7 +16,7 @@ const ExplorePage = lazyPage(() => import("./explore_page").then((page) => page.
 export class CategoriesModule implements AppRouteModule {
   readonly name = "CategoriesModule";
   readonly binds = [
-    bind(CategoryStore, (i) => new CategoryStore(i.get(ContentRepository), new CategoryRepository())),
+    bind(CategoryStore, (i) => new CategoryStore(new CategoryRepository(), i.get(ContentRepository))),
   ];
   readonly routes: AppRouteModule["routes"];
 

@@ -36,7 +36,7 @@ export function defaultCmsRequestsContext(): CmsRequestsContext {
  * a status the client refuses) is an undefined answer; faults in our own code still throw.
  */
 export async function cmsGet(
-  context: CmsRequestsContext,
+  context: Pick<CmsRequestsContext, "newClient">,
   url: string,
   query?: Readonly<Record<string, QueryValue>>,
 ): Promise<ApiResponse | undefined> {
