@@ -36,6 +36,16 @@ describe("the fake content server's documents", () => {
     await expect(response.arrayBuffer()).rejects.toThrow();
   });
 
+  it("sends the compressed one gzip-coded, its length the compressed length", async () => {
+    const whole = new Uint8Array(await (await fetch(url(`${id()}.pdf`))).arrayBuffer());
+    const response = await fetch(url(`gzip/${id()}.pdf`));
+    expect(response.headers.get("content-encoding")).toBe("gzip");
+    const length = Number(response.headers.get("content-length"));
+    expect(length).toBeGreaterThan(0);
+    expect(length).toBeLessThan(whole.byteLength);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(whole);
+  });
+
   it.each(["0.pdf", "x.pdf", "slow/..%2F1.pdf", "cut/999999999.pdf"])("answers 404 for %s", async (path) => {
     expect((await fetch(url(path))).status).toBe(404);
   });

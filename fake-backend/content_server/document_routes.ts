@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { stat } from "node:fs/promises";
 import { Readable } from "node:stream";
+import { gzipSync } from "node:zlib";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { Catalogue } from "../catalogue/catalogue";
 import type { FakeBackendContext } from "../context";
@@ -53,7 +54,8 @@ function wholeNumber(value: unknown, fallback: number, max: number): number {
 
 /**
  * The edition documents (open to anyone, as uploads are), with their length and an entity tag; a
- * large one for measuring, a slow one, and one whose connection is cut halfway.
+ * large one for measuring, a slow one, one whose connection is cut halfway, one sent compressed (its
+ * length is the compressed one's), and the web page that a proxy or a login portal answers instead.
  */
 export async function registerDocumentRoutes(
   app: FastifyInstance,
@@ -98,6 +100,23 @@ export async function registerDocumentRoutes(
       }
       return reply.send(Readable.from(slowly()));
     },
+  );
+
+  app.get<{ Params: { file: string } }>("/documents/gzip/:file", async (request, reply) => {
+    const bytes = await editionBytes(context.catalogue, request.params.file);
+    if (!bytes) return notFound(reply);
+    const packed = gzipSync(bytes);
+    return reply
+      .header("Content-Type", "application/pdf")
+      .header("Content-Encoding", "gzip")
+      .header("Content-Length", String(packed.byteLength))
+      .send(packed);
+  });
+
+  app.get<{ Params: { file: string } }>("/documents/html/:file", async (_request, reply) =>
+    reply
+      .type("text/html; charset=utf-8")
+      .send("<!doctype html><html><head><title>Wi-Fi</title></head><body>Sign in to continue</body></html>"),
   );
 
   app.get<{ Params: { file: string } }>("/documents/cut/:file", async (request, reply) => {

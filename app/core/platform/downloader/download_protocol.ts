@@ -42,3 +42,30 @@ export function percentOf(received: number, total: number): number {
   if (total <= 0) return 0;
   return Math.min(99, Math.floor((received * 100) / total));
 }
+
+/** The file a transfer writes into; it takes the document's name only once it is complete and a PDF. */
+export function partFileName(fileName: string, taskId: string): string {
+  return `${fileName}.${taskId}.part`;
+}
+
+/**
+ * The length that the received bytes can be counted against: the announced length of an answer without
+ * a content coding. A coded answer announces the length of its coded bytes while the body delivers them
+ * decoded, so it has none; nor has an answer without a length.
+ */
+export function comparableLength(
+  contentLength: string | null,
+  contentEncoding: string | null,
+): number | undefined {
+  const coding = contentEncoding?.trim().toLowerCase() ?? "";
+  if (coding !== "" && coding !== "identity") return undefined;
+  const length = contentLength?.trim() ?? "";
+  return /^\d{1,15}$/.test(length) && Number(length) > 0 ? Number(length) : undefined;
+}
+
+const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** Whether a file's first bytes are those of a PDF document. */
+export function startsAsPdf(head: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((byte, index) => head[index] === byte);
+}

@@ -1,7 +1,10 @@
 /// <reference lib="webworker" />
 import {
+  comparableLength,
   isPlainFileName,
+  partFileName,
   percentOf,
+  startsAsPdf,
   type DownloadWorkerReport,
   type DownloadWorkerRequest,
 } from "./download_protocol";
@@ -28,34 +31,81 @@ async function folder(directory: string): Promise<FileSystemDirectoryHandle> {
   return root.getDirectoryHandle(directory, { create: true });
 }
 
+/**
+ * Streams the answer into a partial file of the task's own and moves it into place only when it is
+ * complete and a PDF, so that a finished document is replaced whole or not at all. Whatever fails
+ * leaves no partial file behind.
+ */
 async function transfer(request: Extract<DownloadWorkerRequest, { type: "start" }>, signal: AbortSignal) {
   if (!isPlainFileName(request.fileName)) throw new Error("The file name is unusable");
-  const handle = await (await folder(request.directory)).getFileHandle(request.fileName, { create: true });
-  const access = await handle.createSyncAccessHandle();
+  const documents = await folder(request.directory);
+  const partName = partFileName(request.fileName, request.taskId);
+  const part = await documents.getFileHandle(partName, { create: true });
+  let moved = false;
   try {
-    access.truncate(0);
-    const response = await fetch(request.url, { headers: request.headers, signal, cache: "no-store" });
-    if (!response.ok || !response.body) throw new Error(`The server answered ${response.status}`);
-    const total = Number(response.headers.get("Content-Length") ?? "0") || 0;
-    const reader = response.body.getReader();
-    let received = 0;
-    let reported = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      access.write(value, { at: received });
-      received += value.byteLength;
-      const percent = percentOf(received, total);
-      if (percent >= reported + request.step) {
-        reported = percent - (percent % request.step);
-        post({ type: "running", taskId: request.taskId, progress: reported });
-      }
-      touch(request.taskId);
+    const access = await part.createSyncAccessHandle();
+    try {
+      await receive(request, signal, access);
+    } finally {
+      access.close();
     }
-    if (total > 0 && received !== total) throw new Error("The transfer ended early");
-    access.flush();
+    if (signal.aborted) throw signal.reason;
+    await moveIntoPlace(documents, part, request.fileName);
+    moved = true;
   } finally {
-    access.close();
+    if (!moved) await documents.removeEntry(partName).catch(() => undefined);
+  }
+}
+
+async function receive(
+  request: Extract<DownloadWorkerRequest, { type: "start" }>,
+  signal: AbortSignal,
+  access: FileSystemSyncAccessHandle,
+): Promise<void> {
+  const response = await fetch(request.url, { headers: request.headers, signal, cache: "no-store" });
+  if (!response.ok || !response.body) throw new Error(`The server answered ${response.status}`);
+  // a coding that a cross-origin answer does not show still shows as more bytes than were announced
+  let total = comparableLength(
+    response.headers.get("Content-Length"),
+    response.headers.get("Content-Encoding"),
+  );
+  const reader = response.body.getReader();
+  let received = 0;
+  let reported = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    access.write(value, { at: received });
+    received += value.byteLength;
+    if (total !== undefined && received > total) total = undefined;
+    const percent = total === undefined ? 0 : percentOf(received, total);
+    if (percent >= reported + request.step) {
+      reported = percent - (percent % request.step);
+      post({ type: "running", taskId: request.taskId, progress: reported });
+    }
+    touch(request.taskId);
+  }
+  if (total !== undefined && received !== total) throw new Error("The transfer ended early");
+  const head = new Uint8Array(5);
+  access.read(head, { at: 0 });
+  if (!startsAsPdf(head)) throw new Error("The answer is no PDF document");
+  access.flush();
+}
+
+type MovableFile = FileSystemFileHandle & { move(name: string): Promise<void> };
+
+/** Gives the complete file the document's name, in place of the one there before. */
+async function moveIntoPlace(
+  documents: FileSystemDirectoryHandle,
+  part: FileSystemFileHandle,
+  fileName: string,
+): Promise<void> {
+  try {
+    await (part as MovableFile).move(fileName);
+  } catch {
+    // a browser that moves onto no existing name: the old file goes only now that the new one is whole
+    await documents.removeEntry(fileName).catch(() => undefined);
+    await (part as MovableFile).move(fileName);
   }
 }
 

@@ -46,6 +46,20 @@ function isolated() {
   return { downloader, reports, options, settled, databaseName, directory };
 }
 
+/** The names in a documents folder, partial files included. */
+async function folderNames(directory: string): Promise<string[]> {
+  const names: string[] = [];
+  try {
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(directory);
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(name);
+  } catch {
+    // no folder: nothing was ever written
+  }
+  return names.sort();
+}
+
 async function expectedBytes(): Promise<ArrayBuffer> {
   return (await fetch(`${backend.urls.content}/documents/${EDITION}.pdf`)).arrayBuffer();
 }
@@ -124,7 +138,8 @@ describe("the browser's downloader", () => {
       portRegistry: createWebPortRegistry(),
       diskSpace: createWebDiskSpace(),
     });
-    expect(await opfsFile(directory, `${EDITION}.pdf`)).toBeDefined();
+    // the cut transfer left no partial file, and never one under the document's name
+    expect(await folderNames(directory)).toEqual([]);
     const events: [string, number, number][] = [];
     const second = await service.enqueueDownload(
       `${backend.urls.content}/documents/${EDITION}.pdf`,
@@ -144,6 +159,48 @@ describe("the browser's downloader", () => {
     expect(await opfsFile(directory, `${EDITION}.pdf`)).toBeUndefined();
     expect((await downloader.loadTasks({})) ?? []).toEqual([]);
     service.unbindDownloadPort();
+  });
+
+  it("finishes a document sent gzip-coded, whose announced length is the compressed one", async () => {
+    const { downloader, options, settled, directory } = isolated();
+    const taskId = await downloader.enqueue(options(`${backend.urls.content}/documents/gzip/${EDITION}.pdf`));
+    expect((await settled(taskId!)).status).toBe(DownloadTaskStatus.complete);
+    const file = await opfsFile(directory, `${EDITION}.pdf`);
+    expect(new Uint8Array(await file!.arrayBuffer())).toEqual(new Uint8Array(await expectedBytes()));
+  });
+
+  it("fails a web page answered in place of the document, and keeps no file of it", async () => {
+    const { downloader, options, settled, directory } = isolated();
+    const taskId = await downloader.enqueue(options(`${backend.urls.content}/documents/html/${EDITION}.pdf`));
+    expect((await settled(taskId!)).status).toBe(DownloadTaskStatus.failed);
+    expect(await downloader.openFile(taskId!)).toBeUndefined();
+    expect(await folderNames(directory)).toEqual([]);
+  });
+
+  it("keeps a finished file whole while a second download of it fails, and replaces it whole when one ends", async () => {
+    const { downloader, options, settled, directory } = isolated();
+    const whole = new Uint8Array(await expectedBytes());
+    const first = await downloader.enqueue(options(`${backend.urls.content}/documents/${EDITION}.pdf`));
+    expect((await settled(first!)).status).toBe(DownloadTaskStatus.complete);
+
+    const cut = await downloader.enqueue(options(`${backend.urls.content}/documents/cut/${EDITION}.pdf`));
+    expect((await settled(cut!)).status).toBe(DownloadTaskStatus.failed);
+    expect(new Uint8Array(await (await downloader.openFile(first!))!.arrayBuffer())).toEqual(whole);
+    expect(await folderNames(directory)).toEqual([`${EDITION}.pdf`]);
+
+    const html = await downloader.enqueue(options(`${backend.urls.content}/documents/html/${EDITION}.pdf`));
+    expect((await settled(html!)).status).toBe(DownloadTaskStatus.failed);
+    expect(new Uint8Array(await (await downloader.openFile(first!))!.arrayBuffer())).toEqual(whole);
+
+    const again = await downloader.enqueue(
+      options(`${backend.urls.content}/documents/slow/${EDITION}.pdf?interval=5`),
+    );
+    expect((await settled(again!)).status).toBe(DownloadTaskStatus.complete);
+    // the older record of the same file no longer names a file of its own
+    const complete = (await downloader.loadTasks({ status: DownloadTaskStatus.complete })) ?? [];
+    expect(complete.map((task) => task.taskId)).toEqual([again]);
+    expect(new Uint8Array(await (await downloader.openFile(again!))!.arrayBuffer())).toEqual(whole);
+    expect(await folderNames(directory)).toEqual([`${EDITION}.pdf`]);
   });
 
   it("gives a free-space figure from the storage estimate", async () => {

@@ -1,5 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
-import type { DownloadWorkerReport, DownloadWorkerRequest } from "./download_protocol";
+import { partFileName, type DownloadWorkerReport, type DownloadWorkerRequest } from "./download_protocol";
 import { selectTasks } from "./task_query";
 import {
   DownloadTaskStatus,
@@ -21,6 +21,17 @@ export interface WebDownloaderOptions {
   directory?: string;
   /** Makes the Worker; tests give their own to stop it as a closed tab would. */
   createWorker?: () => Worker;
+}
+
+/**
+ * The file that belongs to a task alone: a complete task's document, or the partial file of one that is
+ * not, which is never the finished document of an earlier task of the same name.
+ */
+function ownFileOf(task: DownloadTask): string | undefined {
+  if (task.filename === undefined) return undefined;
+  return task.status === DownloadTaskStatus.complete
+    ? task.filename
+    : partFileName(task.filename, task.taskId);
 }
 
 const ACTIVE: readonly DownloadTaskStatus[] = [DownloadTaskStatus.enqueued, DownloadTaskStatus.running];
@@ -79,6 +90,22 @@ export function createWebDownloader(options: WebDownloaderOptions = {}) {
     return task;
   }
 
+  /** The file of a finished task replaced the one of older finished tasks of its name: they name no file now. */
+  async function forgetReplaced(finished: DownloadTask): Promise<void> {
+    const db = await tasks();
+    const transaction = db.transaction("tasks", "readwrite");
+    for (const task of await transaction.store.getAll()) {
+      if (
+        task.taskId !== finished.taskId &&
+        task.status === DownloadTaskStatus.complete &&
+        task.filename === finished.filename
+      ) {
+        await transaction.store.delete(task.taskId);
+      }
+    }
+    await transaction.done;
+  }
+
   async function onReport(report: DownloadWorkerReport): Promise<void> {
     switch (report.type) {
       case "running":
@@ -86,11 +113,14 @@ export function createWebDownloader(options: WebDownloaderOptions = {}) {
           callback?.(report.taskId, DownloadTaskStatus.running, report.progress);
         }
         break;
-      case "complete":
-        if (await update(report.taskId, { status: DownloadTaskStatus.complete, progress: 100 })) {
+      case "complete": {
+        const task = await update(report.taskId, { status: DownloadTaskStatus.complete, progress: 100 });
+        if (task) {
+          await forgetReplaced(task);
           callback?.(report.taskId, DownloadTaskStatus.complete, 100);
         }
         break;
+      }
       case "failed":
         if (await update(report.taskId, { status: DownloadTaskStatus.failed })) {
           callback?.(report.taskId, DownloadTaskStatus.failed, -1);
@@ -182,7 +212,7 @@ export function createWebDownloader(options: WebDownloaderOptions = {}) {
         requestId: nextRequestId++,
         taskId,
         directory,
-        fileName: task?.filename,
+        fileName: task ? ownFileOf(task) : undefined,
         deleteFile: removeOptions.shouldDeleteContent && task !== undefined,
       });
     },
