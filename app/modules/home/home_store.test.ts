@@ -194,6 +194,22 @@ describe("the home cache rebuild against the fake content server", () => {
     );
   });
 
+  it("two edition sections of one name and no term id, one of each kind, keep each other's rows", async () => {
+    const home = open(cms);
+    const recent = (sectionType: string) => new HomeSection({ name: "Recentes", sectionType });
+    const kinds = async () =>
+      (await rowsOf(home, "contents", `"menu_description" = 'Recentes'`)).map((row) => row.type);
+    // each loads alone, one after the other, as two rebuilds would
+    await home.store.loadSectionContents([recent("revista")]);
+    await home.store.loadSectionContents([recent("jornal")]);
+    const stored = await kinds();
+    expect(stored).toContain("revista");
+    expect(stored).toContain("jornal");
+    // and side by side, again and again: the same rows
+    await home.store.loadSectionContents([recent("jornal"), recent("revista")]);
+    expect((await kinds()).sort()).toEqual(stored.sort());
+  });
+
   it("a watcher of a section never sees its rows gone between the delete and the insert", async () => {
     const home = open(cms);
     await home.store.syncHome();

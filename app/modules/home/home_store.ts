@@ -52,8 +52,8 @@ async function allSettledOrThrow(loads: readonly Promise<unknown>[]): Promise<vo
 }
 
 /**
- * The rows a section replaces: brand sections by name, type and term id, edition sections by name and
- * term id (their type only filters the request). Sections with the same key load the same rows.
+ * The rows a section replaces: brand and edition sections alike by name, type and term id. Sections
+ * with the same key load the same rows.
  */
 export function sectionCacheKey(section: HomeSection): string {
   const termId = section.termId === undefined ? "" : String(section.termId);
@@ -274,7 +274,7 @@ export class HomeStore implements MainPageTabs {
     if (!posts) return undefined;
     const rows = posts.flatMap((post) => post.toSectionRow(name, termId) ?? []);
     await this.services.database().replace(async ({ contentsDao }) => {
-      await contentsDao.deleteContents(name, termId);
+      await contentsDao.deleteContents(name, termId, type ?? "");
       await contentsDao.insertContents(rows);
     });
     return rows;

@@ -123,6 +123,17 @@ describe("ContentsDao lists of the home cache", () => {
     expect(await current(db.daos.contentsDao.watchCounts())).toEqual({ contents: 0, brands: 0 });
   });
 
+  it("deleteContents with a kind removes only the rows of that kind under the name", async () => {
+    await db.daos.contentsDao.insertContents([
+      edition({ id: 1, menuDescription: "Recentes", type: "revista" }),
+      edition({ id: 2, menuDescription: "Recentes", type: "jornal" }),
+      edition({ id: 3, menuDescription: "Recentes", tag: "9", type: "revista" }),
+    ]);
+    expect(await db.daos.contentsDao.deleteContents("Recentes", "", "jornal")).toBe(1);
+    expect(await db.daos.contentsDao.deleteContents("Recentes", "9", "revista")).toBe(1);
+    expect((await current(db.daos.contentsDao.watchContents(""))).map((c) => c.id)).toEqual([1]);
+  });
+
   it("watchContents: empty arguments match all, a name with % matches itself, rows in stored order", async () => {
     await db.daos.contentsDao.insertContents([
       edition({ id: 5, menuDescription: "Top 10%", tag: "9", type: "revista" }),

@@ -1,4 +1,3 @@
-import type { SqlValue } from "../driver/types";
 import { Content } from "../records/content";
 import { BrandsTable } from "../tables/brands_table";
 import { ContentsTable } from "../tables/contents_table";
@@ -64,23 +63,23 @@ export class ContentsDao {
 
   /**
    * Removes one cached list before it is stored again. The home cache keys an edition section by its
-   * name and its term id together, so with both given only rows with both go; two sections sharing a
-   * term id keep each other's rows. Returns the number of rows removed.
+   * name, its term id and its kind together, so only rows with every key that is given go: two
+   * sections sharing a term id, or sharing a name without a term id but of another kind, keep each
+   * other's rows. A tag alone removes every list of that tag; with neither, the name is matched even
+   * when empty. Returns the number of rows removed.
    */
-  async deleteContents(menuDescription: string, tag: string): Promise<number> {
-    let where: string;
-    let params: SqlValue[];
-    if (tag !== "" && menuDescription !== "") {
-      where = `"menu_description" = ? AND "tag" = ?`;
-      params = [menuDescription, tag];
-    } else if (tag !== "") {
-      where = `"tag" = ?`;
-      params = [tag];
-    } else {
-      where = `"menu_description" = ?`;
-      params = [menuDescription];
+  async deleteContents(menuDescription: string, tag: string, type = ""): Promise<number> {
+    const filters = keyFilters([
+      ["tag", tag],
+      ["type", type],
+    ]);
+    let sql = `DELETE FROM "contents" WHERE 1=1${filters.sql}`;
+    const params = [...filters.params];
+    if (menuDescription !== "" || tag === "") {
+      sql += ` AND lower("menu_description") = lower(?)`;
+      params.push(menuDescription);
     }
-    return (await this.db.write([ContentsTable], `DELETE FROM "contents" WHERE ${where};`, params)).changes;
+    return (await this.db.write([ContentsTable], `${sql};`, params)).changes;
   }
 
   /** The rows of a list in the order they were stored; an empty argument does not filter. */
