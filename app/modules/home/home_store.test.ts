@@ -334,13 +334,23 @@ describe("the home cache meeting failing or scripted answers", () => {
     expect(server.seen.map((r) => r.query.tags).sort()).toEqual(["36", "37"]);
   });
 
-  it("with the dynamic home on, a failed or empty layout answer keeps the stored layout", async () => {
+  it("with the dynamic home on, a layout answer with no section that can be shown keeps the stored layout", async () => {
     const home = open(server.context, { dynamicHome: true });
     await home.daos.sectionsDao.insertSections([
       new Section({ slug: "s", name: "Stored", orderTab: 1, tab: 0 }),
     ]);
     await home.store.getSectionsFromDb();
-    for (const answer of [status(500, []), status(200, [])]) {
+    for (const answer of [
+      status(500, []),
+      status(200, []),
+      status(200, [null, null, null]),
+      // unknown fields read as sections without name or order
+      status(200, [{ title: "Capa", position: 1 }, { unknown: true }]),
+      status(200, [
+        { name: "Unordered", tab: 0 },
+        { name: "", order_tab: 1, tab: 0 },
+      ]),
+    ]) {
       server.answers.set("/veltora/tabs", answer);
       expect(await home.store.getSectionsFromApi()).toBeUndefined();
       expect(home.store.sections.map((s) => s.name)).toEqual(["Stored"]);
@@ -368,16 +378,5 @@ describe("the home cache meeting failing or scripted answers", () => {
       ["First", ""],
     ]);
     expect(home.store.sections.map((s) => s.name)).toEqual(["First", "Second"]);
-
-    server.answers.set(
-      "/veltora/tabs",
-      status(200, [
-        { name: "A", tab: 0 },
-        { name: "B", tab: 1 },
-      ]),
-    );
-    await home.store.getSectionsFromApi();
-    expect(await rowsOf(home, "sections")).toHaveLength(2);
-    expect(home.store.sections).toEqual([]);
   });
 });

@@ -60,6 +60,11 @@ export function sectionCacheKey(section: HomeSection): string {
   return JSON.stringify([section.brandPage === true, section.name ?? "", section.sectionType ?? "", termId]);
 }
 
+/** Whether the home shows a stored section: it needs a name and an order. */
+export function isShownSection(section: HomeSection): boolean {
+  return !!section.name && section.orderTab !== undefined;
+}
+
 /** The main page's and the home tabs' state, and the rebuild of the home cache they draw from. */
 export class HomeStore implements MainPageTabs {
   readonly pageController = new PageController({ initialPage: 0, keepPage: true, viewportFraction: 1.0 });
@@ -146,7 +151,8 @@ export class HomeStore implements MainPageTabs {
 
   /**
    * Refreshes the stored layout from the server; an empty list (the built-in layout is in use) or
-   * none when the answer failed or was empty, which keeps the stored layout.
+   * none when the answer failed, was empty or held no section that can be shown (items of unknown
+   * fields read as empty sections), which keeps the stored layout.
    */
   async getSectionsFromApi(): Promise<HomeSection[] | undefined> {
     if (!this.services.isDynamicHomeEnabled()) {
@@ -154,7 +160,7 @@ export class HomeStore implements MainPageTabs {
       return [];
     }
     const sections = await this.homeRepository.fetchSections();
-    if (!sections || sections.length === 0) return undefined;
+    if (!sections?.some(isShownSection)) return undefined;
     await this.services.database().replace(async ({ sectionsDao }) => {
       await sectionsDao.deleteAllSections();
       await sectionsDao.insertSections(sections.map((section) => section.toRow()));
@@ -172,7 +178,7 @@ export class HomeStore implements MainPageTabs {
     const rows = await this.services.database().sectionsDao.getAllSections();
     const shown = rows
       .map((row) => HomeSection.fromRow(row))
-      .filter((section) => !!section.name && section.orderTab !== undefined)
+      .filter(isShownSection)
       .sort((a, b) => (a.orderTab ?? 0) - (b.orderTab ?? 0));
     this.replaceSections("_HomeStoreBase.getSectionsFromDb", shown);
   }
