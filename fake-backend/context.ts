@@ -5,6 +5,7 @@ import {
   type CatalogueOptions,
 } from "./catalogue/catalogue";
 import { createBrandListFaults, type BrandListFaults } from "./content_server/brand_list_faults";
+import { ContentServerFaults } from "./content_server/faults";
 import { RequestRecorder } from "./recorder";
 import { settingsFromEnv, type FakeBackendSettings } from "./settings";
 import { TokenRegistry } from "./token_registry";
@@ -14,6 +15,8 @@ export interface FakeBackendContext {
   settings: FakeBackendSettings;
   /** What the content server serves: the sample catalogue unless the start asked for another. */
   catalogue: Catalogue;
+  /** Faults of the content server that tests switch on; none at start. */
+  contentFaults: ContentServerFaults;
   recorder: RequestRecorder;
   /** Faults the brand lists show while a test asks for them. */
   brandListFaults: BrandListFaults;
@@ -31,6 +34,7 @@ export function createFakeBackendContext(
   return {
     settings: { ...settingsFromEnv(), ...settings },
     catalogue: catalogue ? buildCatalogue(catalogue) : sampleCatalogue(),
+    contentFaults: new ContentServerFaults(),
     recorder: new RequestRecorder(),
     brandListFaults: createBrandListFaults(),
     tokens: new TokenRegistry(),

@@ -4,12 +4,14 @@ import { registerBrandRoutes } from "./brands_routes";
 import { registerCategoryRoutes } from "./categories_routes";
 import { registerDocumentRoutes } from "./document_routes";
 import { registerEditionRoutes } from "./editions_routes";
+import { registerContentServerFaults } from "./faults";
 
 /** The content server's WordPress-style paths and its "/veltora/" paths. */
 export async function registerContentServerRoutes(
   app: FastifyInstance,
   context: FakeBackendContext,
 ): Promise<void> {
+  registerContentServerFaults(app, context.contentFaults);
   await registerEditionRoutes(app, context);
   await registerDocumentRoutes(app, context);
   await registerBrandRoutes(app, context);

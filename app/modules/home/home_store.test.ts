@@ -268,6 +268,19 @@ describe("catalogue paging against sized catalogues", () => {
       await backend.close();
     }
   });
+
+  it("against a server that ignores the page number, stops at the repeated page and keeps the first", async () => {
+    const { backend, cms } = await startBackend(250);
+    try {
+      backend.context.contentFaults.pageIgnored.add("/categories");
+      const home = open(cms);
+      await home.store.loadBrandCatalogue();
+      expect(backend.recorder.of("content", "/categories").map((r) => r.query.page)).toEqual(["1", "2"]);
+      expect(await rowsOf(home, "brands", `"menu_description" = 'static'`)).toHaveLength(100);
+    } finally {
+      await backend.close();
+    }
+  });
 });
 
 describe("the home cache meeting failing or scripted answers", () => {
@@ -298,6 +311,31 @@ describe("the home cache meeting failing or scripted answers", () => {
     await home.store.loadBrandCatalogue();
     expect((await rowsOf(home, "brands")).map((row) => row.title)).toEqual(["Old", "Old too"]);
     expect(server.seen.map((r) => r.query.page)).toEqual(["1", "2"]);
+  });
+
+  it.each([
+    [
+      "one brand and 99 objects without ids",
+      [brand(1), ...Array.from({ length: 99 }, () => ({ name: "x" }))],
+    ],
+    ["a brand whose id is a text", [...brands(10, 99), { id: "12", name: "Doze" }]],
+  ])("a catalogue page of %s fails the load and keeps the stored catalogue", async (_case, page) => {
+    const home = open(server.context);
+    await home.daos.brandsDao.insertBrands([new Brand({ id: 1, title: "Old", menuDescription: "static" })]);
+    server.answers.set("/categories", status(200, page));
+    await home.store.loadBrandCatalogue();
+    expect((await rowsOf(home, "brands")).map((row) => row.title)).toEqual(["Old"]);
+  });
+
+  it("a server that answers new full pages for ever is asked for 100 pages, which are stored", async () => {
+    const home = open(server.context);
+    server.answers.set(
+      "/categories",
+      byQuery((query) => brands(Number(query.page) * 1000, 100)),
+    );
+    await home.store.loadBrandCatalogue();
+    expect(server.seen).toHaveLength(100);
+    expect(await rowsOf(home, "brands", `"menu_description" = 'static'`)).toHaveLength(10_000);
   });
 
   it("a banner answer of zero newspapers empties the newspaper banners and leaves the magazines", async () => {

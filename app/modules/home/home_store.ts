@@ -8,6 +8,7 @@ import { serviceLocator } from "../../core/wiring/service_locator";
 import type { ContentRepository } from "../content/content_repository";
 import { BANNER_TAG_GROUP } from "../content/cms/brand_requests";
 import { CATALOGUE_DESCRIPTION, type CmsBrand } from "../content/cms/cms_brand";
+import { judgeCataloguePage } from "./catalogue_paging";
 import { defaultSections } from "./cms/default_sections";
 import { HomeSection } from "./cms/home_section";
 import { homeCacheOf, type HomeCacheDatabase } from "./home_cache";
@@ -16,9 +17,6 @@ import { PageController } from "./page_controller";
 
 /** The menu description of the banner brands. */
 export const BANNER_DESCRIPTION = "banner";
-
-/** A catalogue page of exactly this many brands may be followed by another one. */
-const CATALOGUE_PAGE_SIZE = 100;
 
 /** What the store needs beyond its two repositories; the application's own by default. */
 export interface HomeStoreServices {
@@ -198,11 +196,12 @@ export class HomeStore implements MainPageTabs {
   }
 
   /**
-   * The whole catalogue, page after page, replaced only once every page arrived: a failed page keeps
-   * the rows stored before.
+   * The whole catalogue, page after page, replaced only once every page arrived: a failed or
+   * unusable page keeps the rows stored before.
    */
   async loadBrandCatalogue(): Promise<void> {
     const brands: CmsBrand[] = [];
+    let previous: CmsBrand[] | undefined;
     for (let page = 1; ; page += 1) {
       const answer = await this.contentRepository.getBrandsFromCms("", "", {
         page,
@@ -210,9 +209,12 @@ export class HomeStore implements MainPageTabs {
         onlyWithId: false,
       });
       if (!answer) return;
+      const verdict = judgeCataloguePage(answer, previous, page);
+      if (verdict === "unusable") return;
+      if (verdict === "repeat") break;
       brands.push(...answer);
-      // the server's own count of the page decides, whatever items the reading skipped
-      if (answer.sentCount !== CATALOGUE_PAGE_SIZE) break;
+      if (verdict === "last") break;
+      previous = answer;
     }
     const rows = brands.flatMap((brand) => brand.toCatalogueRow() ?? []);
     await this.services.database().replace(async ({ brandsDao }) => {
