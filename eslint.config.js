@@ -32,6 +32,47 @@ const folderBoundaries = [
   { target: "./app/modules/profile", from: "./app/modules/categories" },
 ];
 
+/**
+ * The floors of app/core, lowest first. A folder imports only the floors under its own: the ground
+ * pieces (the service locator, lazy singletons, queues, dates, flavours, JSON readers) import nothing of
+ * core; the database driver sits under the platform ports that open it; the session state under the
+ * HTTP client that reads its tokens; the session's refresh and the services over that client; then the
+ * router, the widgets and, on top, the connectivity pieces of the screens (the without-connection
+ * dialog, the notice bar, the guards' services).
+ */
+const coreFloors = [
+  ["wiring", "concurrency", "dates", "flavor", "json"],
+  ["database/driver"],
+  ["platform"],
+  ["localization", "database", "download"],
+  ["session"],
+  ["network"],
+  ["session_refresh", "services"],
+  ["router"],
+  ["widgets"],
+  ["connectivity"],
+];
+
+const core = (folder) => `./app/core/${folder}`;
+
+function coreFloorZones() {
+  const zones = [{ target: "./app/config", from: "./app/core", message: "app/config sits under app/core." }];
+  coreFloors.forEach((floor, level) => {
+    const above = coreFloors.slice(level + 1).flat();
+    const driverBelow = coreFloors.findIndex((f) => f.includes("database/driver")) <= level;
+    for (const folder of floor) {
+      const message = `app/core/${folder} imports only the floors under it (README, Layout).`;
+      const from = above.filter((name) => !(driverBelow && name === "database")).map(core);
+      if (from.length > 0) zones.push({ target: core(folder), from, message });
+      // the driver is a floor of its own under the rest of the database folder
+      if (driverBelow && above.includes("database")) {
+        zones.push({ target: core(folder), from: core("database"), except: ["./driver"], message });
+      }
+    }
+  });
+  return zones;
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -58,11 +99,21 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
-      "import-x/no-restricted-paths": ["error", { zones: folderBoundaries, basePath: import.meta.dirname }],
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...folderBoundaries, ...coreFloorZones()], basePath: import.meta.dirname },
+      ],
       "no-console": "error",
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    // a test builds its floor with the real parts above it (the real database, services, navigator)
+    files: ["**/*.test.{ts,tsx}", "**/testing/**"],
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: folderBoundaries, basePath: import.meta.dirname }],
     },
   },
   {

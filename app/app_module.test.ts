@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { AppModule } from "./app_module";
 import { AppNavigator, type PageEntry } from "./core/router/app_navigator";
 import { NavigationKeys } from "./core/router/navigation_keys";
-import { createGuardServices } from "./core/router/guards/guard_services";
+import { createGuardServices } from "./core/connectivity/app_guard_services";
 import { createMemoryHistory } from "./core/router/history_port";
 import { createMemoryReachability } from "./core/platform/reachability/reachability.memory";
 import { WITHOUT_CONNECTION_DIALOG } from "./core/connectivity/run_when_online";

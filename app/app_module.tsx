@@ -1,6 +1,7 @@
 import { AppNavigator, type AppRouteModule } from "./core/router/app_navigator";
 import { bind } from "./core/router/binding_scopes";
-import { createGuardServices, type GuardServices } from "./core/router/guards/guard_services";
+import { createGuardServices } from "./core/connectivity/app_guard_services";
+import type { GuardServices } from "./core/router/guards/guard_services";
 import { createRouteGuards } from "./core/router/guards/route_guards";
 import { createBrowserHistory } from "./core/router/history_port";
 import { Routes } from "./core/router/routes";
@@ -8,8 +9,8 @@ import { WithoutConnectionToastStore } from "./core/connectivity/without_connect
 import { GlobalStore } from "./core/services/links/global_store";
 import { createStatementUpload } from "./core/services/statements/statement_services";
 import { StatementUpload } from "./core/services/statements/statement_upload";
-import { SessionApi } from "./core/session/session_api";
-import { SessionRepository } from "./core/session/session_repository";
+import { SessionApi } from "./core/session_refresh/session_api";
+import { SessionRepository } from "./core/session_refresh/session_repository";
 import { AuthModule } from "./modules/auth/auth_module";
 import { CategoriesModule } from "./modules/categories/categories_module";
 import { ContentModule } from "./modules/content/content_module";

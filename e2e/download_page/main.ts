@@ -1,6 +1,6 @@
 import { createWebDownloader } from "../../app/core/platform/downloader/downloader.web";
 import type { DownloadTask } from "../../app/core/platform/downloader/types";
-import { documentEnqueueOptions } from "../../app/core/services/download/download_service";
+import { documentEnqueueOptions } from "../../app/core/download/download_service";
 
 // A page that holds only the application's downloader: its Worker, its task table and its folder.
 const downloader = createWebDownloader();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { AppModule } from "../../app_module";
 import { createMemoryReachability } from "../platform/reachability/reachability.memory";
 import { AppNavigator, type DialogEntry } from "../router/app_navigator";
-import { createGuardServices } from "../router/guards/guard_services";
+import { createGuardServices } from "./app_guard_services";
 import { createMemoryHistory } from "../router/history_port";
 import { NavigationKeys } from "../router/navigation_keys";
 import { ConnectivityService, ConnectivityServiceImpl } from "../services/connectivity_service";

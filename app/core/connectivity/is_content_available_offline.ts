@@ -1,4 +1,4 @@
-import { getDownloadService } from "../services/download/download_service";
+import { getDownloadService } from "../download/download_service";
 
 /**
  * Whether the downloader knows a completed download of the edition (its file is the content id

@@ -2,7 +2,7 @@ import { getDebugName } from "mobx";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { AppModule } from "../../app_module";
 import { AppNavigator } from "../router/app_navigator";
-import { createGuardServices } from "../router/guards/guard_services";
+import { createGuardServices } from "./app_guard_services";
 import { createMemoryHistory } from "../router/history_port";
 import { onBackPressed } from "./on_back_pressed";
 import { showTopToast } from "./show_top_toast";

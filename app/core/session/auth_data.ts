@@ -1,4 +1,4 @@
-import { isJsonObject as isObject, type JsonObject as Json } from "../network/json_values";
+import { isJsonObject as isObject, type JsonObject as Json } from "../json/json_values";
 
 function text(json: Json, key: string): string {
   const value = json[key];

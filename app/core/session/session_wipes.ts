@@ -23,6 +23,6 @@ export function processSessionWipes(): SessionWipes {
     // the database's code loads with the first screen that needs it, not with start-up
     deleteAllData: async () => (await import("../database/app_database")).AppDatabase.deleteAllData(),
     deleteAllDownloads: async () =>
-      (await import("../services/download/download_service")).getDownloadService().deleteAllDownloads(),
+      (await import("../download/download_service")).getDownloadService().deleteAllDownloads(),
   };
 }

@@ -1,4 +1,4 @@
-import { intOrAbsent, objectOrAbsent, objectOrThrow, textOrAbsent } from "../../core/network/json_values";
+import { intOrAbsent, objectOrAbsent, objectOrThrow, textOrAbsent } from "../../core/json/json_values";
 
 export interface CategoryFields {
   description?: string;

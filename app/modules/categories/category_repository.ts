@@ -1,6 +1,6 @@
 import { ApiClient } from "../../core/network/api_client";
 import { Endpoints } from "../../core/network/endpoints";
-import { UnexpectedKind } from "../../core/network/json_values";
+import { UnexpectedKind } from "../../core/json/json_values";
 import { getCountryCode } from "../../core/flavor/flavor";
 import { cmsGet } from "../content/cms/cms_requests_context";
 import { Category } from "./category";

@@ -6,7 +6,7 @@ import { ContentRepository } from "./content_repository";
 import { ContentStore } from "./content_store";
 import { ShelfRepository } from "./shelf_repository";
 import { remoteAddressCheck } from "../../core/network/remote_address";
-import { getDownloadService } from "../../core/services/download/download_service";
+import { getDownloadService } from "../../core/download/download_service";
 import { editionFilesOf } from "./reader/edition_files";
 import { createFetchDocument } from "./reader/pdf/fetch_document";
 import { EditionDocuments } from "./reader/pdf/edition_documents";

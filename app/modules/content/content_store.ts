@@ -10,12 +10,12 @@ import type { ReadedContent } from "../../core/database/records/readed_content";
 import type { ShelfData } from "../../core/database/records/shelf_data";
 import type { WatchedQuery } from "../../core/database/watch/watched_query";
 import { DownloadTaskStatus, type DownloadTask } from "../../core/platform/downloader/types";
-import { pdfFileName } from "../../core/services/download/document_file_name";
+import { pdfFileName } from "../../core/download/document_file_name";
 import {
   getDownloadService,
   type DownloadPortBinding,
   type DownloadService,
-} from "../../core/services/download/download_service";
+} from "../../core/download/download_service";
 import { getSessionManager } from "../../core/session/session_manager";
 import { createGlobalKey, type GlobalKey } from "../../core/widgets/global_key";
 import type { DialogHandle } from "../../core/router/dialog_host";

@@ -1,6 +1,6 @@
 import { createWebDownloader } from "../../../app/core/platform/downloader/downloader.web";
 import { DownloadTaskStatus } from "../../../app/core/platform/downloader/types";
-import { documentEnqueueOptions } from "../../../app/core/services/download/download_service";
+import { documentEnqueueOptions } from "../../../app/core/download/download_service";
 
 // The page that the bench drives: the application's downloader (its Worker streaming into the private
 // file system) and, as the baseline, a plain fetch of the same file piped into a file of the same folder.

@@ -1,7 +1,7 @@
 import { describe, expect, inject, it } from "vitest";
 import { createWebPortRegistry } from "../port_registry/port_registry.web";
 import { createWebDiskSpace } from "../disk_space/disk_space.web";
-import { documentEnqueueOptions, DownloadService } from "../../services/download/download_service";
+import { documentEnqueueOptions, DownloadService } from "../../download/download_service";
 import { createWebDownloader } from "./downloader.web";
 import { DownloadTaskStatus, type EnqueueOptions } from "./types";
 

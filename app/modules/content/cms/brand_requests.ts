@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from "../../../core/network/json_values";
+import { isJsonObject, type JsonObject } from "../../../core/json/json_values";
 import { cmsGet, defaultCmsRequestsContext, type CmsRequestsContext } from "./cms_requests_context";
 import { CmsBrand } from "./cms_brand";
 import { serverPage, type ServerPage } from "./server_page";

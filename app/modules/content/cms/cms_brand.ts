@@ -6,7 +6,7 @@ import {
   textOrAbsent,
   UnexpectedKind,
   type JsonObject,
-} from "../../../core/network/json_values";
+} from "../../../core/json/json_values";
 import { decodeHtmlEntities } from "./decode_html_entities";
 
 /** The menu description of the whole-catalogue cache. */

@@ -8,7 +8,7 @@ import {
   textOrAbsent,
   UnexpectedKind,
   type JsonObject,
-} from "../../../core/network/json_values";
+} from "../../../core/json/json_values";
 import { decodeHtmlEntities } from "./decode_html_entities";
 
 /** The list that the home and edition pages are filled from. */

@@ -1,4 +1,4 @@
-import { isJsonObject } from "../../../core/network/json_values";
+import { isJsonObject } from "../../../core/json/json_values";
 import type { ContentPost } from "./content_post";
 import { parseContentPost, readContentPost } from "./content_post";
 import { serverPage, type ServerPage } from "./server_page";

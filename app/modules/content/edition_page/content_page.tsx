@@ -13,7 +13,7 @@ import { sendEvent } from "../../../core/services/analytics/analytics_service";
 import { ConnectivityService } from "../../../core/services/connectivity_service";
 import { isOnline } from "../../../core/connectivity/is_online";
 import { runWhenOnline } from "../../../core/connectivity/run_when_online";
-import { getDownloadService } from "../../../core/services/download/download_service";
+import { getDownloadService } from "../../../core/download/download_service";
 import { GlobalStore } from "../../../core/services/links/global_store";
 import { serviceLocator } from "../../../core/wiring/service_locator";
 import { StatementUpload } from "../../../core/services/statements/statement_upload";

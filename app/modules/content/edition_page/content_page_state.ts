@@ -10,7 +10,7 @@ import type { AnalyticsEventName } from "../../../core/services/analytics/analyt
 import type { AnalyticsEventParamsFields } from "../../../core/services/analytics/analytics_event_params";
 import type { ConnectivityService } from "../../../core/services/connectivity_service";
 import type { RunWhenOnlineOptions } from "../../../core/connectivity/run_when_online";
-import { DownloadTaskInfo } from "../../../core/services/download/download_task_info";
+import { DownloadTaskInfo } from "../../../core/download/download_task_info";
 import type { GlobalStore } from "../../../core/services/links/global_store";
 import { showAppDialog, showLoadingDialog } from "../../../core/widgets/app_dialog";
 import type { DialogHandle, DialogHost, OverlayHost } from "../../../core/router/dialog_host";

@@ -1,4 +1,4 @@
-import type { DownloadService } from "../../../core/services/download/download_service";
+import type { DownloadService } from "../../../core/download/download_service";
 import type { FindEditionFile } from "./pdf/edition_documents";
 import { taskFilePath } from "./reader_route_values";
 

@@ -1,6 +1,6 @@
 import { Content } from "../../../core/database/records/content";
 import { decodeRouteArgument } from "../../../core/router/route_argument";
-import { DownloadTaskInfo } from "../../../core/services/download/download_task_info";
+import { DownloadTaskInfo } from "../../../core/download/download_task_info";
 
 /** The edition that the reader's "content" value carries; undefined when the value cannot be read. */
 export function decodeEdition(text: string): Content | undefined {

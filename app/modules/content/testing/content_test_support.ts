@@ -3,7 +3,7 @@ import { startFakeBackend, type FakeBackend } from "../../../../fake-backend/ser
 import { openTestDatabase } from "../../../core/database/daos/dao_test_support";
 import { ApiClient } from "../../../core/network/api_client";
 import { createEndpoints } from "../../../core/network/endpoints";
-import { testDownloads } from "../../../core/services/download/testing/test_downloads";
+import { testDownloads } from "../../../core/download/testing/test_downloads";
 import { cmsContextFor } from "../cms/testing/cms_test_servers";
 import { ContentRepositoryImpl } from "../content_repository";
 import { ContentStore } from "../content_store";

@@ -1,5 +1,5 @@
 import { Section, type SectionFields } from "../../../core/database/records/section";
-import type { JsonObject } from "../../../core/network/json_values";
+import type { JsonObject } from "../../../core/json/json_values";
 
 /** A section carries the fields of its stored row, none of them required and without the row key. */
 export type HomeSectionFields = Partial<Omit<SectionFields, "internalId">>;

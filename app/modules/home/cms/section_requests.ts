@@ -1,4 +1,4 @@
-import { isJsonObject } from "../../../core/network/json_values";
+import { isJsonObject } from "../../../core/json/json_values";
 import {
   cmsGet,
   defaultCmsRequestsContext,

@@ -12,9 +12,9 @@ import { WithoutConnectionToastStore } from "../../../core/connectivity/without_
 import { openPendingRedirect } from "../../../core/services/links/open_pending_redirect";
 import { serviceLocator } from "../../../core/wiring/service_locator";
 import { StatementUpload } from "../../../core/services/statements/statement_upload";
-import { refreshUserData, type SessionCheckPage } from "../../../core/session/refresh_user_data";
+import { refreshUserData, type SessionCheckPage } from "../../../core/session_refresh/refresh_user_data";
 import { getSessionManager } from "../../../core/session/session_manager";
-import { SessionRepository } from "../../../core/session/session_repository";
+import { SessionRepository } from "../../../core/session_refresh/session_repository";
 import { showAppDialog } from "../../../core/widgets/app_dialog";
 import { currentWidgetOf } from "../../../core/widgets/global_key";
 import { deleteOldDownloads } from "../../content/downloads/delete_old_downloads";

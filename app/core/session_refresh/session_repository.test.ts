@@ -4,12 +4,12 @@ import { startFakeBackend, type FakeBackend } from "../../../fake-backend/server
 import { ApiClient } from "../network/api_client";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "../platform/protected_store/protected_store.memory";
-import { AuthData } from "./auth_data";
-import { formatLastSuccessSync } from "./last_success_sync";
-import { LocalStorageImpl } from "./local_storage";
+import { AuthData } from "../session/auth_data";
+import { formatLastSuccessSync } from "../session/last_success_sync";
+import { LocalStorageImpl } from "../session/local_storage";
 import { SessionApi } from "./session_api";
-import { SessionInvalidFailure } from "./session_failure";
-import { SessionManager } from "./session_manager";
+import { SessionInvalidFailure } from "../session/session_failure";
+import { SessionManager } from "../session/session_manager";
 import { SessionRepository } from "./session_repository";
 
 const NOW = new Date(2025, 5, 15, 12, 0, 0, 0);

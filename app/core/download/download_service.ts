@@ -1,14 +1,14 @@
-import { platform } from "../../platform/platform";
-import { lazySingleton } from "../../wiring/lazy_singleton";
-import type { DiskSpacePort } from "../../platform/disk_space/types";
+import { platform } from "../platform/platform";
+import { lazySingleton } from "../wiring/lazy_singleton";
+import type { DiskSpacePort } from "../platform/disk_space/types";
 import {
   DownloadTaskStatus,
   downloadTaskStatusOf,
   type DownloaderPort,
   type DownloadTask,
   type EnqueueOptions,
-} from "../../platform/downloader/types";
-import type { PortRegistryPort, ReceivePort } from "../../platform/port_registry/types";
+} from "../platform/downloader/types";
+import type { PortRegistryPort, ReceivePort } from "../platform/port_registry/types";
 import { documentFileName, pdfFileName } from "./document_file_name";
 
 export const DOWNLOADER_PORT_NAME = "downloader_send_port";

@@ -1,4 +1,4 @@
-import { wholeDaysBetween, wholeMinutesBetween } from "./last_success_sync";
+import { wholeDaysBetween, wholeMinutesBetween } from "../session/last_success_sync";
 import type { SessionApi } from "./session_api";
 import {
   LAST_SYNC_DATE_FAILED_MESSAGE,
@@ -8,8 +8,8 @@ import {
   sessionFailure,
   sessionSuccess,
   type SessionResult,
-} from "./session_failure";
-import { getSessionManager, type SessionManager } from "./session_manager";
+} from "../session/session_failure";
+import { getSessionManager, type SessionManager } from "../session/session_manager";
 
 /** A session stored less than this many minutes ago is not checked again. */
 export const FRESH_SESSION_MINUTES = 30;

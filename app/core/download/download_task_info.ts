@@ -2,7 +2,7 @@ import {
   DOWNLOAD_TASK_STATUSES,
   type DownloadTask,
   type DownloadTaskStatus,
-} from "../../platform/downloader/types";
+} from "../platform/downloader/types";
 
 export interface DownloadTaskInfoMap {
   taskId: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DownloadTaskStatus } from "../../platform/downloader/types";
+import { DownloadTaskStatus } from "../platform/downloader/types";
 import { testDownloads } from "./testing/test_downloads";
 import { documentFileName } from "./document_file_name";
 import { DownloadTaskInfo, DownloadTaskInfoError } from "./download_task_info";

@@ -1,6 +1,6 @@
-import { LOGIN_ROUTE, logout, type LogoutOptions } from "./logout";
-import { SessionInvalidFailure } from "./session_failure";
-import type { SessionManager } from "./session_manager";
+import { LOGIN_ROUTE, logout, type LogoutOptions } from "../session/logout";
+import { SessionInvalidFailure } from "../session/session_failure";
+import type { SessionManager } from "../session/session_manager";
 import type { SessionRepository } from "./session_repository";
 
 export const SESSION_EXPIRED_MESSAGE_KEY = "weCantUpdateUserData";

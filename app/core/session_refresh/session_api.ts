@@ -1,7 +1,7 @@
 import { ApiClient, withoutAuth } from "../network/api_client";
 import { Endpoints } from "../network/endpoints";
 import { statusesBelow } from "../network/status_rule";
-import { AuthData } from "./auth_data";
+import { AuthData } from "../session/auth_data";
 import {
   REFRESH_TOKEN_FAILED_MESSAGE,
   SESSION_INVALID_MESSAGE,
@@ -9,7 +9,7 @@ import {
   sessionFailure,
   sessionSuccess,
   type SessionResult,
-} from "./session_failure";
+} from "../session/session_failure";
 
 export interface SessionApiDependencies {
   /** A new client per request. */

@@ -4,11 +4,11 @@ import { startFakeBackend, type FakeBackend } from "../../../fake-backend/server
 import { ApiClient } from "../network/api_client";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "../platform/protected_store/protected_store.memory";
-import { AuthData } from "./auth_data";
-import { LocalStorageImpl } from "./local_storage";
+import { AuthData } from "../session/auth_data";
+import { LocalStorageImpl } from "../session/local_storage";
 import { refreshUserData, type SessionCheckPage, type SessionEndedDialog } from "./refresh_user_data";
 import { SessionApi } from "./session_api";
-import { SessionManager } from "./session_manager";
+import { SessionManager } from "../session/session_manager";
 import { SessionRepository } from "./session_repository";
 
 let backend: FakeBackend;
