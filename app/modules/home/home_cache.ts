@@ -21,9 +21,10 @@ export interface HomeCacheDatabase {
   readonly urlLinksDao: Pick<UrlLinksDao, "deleteEmptyUrlLinks">;
   /**
    * Runs one replacement (a delete and its insert) as one transaction: watchers never see the key
-   * empty between the two, and a failed insert keeps the old rows.
+   * empty between the two, and a failed insert keeps the old rows. When `stillWanted` says no at the
+   * moment of writing, nothing is written; the answer is whether the replacement went ahead.
    */
-  replace(body: (writers: HomeCacheWriters) => Promise<void>): Promise<void>;
+  replace(body: (writers: HomeCacheWriters) => Promise<void>, stillWanted?: () => boolean): Promise<boolean>;
 }
 
 /** Counts as a change, so that the data-access objects name the tables they write. */
@@ -67,17 +68,19 @@ export function homeCacheOf(database: AppDatabase): HomeCacheDatabase {
   return {
     sectionsDao: database.sectionsDao,
     urlLinksDao: database.urlLinksDao,
-    replace: async (body) => {
+    replace: async (body, stillWanted = () => true) => {
       const { statements, tables, watched } = statementCollector();
       await body({
         brandsDao: new BrandsDao(watched),
         contentsDao: new ContentsDao(watched),
         sectionsDao: new SectionsDao(watched),
       });
-      if (statements.length === 0) return;
+      if (!stillWanted()) return false;
+      if (statements.length === 0) return true;
       const result = await database.batch(statements);
       // the data-access objects name their own table objects
       if (result.changes > 0) database.notifyTablesChanged(tables as Set<AnyTable>);
+      return true;
     },
   };
 }

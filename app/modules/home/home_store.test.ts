@@ -1,5 +1,5 @@
 import { getDebugName, isAction } from "mobx";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startFakeBackend, type FakeBackend } from "../../../fake-backend/server";
 import { record } from "../../core/database/daos/dao_test_support";
 import { Brand } from "../../core/database/records/brand";
@@ -12,6 +12,7 @@ import {
   useScriptedCmsServer,
   type Answer,
 } from "../content/cms/testing/cms_test_servers";
+import { ContentRepositoryImpl } from "../content/content_repository";
 import { homeStoreOver } from "./testing/home_store_fixture";
 import { defaultSections } from "./cms/default_sections";
 import { HomeSection } from "./cms/home_section";
@@ -179,6 +180,53 @@ describe("the home cache rebuild against the fake content server", () => {
     expect(requests("/categories")).toHaveLength(6);
     await home.store.syncHome();
     expect(requests("/categories")).toHaveLength(12);
+  });
+
+  it("a rebuild held by a server that does not answer releases its callers after the bound and writes nothing late", async () => {
+    /** Counts the brand answers that have come back, late ones included. */
+    class CountingRepository extends ContentRepositoryImpl {
+      answered = 0;
+      override async getBrandsFromCms(...args: Parameters<ContentRepositoryImpl["getBrandsFromCms"]>) {
+        try {
+          return await super.getBrandsFromCms(...args);
+        } finally {
+          this.answered += 1;
+        }
+      }
+    }
+    const repository = new CountingRepository({ cms });
+    const home = open(cms, undefined, { rebuildBoundMs: 300, contentRepository: repository });
+    await home.store.syncHome();
+    const cached = async () => ({
+      brands: (await rowsOf(home, "brands")).map((row) => row.internal_id),
+      contents: (await rowsOf(home, "contents")).map((row) => row.internal_id),
+    });
+    const before = await cached();
+    backend.recorder.clear();
+    repository.answered = 0;
+    const release = backend.context.contentFaults.hold("/categories");
+    try {
+      const first = home.store.syncHome();
+      expect(home.store.syncHome()).toBe(first);
+      await first;
+      // given up: the next call starts afresh instead of joining it
+      const next = home.store.syncHome();
+      expect(next).not.toBe(first);
+      await next;
+      expect(requests("/categories")).toHaveLength(6);
+      expect(repository.answered).toBe(0);
+    } finally {
+      release();
+    }
+    // the held answers come in late: the given-up rebuilds write none of them and go no further
+    await vi.waitFor(() => expect(repository.answered).toBe(6));
+    await home.settle();
+    expect(await cached()).toEqual(before);
+    expect(requests("/posts")).toHaveLength(0);
+    // and the home refreshes again
+    await home.store.syncHome();
+    expect(requests("/posts")).toHaveLength(20);
+    expect((await cached()).contents).not.toEqual(before.contents);
   });
 
   it("with the dynamic home on, stores the served layout and shows it by its order", async () => {

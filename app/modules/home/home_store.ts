@@ -18,10 +18,18 @@ import { PageController } from "./page_controller";
 /** The menu description of the banner brands. */
 export const BANNER_DESCRIPTION = "banner";
 
+/**
+ * How long callers wait for a rebuild. A content server that accepts the connection and never
+ * answers would otherwise hold the rebuild, and every later call that joins it, for good.
+ */
+export const REBUILD_BOUND_MS = 60_000;
+
 /** What the store needs beyond its two repositories; the application's own by default. */
 export interface HomeStoreServices {
   database: () => HomeCacheDatabase;
   isDynamicHomeEnabled: () => boolean;
+  /** `REBUILD_BOUND_MS` unless given. */
+  rebuildBoundMs?: number;
 }
 
 function applicationServices(): HomeStoreServices {
@@ -72,6 +80,11 @@ export class HomeStore implements MainPageTabs {
   sections: HomeSection[] = [];
 
   private rebuild: Promise<void> | undefined;
+  /**
+   * Moves on when a rebuild is given up: the loads started before write nothing more, so answers
+   * that come late never mix into the cache that a later rebuild writes.
+   */
+  private generation = 0;
 
   constructor(
     readonly contentRepository: ContentRepository,
@@ -132,19 +145,50 @@ export class HomeStore implements MainPageTabs {
 
   /**
    * The home cache rebuild. A call while a rebuild runs joins it: two rebuilds side by side would
-   * only ask the same questions twice and race to replace the same rows.
+   * only ask the same questions twice and race to replace the same rows. A rebuild not finished
+   * within the bound is given up: its callers are released, the next call starts afresh, and what
+   * its requests bring later is dropped (each list is replaced in one transaction, so the stored
+   * cache stays whole).
    */
   syncHome(): Promise<void> {
-    this.rebuild ??= this.runRebuild().finally(() => {
-      this.rebuild = undefined;
+    if (this.rebuild) return this.rebuild;
+    const generation = this.generation;
+    const run = this.runRebuild(generation);
+    // a given-up run's failure reaches nobody
+    run.catch(() => undefined);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        if (this.generation === generation) this.generation += 1;
+        resolve();
+      }, this.services.rebuildBoundMs ?? REBUILD_BOUND_MS);
     });
-    return this.rebuild;
+    const rebuild = Promise.race([run, givenUp]).finally(() => {
+      clearTimeout(timer);
+      if (this.rebuild === rebuild) this.rebuild = undefined;
+    });
+    this.rebuild = rebuild;
+    return rebuild;
   }
 
-  private async runRebuild(): Promise<void> {
+  private async runRebuild(generation: number): Promise<void> {
     await this.services.database().urlLinksDao.deleteEmptyUrlLinks();
+    if (generation !== this.generation) return;
     await allSettledOrThrow([this.loadBrandCatalogue(), this.getBannerContents(), this.getSectionsFromApi()]);
+    if (generation !== this.generation) return;
     await this.loadSectionContents(this.sections);
+  }
+
+  /**
+   * Replaces rows of the cache unless the rebuild that started the load was given up meanwhile;
+   * false when nothing was written for that reason.
+   */
+  private async replaceRows(
+    generation: number,
+    body: Parameters<HomeCacheDatabase["replace"]>[0],
+  ): Promise<boolean> {
+    if (generation !== this.generation) return false;
+    return this.services.database().replace(body, () => generation === this.generation);
   }
 
   /**
@@ -157,12 +201,14 @@ export class HomeStore implements MainPageTabs {
       this.mockSections();
       return [];
     }
+    const generation = this.generation;
     const sections = await this.homeRepository.fetchSections();
     if (!sections?.some(isShownSection)) return undefined;
-    await this.services.database().replace(async ({ sectionsDao }) => {
+    const written = await this.replaceRows(generation, async ({ sectionsDao }) => {
       await sectionsDao.deleteAllSections();
       await sectionsDao.insertSections(sections.map((section) => section.toRow()));
     });
+    if (!written) return undefined;
     await this.getSectionsFromDb();
     return sections;
   }
@@ -200,6 +246,7 @@ export class HomeStore implements MainPageTabs {
    * unusable page keeps the rows stored before.
    */
   async loadBrandCatalogue(): Promise<void> {
+    const generation = this.generation;
     const brands: CmsBrand[] = [];
     let previous: CmsBrand[] | undefined;
     for (let page = 1; ; page += 1) {
@@ -217,7 +264,7 @@ export class HomeStore implements MainPageTabs {
       previous = answer;
     }
     const rows = brands.flatMap((brand) => brand.toCatalogueRow() ?? []);
-    await this.services.database().replace(async ({ brandsDao }) => {
+    await this.replaceRows(generation, async ({ brandsDao }) => {
       await brandsDao.deleteBrands(CATALOGUE_DESCRIPTION);
       await brandsDao.insertBrands(rows);
     });
@@ -251,6 +298,7 @@ export class HomeStore implements MainPageTabs {
     type: string | undefined,
     { tags, hasFilterAgregate = false, tagGroup }: GetBrandsFromApiOptions = {},
   ): Promise<Brand[] | undefined> {
+    const generation = this.generation;
     const brands = await this.contentRepository.getBrandsFromCms(tagGroup ?? "", "", {
       tags: tags ?? "",
       type: type ?? "",
@@ -259,11 +307,11 @@ export class HomeStore implements MainPageTabs {
     });
     if (!brands) return undefined;
     const rows = brands.flatMap((brand) => brand.toSectionRow(name, type, tags, tagGroup) ?? []);
-    await this.services.database().replace(async ({ brandsDao }) => {
+    const written = await this.replaceRows(generation, async ({ brandsDao }) => {
       await brandsDao.deleteBrands(name, { tag: tags, type, category: tagGroup });
       await brandsDao.insertBrands(rows);
     });
-    return rows;
+    return written ? rows : undefined;
   }
 
   /** The first editions of an edition section; none (and nothing written) when the request failed. */
@@ -273,6 +321,7 @@ export class HomeStore implements MainPageTabs {
     termId: string,
     type: string | undefined,
   ): Promise<Content[] | undefined> {
+    const generation = this.generation;
     const posts = await this.contentRepository.getContentsFromCms("", {
       tags: termId,
       filterAggregation: mostRead,
@@ -281,10 +330,10 @@ export class HomeStore implements MainPageTabs {
     });
     if (!posts) return undefined;
     const rows = posts.flatMap((post) => post.toSectionRow(name, termId) ?? []);
-    await this.services.database().replace(async ({ contentsDao }) => {
+    const written = await this.replaceRows(generation, async ({ contentsDao }) => {
       await contentsDao.deleteContents(name, termId, type ?? "");
       await contentsDao.insertContents(rows);
     });
-    return rows;
+    return written ? rows : undefined;
   }
 }

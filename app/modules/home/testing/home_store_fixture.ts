@@ -8,15 +8,19 @@ import { HomeStore } from "../home_store";
 /**
  * A home store over a fresh database (the real schema in better-sqlite3) and the application's own
  * requests aimed at the given content server; `dynamicHome` is the remote flag, read at every call.
+ * `rebuildBoundMs` replaces the rebuild's bound, `contentRepository` the requests' repository.
  */
 export function homeStoreOver(
   cms: CmsRequestsContext,
   flags: { dynamicHome: boolean } = { dynamicHome: false },
+  options: { rebuildBoundMs?: number; contentRepository?: ContentRepositoryImpl } = {},
 ) {
   const opened = openTestDatabase();
-  const store = new HomeStore(new ContentRepositoryImpl({ cms }), new HomeRepositoryImpl(cms), {
+  const contentRepository = options.contentRepository ?? new ContentRepositoryImpl({ cms });
+  const store = new HomeStore(contentRepository, new HomeRepositoryImpl(cms), {
     database: () => homeCacheOf(opened.database),
     isDynamicHomeEnabled: () => flags.dynamicHome,
+    rebuildBoundMs: options.rebuildBoundMs,
   });
   return { store, flags, ...opened };
 }
