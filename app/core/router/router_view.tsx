@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
+import { BLACK } from "../widgets/theme";
 import type { AppNavigator } from "./app_navigator";
 import type { DialogEntry } from "./navigator_types";
 import { RouteScope } from "./route_scope";
@@ -29,8 +30,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
 }
 
 /**
- * The stack on screen: every page stays mounted, those under the top page hidden; dialogs lie over
- * the pages below them; everything below the top entry is inert.
+ * The stack on screen: every page stays mounted on its own opaque background, those under the top page
+ * hidden; dialogs lie over the pages below them; everything below the top entry is inert.
  */
 export const RouterView = observer(function RouterView({ navigator }: { navigator: AppNavigator }) {
   const { entries, overlays } = navigator;
@@ -55,7 +56,14 @@ export const RouterView = observer(function RouterView({ navigator }: { navigato
             key={entry.id}
             data-testid="page-layer"
             data-route={entry.route.path}
-            style={{ ...layer, overflow: "auto", visibility: hidden ? "hidden" : "visible" }}
+            style={{
+              ...layer,
+              overflow: "auto",
+              // a page stands on its own screen: the pages below are hidden, but a child's own
+              // "visibility: visible" (a loaded picture) would still paint through a see-through page
+              background: BLACK,
+              visibility: hidden ? "hidden" : "visible",
+            }}
             inert={below}
             aria-hidden={hidden || undefined}
           >
