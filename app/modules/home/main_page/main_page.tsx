@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useInjector, useNavigator } from "../../../core/router/route_scope";
+import { useInjector, useNavigator, useRoute } from "../../../core/router/route_scope";
 import { HomeStore } from "../home_store";
 import { BottomNavBar } from "./bottom_nav_bar";
 import { mainPageDependencies } from "./main_page_dependencies";
@@ -13,9 +13,12 @@ import { UpdateAlert } from "../update_alert/update_alert";
 export const MainPage = observer(function MainPage() {
   const injector = useInjector();
   const navigator = useNavigator();
+  const route = useRoute();
   const { t } = useTranslation();
   const store = injector.get(HomeStore);
-  const [state] = useState(() => new MainPageState(mainPageDependencies(store, injector, navigator, t)));
+  const [state] = useState(
+    () => new MainPageState(mainPageDependencies(store, injector, navigator, route, t)),
+  );
 
   useEffect(() => {
     state.start();

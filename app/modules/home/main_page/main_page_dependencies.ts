@@ -3,7 +3,7 @@ import { watchCounts } from "../../../core/database/daos/database_entry_points";
 import { platform } from "../../../core/platform/platform";
 import type { AppNavigator } from "../../../core/router/app_navigator";
 import type { Injector } from "../../../core/router/binding_scopes";
-import { Routes } from "../../../core/router/routes";
+import type { RouteContext } from "../../../core/router/navigator_types";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
 import { ConnectivityService } from "../../../core/services/connectivity_service";
 import { isOnline } from "../../../core/connectivity/is_online";
@@ -27,6 +27,7 @@ export function mainPageDependencies(
   store: HomeStore,
   injector: Injector,
   navigator: AppNavigator,
+  route: RouteContext,
   t: TFunction,
 ): MainPageDependencies {
   const analytics = getAnalyticsService();
@@ -73,7 +74,8 @@ export function mainPageDependencies(
         ...options,
         reportError: (error) => void analytics.recordError(error),
       }),
-    resetToHome: () => navigator.resetToRoute(Routes.home()),
+    // a reset would put a new main page in place of this one and run its whole start again
+    closePagesAbove: () => navigator.popUntil((entry) => entry.kind === "page" && entry.context === route),
     sendEvent: (name) => void analytics.sendEvent(name),
     removePendingNotices: () => undefined,
     hideShownNotice: () => {

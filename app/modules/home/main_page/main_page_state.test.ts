@@ -71,8 +71,8 @@ function mainPage(
       onClose();
       return undefined;
     },
-    resetToHome: async () => {
-      calls.push("resetToHome");
+    closePagesAbove: () => {
+      calls.push("closePagesAbove");
     },
     sendEvent: (name) => events.push(name),
     removePendingNotices: () => calls.push("removePendingNotices"),
@@ -226,7 +226,7 @@ describe("MainPageState bottom bar", () => {
     await settle();
     expect(page.events).toEqual(["nav_profile"]);
     expect(page.store.currentPage).toBe(4);
-    expect(page.calls).toEqual(["resetToHome"]);
+    expect(page.calls).toEqual(["closePagesAbove"]);
   });
 
   it("offline from the home tab, explore shows the dialog and, dismissed, opens explore anyway", async () => {

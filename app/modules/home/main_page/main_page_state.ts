@@ -32,8 +32,8 @@ export interface MainPageDependencies {
     action: () => void,
     options: { type: DialogType; alreadyOnShelf: boolean; onClose: () => void },
   ) => Promise<unknown>;
-  /** Closes every page above the main page. */
-  resetToHome: () => Promise<unknown>;
+  /** Closes every page pushed above the main page; the main page itself stays as it is. */
+  closePagesAbove: () => void;
   sendEvent: (name: AnalyticsEventName) => void;
   /** Drops the connectivity notices queued and not yet shown (a notice bar has no queue: nothing). */
   removePendingNotices: () => void;
@@ -128,7 +128,7 @@ export class MainPageState {
   }
 
   goToTab(index: number): void {
-    this.background(this.deps.resetToHome());
+    this.deps.closePagesAbove();
     this.showTab(index);
   }
 
