@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { BLACK } from "../widgets/theme";
 import type { AppNavigator } from "./app_navigator";
 import type { DialogEntry } from "./navigator_types";
 import { RouteScope } from "./route_scope";
 
 const layer: CSSProperties = { position: "absolute", inset: 0 };
+/** The screens' own black (the theme's background), under every page. */
+const PAGE_BACKGROUND = "#000000";
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
   return (
@@ -61,7 +62,7 @@ export const RouterView = observer(function RouterView({ navigator }: { navigato
               overflow: "auto",
               // a page stands on its own screen: the pages below are hidden, but a child's own
               // "visibility: visible" (a loaded picture) would still paint through a see-through page
-              background: BLACK,
+              background: PAGE_BACKGROUND,
               visibility: hidden ? "hidden" : "visible",
             }}
             inert={below}
