@@ -90,3 +90,59 @@ describe("the connection watch of a page", () => {
     expect(pulsing.requests[0]?.signal.aborted).toBe(true);
   });
 });
+
+describe("a flapping connection ends on the notice of its last status", () => {
+  // [case, online at start, statuses as [ms after start, online], notices as "type@ms"]
+  const cases: [string, boolean, [number, boolean][], string[]][] = [
+    [
+      "back and gone again within 1 s",
+      true,
+      [
+        [0, false],
+        [2_000, true],
+        [2_500, false],
+      ],
+      ["warning@0", "warning@2500"],
+    ],
+    ["started offline, back within 1 s", false, [[500, true]], []],
+    ["started offline, back after the warning", false, [[1_500, true]], ["warning@1000", "success@2500"]],
+    [
+      "gone and back twice within 1 s",
+      true,
+      [
+        [0, false],
+        [200, true],
+        [400, false],
+        [600, true],
+      ],
+      ["warning@0", "warning@400", "success@1600"],
+    ],
+    [
+      "back twice in a row",
+      true,
+      [
+        [0, false],
+        [100, true],
+        [600, true],
+      ],
+      ["warning@0", "success@1600"],
+    ],
+    ["started offline, gone again before the warning", false, [[300, false]], ["warning@300"]],
+  ];
+
+  test.each(cases)("%s", async (_case, startsOnline, statuses, expected) => {
+    const { reachability, requests } = watch(startsOnline);
+    const at: string[] = [];
+    const collect = (ms: number) => {
+      for (const request of requests.slice(at.length)) at.push(`${ToastType[request.type]}@${ms}`);
+    };
+    // the clock moves in steps of 100 ms; every status falls on a step
+    for (let ms = 0; ms <= 8_000; ms += 100) {
+      for (const [when, online] of statuses) if (when === ms) reachability.set(online);
+      collect(ms);
+      await vi.advanceTimersByTimeAsync(100);
+      collect(ms + 100);
+    }
+    expect(at).toEqual(expected);
+  });
+});

@@ -36,8 +36,9 @@ export interface ConnectivityNoticesOptions {
 /**
  * The connection watch of a page: the warning when the page starts offline (after 1 s) and every time
  * the connection goes, the back-online notice (after 1 s, for 4 s) when it returns after a warning,
- * and the notices' action, which shows only a progress indicator for 5 s. Every wait ends with the
- * page: nothing is shown or changed after `dispose`.
+ * and the notices' action, which shows only a progress indicator for 5 s. A new status cancels the
+ * 1 s wait of the one before, so a connection that flaps ends on the notice of its last status. Every
+ * wait ends with the page: nothing is shown or changed after `dispose`.
  */
 export class ConnectivityNotices {
   /** Set by the first warning and kept. */
@@ -48,6 +49,10 @@ export class ConnectivityNotices {
   private readonly lifetime = new AbortController();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private started = false;
+  /** The 1 s wait of the latest status, cancelled by the next one. */
+  private statusWait: ReturnType<typeof setTimeout> | undefined;
+  /** Statuses heard from the stream so far. */
+  private statusCount = 0;
 
   constructor(private readonly options: ConnectivityNoticesOptions) {
     makeObservable<ConnectivityNotices, "setOffline" | "setBusy">(
@@ -71,11 +76,14 @@ export class ConnectivityNotices {
     this.started = true;
     const { service } = this.options;
     service.listen();
-    service.onStatusChanged((online) => (online ? this.onBackOnline() : this.warn()));
+    service.onStatusChanged((online) => this.onStatus(online));
+    const heardBefore = this.statusCount;
     this.options
       .isOnline()
       .then((online) => {
-        if (!online) this.later(NOTICE_DELAY_MS, () => this.warn());
+        // a status heard while the check ran is newer than its answer
+        if (online || this.statusCount !== heardBefore) return;
+        this.afterStatusWait(() => this.warn());
       })
       .catch(this.options.reportError);
   }
@@ -95,6 +103,13 @@ export class ConnectivityNotices {
     this.options.service.dispose();
   }
 
+  private onStatus(online: boolean): void {
+    this.statusCount += 1;
+    this.cancelStatusWait();
+    if (online) this.onBackOnline();
+    else this.warn();
+  }
+
   private warn(): void {
     if (this.disposed) return;
     this.setOffline(true);
@@ -103,7 +118,7 @@ export class ConnectivityNotices {
 
   private onBackOnline(): void {
     if (!this.offline) return;
-    this.later(NOTICE_DELAY_MS, () =>
+    this.afterStatusWait(() =>
       this.notify({
         message: this.options.translate(BACK_ONLINE_MESSAGE),
         type: ToastType.success,
@@ -118,13 +133,30 @@ export class ConnectivityNotices {
       .catch(this.options.reportError);
   }
 
-  private later(ms: number, run: () => void): void {
-    if (this.disposed) return;
+  private afterStatusWait(run: () => void): void {
+    this.cancelStatusWait();
+    const timer = this.later(NOTICE_DELAY_MS, () => {
+      if (this.statusWait === timer) this.statusWait = undefined;
+      run();
+    });
+    this.statusWait = timer;
+  }
+
+  private cancelStatusWait(): void {
+    if (this.statusWait === undefined) return;
+    clearTimeout(this.statusWait);
+    this.timers.delete(this.statusWait);
+    this.statusWait = undefined;
+  }
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> | undefined {
+    if (this.disposed) return undefined;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       if (!this.disposed) run();
     }, ms);
     this.timers.add(timer);
+    return timer;
   }
 
   private setOffline(value: boolean): void {
