@@ -2,9 +2,11 @@ import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
 import { registerBrandRoutes } from "./brands_routes";
 import { registerCategoryRoutes } from "./categories_routes";
+import { registerContactRoutes } from "./contact_routes";
+import { registerContentServerFaults } from "./faults";
 import { registerDocumentRoutes } from "./document_routes";
 import { registerEditionRoutes } from "./editions_routes";
-import { registerContentServerFaults } from "./faults";
+import { registerPageRoutes } from "./pages_routes";
 
 /** The content server's WordPress-style paths and its "/veltora/" paths. */
 export async function registerContentServerRoutes(
@@ -16,4 +18,6 @@ export async function registerContentServerRoutes(
   await registerDocumentRoutes(app, context);
   await registerBrandRoutes(app, context);
   await registerCategoryRoutes(app, context);
+  await registerPageRoutes(app, context);
+  await registerContactRoutes(app, context);
 }

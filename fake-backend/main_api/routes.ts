@@ -3,6 +3,7 @@ import type { FakeBackendContext } from "../context";
 import { registerSessionRoutes } from "./sessions";
 import { registerSmsLoginRoutes } from "./sms_login";
 import { registerStatementRoutes } from "./statements";
+import { registerUserRoutes } from "./users";
 
 /** The main API ("/v1/...") and the events path on its host. */
 export async function registerMainApiRoutes(
@@ -12,4 +13,5 @@ export async function registerMainApiRoutes(
   await registerSessionRoutes(app, context);
   await registerStatementRoutes(app, context);
   await registerSmsLoginRoutes(app, context);
+  await registerUserRoutes(app, context);
 }

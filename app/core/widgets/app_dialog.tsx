@@ -43,7 +43,7 @@ export interface AppDialogOptions {
 }
 
 /** One of the dialog's buttons: height 40, capitalised, sharing the row's width equally with the other. */
-function DialogButton({
+export function DialogButton({
   text,
   type,
   onPressed,

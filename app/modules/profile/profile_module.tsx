@@ -17,7 +17,7 @@ const FaqPage = lazyPage(() => import("./faq_page").then((page) => page.FaqPage)
 const PrivacyPolicyPage = lazyPage(() =>
   import("./privacy_policy_page").then((page) => page.PrivacyPolicyPage),
 );
-const ProfilePage = lazyPage(() => import("./profile_page").then((page) => page.ProfilePage));
+const ProfilePage = lazyPage(() => import("./profile_page/profile_page").then((page) => page.ProfilePage));
 const TermsOfUsePage = lazyPage(() => import("./terms_of_use_page").then((page) => page.TermsOfUsePage));
 
 /** The profile page and the pages it leads to. */

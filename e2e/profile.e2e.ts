@@ -1,0 +1,83 @@
+import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible, screenshots } from "./look";
+import { translation } from "./translation";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
+const SHOTS = "/tmp/profile-screens";
+
+/** The page on top: the only page layer that is not hidden. */
+const topLayer = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden])').last();
+const topRoute = (page: Page) => topLayer(page).getAttribute("data-route");
+
+/** Four digits of its own for each run, so that runs side by side never read each other's codes. */
+const lineEnd = () => String(Math.floor(Math.random() * 10_000)).padStart(4, "0");
+
+async function onHome(page: Page) {
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await page.goto(`${baseURL()}/#/home/`);
+  await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
+}
+
+/** A login by phone number and SMS code, ending on the home page. */
+async function logIn(page: Page): Promise<string> {
+  const msisdn = `1198765${lineEnd()}`;
+  await page.evaluate(() => (location.hash = "#/login"));
+  await expect.poll(() => topRoute(page)).toBe("/login");
+  const phone = page.getByRole("textbox", { name: translation("enterYourNumber") });
+  await phone.pressSequentially(msisdn);
+  await phone.press("Enter");
+  await expect.poll(() => topRoute(page)).toBe("/sms-sended");
+  const codes = (await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as { code: string }[];
+  const code = page.getByRole("textbox", { name: translation("enterPincode") });
+  await code.fill(codes.at(-1)?.code ?? "");
+  await code.press("Enter");
+  await expect.poll(() => topRoute(page)).toBe("/success-page");
+  await page.getByRole("button", { name: translation("continue") }).click();
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+  return msisdn;
+}
+
+async function openProfileTab(page: Page) {
+  await page.getByTestId("bottom-nav-bar").getByText(translation("profile")).click();
+  await expect(page.getByTestId("main-page-tab-4").getByTestId("profile-page")).toBeVisible();
+}
+
+test("a visitor's profile shows the information pages and the sign-in button", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await onHome(page);
+  await openProfileTab(page);
+  const profile = page.getByTestId("profile-page");
+  await expect(profile).toHaveAttribute("data-logged-in", "false");
+  await expect(profile.getByText(translation("talkToUs"))).toHaveCount(0);
+  await expect(profile.getByText(translation("options"))).toHaveCount(0);
+  await expect(page.getByTestId("version-label")).toBeVisible();
+  await expectAccessible(page);
+  await screenshots(page, SHOTS, "profile-visitor");
+  await profile.getByRole("button", { name: translation("signinButton") }).click();
+  await expect.poll(() => topRoute(page)).toBe("/login");
+});
+
+test("a user's profile shows the account and logs out after the question", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await onHome(page);
+  const msisdn = await logIn(page);
+  await openProfileTab(page);
+  const profile = page.getByTestId("profile-page");
+  await expect(profile).toHaveAttribute("data-logged-in", "true");
+  await expect(page.getByTestId("profile-login-kind")).toContainText(
+    `(${msisdn.slice(0, 2)}) ${msisdn.slice(2, 7)}-${msisdn.slice(7)}`,
+  );
+  await expect(page.getByTestId("profile-access-row")).toContainText("premium");
+  await expect(page.getByTestId("profile-interval-row")).toContainText(translation("disabled"));
+  await expectAccessible(page);
+  await screenshots(page, SHOTS, "profile-user");
+
+  await profile.getByRole("button", { name: translation("logout") }).click();
+  const question = page.getByTestId("app-dialog");
+  await expect(question).toContainText(translation("wantToLeave"));
+  await expectAccessible(page);
+  await question.getByRole("button", { name: translation("yes") }).click();
+  await expect.poll(() => topRoute(page)).toBe("/login");
+});
