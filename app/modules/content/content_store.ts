@@ -24,7 +24,6 @@ import { findTermInPages, type PdfSearchResult } from "./search/pdf_search_resul
 import { TextFieldController } from "./reader/reader_controllers";
 import type { PdfViewController } from "./reader/pdf_view_controller";
 import * as reader from "./reader/reader_operations";
-import { SerialPerKey } from "./reader/serial_per_key";
 import { ThumbnailScrollController } from "./reader/thumbnail_scroll_controller";
 import { syncReading } from "./readings/sync_reading";
 import type { ShelfRepository } from "./shelf_repository";
@@ -85,8 +84,6 @@ export class ContentStore {
   private readonly userIdentifier: () => string | undefined;
   private readonly delay: (ms: number) => Promise<void>;
   private portBinding: DownloadPortBinding | undefined;
-  /** Reading positions of one edition are saved one after the other, in the order of the page changes. */
-  private readonly pageSaves = new SerialPerKey<number>();
 
   constructor(
     readonly contentRepository: ContentRepository,
@@ -219,12 +216,12 @@ export class ContentStore {
 
   /** A page change of the reader's view (1-based page): it becomes current and is saved as the last page read. */
   handlePageChange(contentId: number, page: number): Promise<void> {
-    return reader.handlePageChange(this, this.shelfRepository, this.pageSaves, contentId, page);
+    return reader.handlePageChange(this, this.shelfRepository, contentId, page);
   }
 
-  /** Saves a reading position, after the saves of the same edition that came before it. */
+  /** Saves a reading position, after the writes of the edition's shelf row that came before it. */
   setLastPageRead(row: ShelfData): Promise<unknown> {
-    return reader.setLastPageRead(this.shelfRepository, this.pageSaves, row);
+    return this.shelfRepository.setLastPageRead(row);
   }
 
   /** The reader went away: no page, no count, and no view left to ask. */
@@ -385,7 +382,7 @@ export class ContentStore {
   syncReading(content: Content, { add = true }: { add?: boolean } = {}): Promise<void> {
     return syncReading(content, {
       add,
-      daos: this.daos(),
+      shelf: this.shelfRepository,
       contentRepository: this.contentRepository,
       userIdentifier: this.userIdentifier() ?? "",
     });

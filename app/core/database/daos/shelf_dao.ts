@@ -1,5 +1,6 @@
 import { ShelfData } from "../records/shelf_data";
 import { ShelfTable } from "../tables/shelf_table";
+import type { ColumnMap } from "../tables/table";
 import type { WatchedDatabase } from "../watch/watched_database";
 import { firstRowTo, insertStatementOf, replaceStatementOf, rowsTo } from "./dao_support";
 
@@ -31,6 +32,31 @@ export class ShelfDao {
   async updateShelfItem(item: ShelfData): Promise<boolean> {
     const statement = replaceStatementOf(ShelfTable, item);
     if (!statement) return false;
+    return (await this.db.write([ShelfTable], statement.sql, statement.params)).changes > 0;
+  }
+
+  /**
+   * Writes only the reading position (page and time) of the record's row: a write of the reading id
+   * that comes between a read and this write is kept. False when no row changed or the record has no key.
+   */
+  setShelfPosition(item: ShelfData): Promise<boolean> {
+    return this.updateColumns(item, ["page", "updated_at"]);
+  }
+
+  /** Writes only the reading id of the record's row; false when no row changed or the record has no key. */
+  setShelfReadingId(item: ShelfData): Promise<boolean> {
+    return this.updateColumns(item, ["reading_id"]);
+  }
+
+  private async updateColumns(item: ShelfData, columns: readonly string[]): Promise<boolean> {
+    const whole = item.toColumnMap("replace");
+    const keyName = ShelfTable.keyColumn.name;
+    const key = whole[keyName];
+    if (key === undefined || key === null) return false;
+    ShelfTable.checkIntegrity(whole, () => String(item));
+    const map: ColumnMap = { [keyName]: key };
+    for (const column of columns) map[column] = whole[column] ?? null;
+    const statement = ShelfTable.updateByKeyStatement(map);
     return (await this.db.write([ShelfTable], statement.sql, statement.params)).changes > 0;
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { openTestDatabase } from "../../../core/database/daos/dao_test_support";
-import type { ShelfDao } from "../../../core/database/daos/shelf_dao";
+import type { AppDaos } from "../../../core/database/daos/app_daos";
 import { ShelfData } from "../../../core/database/records/shelf_data";
 import type { PdfViewController } from "./pdf_view_controller";
 import {
@@ -8,11 +8,10 @@ import {
   handlePageChange,
   nextPage,
   previousPage,
-  setLastPageRead,
   zoomBy,
   type ReaderState,
-  type ShelfPositions,
 } from "./reader_operations";
+import { ShelfRepository } from "../shelf_repository";
 import { SerialPerKey } from "./serial_per_key";
 import { clampZoom } from "./zoom_steps";
 
@@ -111,16 +110,13 @@ describe("page turns and zoom", () => {
   );
 });
 
-/** The reading position upsert over the database, as the shelf keeps it: look the row up, then insert or update. */
-function shelfOver(dao: ShelfDao): ShelfPositions {
-  return {
-    getShelfItemByContentId: (id) => dao.getShelfItemByContentId(id),
-    async setLastPageRead(row) {
-      const found = await dao.getShelfItemByContentId(row.contentId);
-      if (!found) return dao.insertShelfItem(row.copyWith({ updatedAt: new Date() }));
-      return dao.updateShelfItem(found.copyWith({ page: row.page, updatedAt: new Date() }));
-    },
-  };
+/** The shelf over the test's database, with a queue of its own. */
+function shelfOver(daos: AppDaos): ShelfRepository {
+  return new ShelfRepository(
+    () => daos,
+    () => new Date(),
+    new SerialPerKey<number>(),
+  );
 }
 
 describe("saving the page read", () => {
@@ -132,15 +128,15 @@ describe("saving the page read", () => {
   function open() {
     const { database, daos } = openTestDatabase();
     close = () => database.close();
-    return daos.shelfDao;
+    return daos;
   }
 
   it("a page change makes it current, moves the strip and saves it; the row keeps its key and reading id", async () => {
-    const dao = open();
+    const daos = open();
+    const dao = daos.shelfDao;
     const key = await dao.insertShelfItem(new ShelfData({ contentId: 42, readingId: 9, page: 3 }));
     const state = readerState(view(48));
-    const at = new Date(2026, 11, 21, 22, 0);
-    await handlePageChange(state, shelfOver(dao), new SerialPerKey(), 42, 8, () => at);
+    await handlePageChange(state, shelfOver(daos), 42, 8);
     expect(state.currentIndexPage).toBe(7);
     expect(state.scrolls).toEqual([7]);
     const rows = await dao.getAllShelfItems();
@@ -150,25 +146,22 @@ describe("saving the page read", () => {
   });
 
   it("page changes that overlap on an edition without a row leave one row, at the last page", async () => {
-    const dao = open();
+    const daos = open();
+    const dao = daos.shelfDao;
     const state = readerState(view(48));
-    const shelf = shelfOver(dao);
-    const saves = new SerialPerKey<number>();
-    await Promise.all([2, 3, 4, 5].map((page) => handlePageChange(state, shelf, saves, 7, page)));
-    await setLastPageRead(shelf, saves, new ShelfData({ contentId: 7, page: 6 }));
+    const shelf = shelfOver(daos);
+    await Promise.all([2, 3, 4, 5].map((page) => handlePageChange(state, shelf, 7, page)));
+    await shelf.setLastPageRead(new ShelfData({ contentId: 7, page: 6 }));
     const rows = await dao.getAllShelfItems();
     expect(rows.map((row) => [row.contentId, row.page])).toEqual([[7, 6]]);
   });
 
   it("saves of two editions do not wait for each other and each edition keeps its own row", async () => {
-    const dao = open();
+    const daos = open();
+    const dao = daos.shelfDao;
     const state = readerState(view(48));
-    const shelf = shelfOver(dao);
-    const saves = new SerialPerKey<number>();
-    await Promise.all([
-      handlePageChange(state, shelf, saves, 1, 2),
-      handlePageChange(state, shelf, saves, 2, 9),
-    ]);
+    const shelf = shelfOver(daos);
+    await Promise.all([handlePageChange(state, shelf, 1, 2), handlePageChange(state, shelf, 2, 9)]);
     const rows = await dao.getAllShelfItems();
     expect(rows.map((row) => [row.contentId, row.page]).sort()).toEqual([
       [1, 2],

@@ -1,6 +1,5 @@
 import { ShelfData } from "../../../core/database/records/shelf_data";
 import type { PdfViewController } from "./pdf_view_controller";
-import type { SerialPerKey } from "./serial_per_key";
 import { steppedZoom } from "./zoom_steps";
 
 /** Scrolls the page strip; the reader's strip registers itself with it. */
@@ -10,8 +9,10 @@ export interface StripScroller {
 
 /** The reading position of an edition, kept in its shelf row. */
 export interface ShelfPositions {
-  getShelfItemByContentId(contentId: number): Promise<ShelfData | undefined>;
-  /** Inserts the row, or writes page and time into the edition's existing row. */
+  /**
+   * Inserts the row, or writes page and time alone into the edition's existing row, after the writes
+   * of that row asked before.
+   */
   setLastPageRead(row: ShelfData): Promise<unknown>;
 }
 
@@ -51,37 +52,15 @@ export const STRIP_FOLLOW_MS = 250;
 
 /**
  * A page change of the view: the page becomes current, the strip follows, and the page is saved as
- * the edition's last page read. Saves of one edition run in the order of the page changes.
+ * the edition's last page read. The shelf runs the saves of one edition in the order of the page changes.
  */
 export function handlePageChange(
   state: ReaderState,
   shelf: ShelfPositions,
-  saves: SerialPerKey<number>,
   contentId: number,
   page: number,
-  now: () => Date = () => new Date(),
 ): Promise<void> {
   state.setCurrentIndexPage(page - 1);
   state.thumbnailScrollController.scrollToIndex(page - 1, { durationMs: STRIP_FOLLOW_MS });
-  return saves.run(contentId, async () => {
-    const row = await shelf.getShelfItemByContentId(contentId);
-    await shelf.setLastPageRead(
-      new ShelfData({
-        internalId: row?.internalId,
-        readingId: row?.readingId,
-        page,
-        contentId,
-        updatedAt: now(),
-      }),
-    );
-  });
-}
-
-/** Saves a reading position after every save of the same edition that came before it. */
-export function setLastPageRead(
-  shelf: ShelfPositions,
-  saves: SerialPerKey<number>,
-  row: ShelfData,
-): Promise<unknown> {
-  return saves.run(row.contentId, () => shelf.setLastPageRead(row));
+  return shelf.setLastPageRead(new ShelfData({ page, contentId })).then(() => undefined);
 }

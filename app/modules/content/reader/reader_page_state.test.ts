@@ -61,6 +61,18 @@ describe("the reader page's state", () => {
     expect(store.currentIndexPage).toBe(index);
   });
 
+  it.each([1, 2, 4, 8])(
+    "a rotation right after %i page turns starts again at the last page turned to",
+    async (turns) => {
+      const { store, state } = pageState();
+      await fixture.opened.daos.shelfDao.insertShelfItem(new ShelfData({ contentId: 42, page: 2 }));
+      const saves = Array.from({ length: turns }, (_, i) => store.handlePageChange(42, 3 + i));
+      expect(await state.loadStartPage(42)).toBe(2 + turns);
+      await Promise.all(saves);
+      expect((await store.getShelfItemByContentId(42))?.page).toBe(2 + turns);
+    },
+  );
+
   it("starts with the controls hidden and the screen kept on; leaving a phone's reader ends both and goes back to portrait", () => {
     const { store, state, orientation, wakeLock } = pageState();
     store.setShowActions(true);

@@ -2,6 +2,7 @@ import { buildSettings } from "../../../config/build_settings";
 import { ApiClient, withoutAuth, type ApiResponse } from "../../../core/network/api_client";
 import { ApiError } from "../../../core/network/api_error";
 import { Endpoints, type EndpointSet } from "../../../core/network/endpoints";
+import { platform } from "../../../core/platform/platform";
 
 /** What the readings requests need from outside; the application's own unless a test gives its own. */
 export interface ReadingsRequestsContext {
@@ -9,10 +10,17 @@ export interface ReadingsRequestsContext {
   /** A new, fully configured client for each request. */
   newClient: () => ApiClient;
   apiKey: string;
+  /** Failures that are no request error (a fault of ours): reported, and the request counts as refused. */
+  reportError?: (error: unknown) => void;
 }
 
 export function defaultReadingsRequestsContext(): ReadingsRequestsContext {
-  return { endpoints: Endpoints, newClient: () => new ApiClient(), apiKey: buildSettings.readingsApiKey };
+  return {
+    endpoints: Endpoints,
+    newClient: () => new ApiClient(),
+    apiKey: buildSettings.readingsApiKey,
+    reportError: (error) => void platform().errorReporter.recordError(error),
+  };
 }
 
 /** The service's own rule: any status up to 204. */
@@ -27,13 +35,14 @@ async function send(
   context: ReadingsRequestsContext,
   request: (client: ApiClient, headers: Record<string, string>) => Promise<ApiResponse>,
 ): Promise<ApiResponse | undefined> {
-  const client = withoutAuth(context.newClient());
   try {
+    const client = withoutAuth(context.newClient());
     const response = await request(client, { "x-api-key": context.apiKey });
     return succeeded(response.status) ? response : undefined;
   } catch (error) {
-    if (error instanceof ApiError) return undefined;
-    throw error;
+    // a readings request never raises: nobody acts on its answer
+    if (!(error instanceof ApiError)) context.reportError?.(error);
+    return undefined;
   }
 }
 

@@ -1,6 +1,7 @@
 import Fastify from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Content } from "../../../core/database/records/content";
+import { ApiClient } from "../../../core/network/api_client";
 import { ShelfData } from "../../../core/database/records/shelf_data";
 import { ShelfRepository } from "../shelf_repository";
 import { createReading, deleteReading } from "./readings_requests";
@@ -94,12 +95,89 @@ describe("the shelf and the readings service", () => {
     expect([row?.page, row?.readingId, row?.updatedAt instanceof Date]).toEqual([3, undefined, true]);
   });
 
+  it("never raises: a failure that is no request error is reported, and the answer is a refusal", async () => {
+    const failure = new TypeError("no device identifier");
+    const reported: unknown[] = [];
+    const context = {
+      ...readingsContextFor(fixture.backend.urls.readings, fixture.backend.context.settings.readingsApiKey),
+      newClient: () => new ApiClient({ deviceIdentifier: () => Promise.reject(failure) }),
+      reportError: (error: unknown) => reported.push(error),
+    };
+    await expect(createReading(501, USER, context)).resolves.toBeUndefined();
+    await expect(deleteReading(USER, 1, context)).resolves.toBe(false);
+    expect(reported).toEqual([failure, failure]);
+    expect(readings()).toEqual([]);
+  });
+
   it("refuses a request without the service key", async () => {
     const context = readingsContextFor(fixture.backend.urls.readings, "wrong-key");
     expect(await createReading(501, USER, context)).toBeUndefined();
     expect(await deleteReading(USER, 1, context)).toBe(false);
   });
 });
+
+const afterTicks = async (ticks: number) => {
+  for (let i = 0; i < ticks; i += 1) await Promise.resolve();
+};
+
+describe("the shelf row's writers racing each other", () => {
+  const fixture = contentStoreFixture(USER);
+  const TICKS = Array.from({ length: 10 }, (_, ticks) => ticks);
+  const OFFSETS = Array.from({ length: 33 }, (_, i) => i - 20);
+
+  /**
+   * The fixture's store, with a page change of the reader fired `offset` ticks after the readings
+   * answer reaches the opening (a negative offset: that many ticks before).
+   */
+  function storeTurningAround(offset: number, page: number) {
+    const { store, repository } = fixture.opened;
+    const turns: Promise<void>[] = [];
+    const original = repository.createReading.bind(repository);
+    repository.createReading = async (contentId, user) => {
+      const created = await original(contentId, user);
+      if (offset < 0) {
+        turns.push(store.handlePageChange(contentId, page));
+        await afterTicks(-offset);
+      } else {
+        turns.push(afterTicks(offset).then(() => store.handlePageChange(contentId, page)));
+      }
+      return created;
+    };
+    return { store, turns };
+  }
+
+  it.each(OFFSETS)(
+    "a page saved %i ticks after the readings answer keeps both the page and the reading id",
+    async (offset) => {
+      const { store, turns } = storeTurningAround(offset, 5);
+      await store.syncReading(edition());
+      await Promise.all(turns);
+      const rows = await fixture.opened.daos.shelfDao.getAllShelfItems();
+      expect(rows.map((row) => row.page)).toEqual([5]);
+      expect(rows[0]?.readingId).toBeGreaterThan(0);
+
+      // so the removal still names the reading to delete
+      fixture.backend.recorder.clear();
+      await store.syncReading(edition(), { add: false });
+      expect(readingsOf(fixture).map((r) => `${r.method} ${r.path}`)).toEqual([
+        `DELETE /readings/${rows[0]?.readingId}`,
+      ]);
+    },
+  );
+
+  it.each(TICKS)("a first page save %i ticks after the first opening leaves one shelf row", async (ticks) => {
+    const { store } = fixture.opened;
+    const opening = store.syncReading(edition());
+    const turn = afterTicks(ticks).then(() => store.handlePageChange(501, 4));
+    await Promise.all([opening, turn]);
+    const rows = await fixture.opened.daos.shelfDao.getAllShelfItems();
+    expect(rows.map((row) => [row.contentId, row.page])).toEqual([[501, 4]]);
+    expect(rows[0]?.readingId).toBeGreaterThan(0);
+  });
+});
+
+const readingsOf = (fixture: ReturnType<typeof contentStoreFixture>) =>
+  fixture.backend.recorder.of("readings");
 
 describe("the readings requests' success rule", () => {
   const answer = { status: 200, body: {} as unknown };
