@@ -11,11 +11,13 @@ import { CrashReporting } from "./core/services/crash_reporting";
 import { initPush, setPushExternalUserId } from "./core/services/push/push_service";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { resetToRoute } from "./core/router/reset_to_route";
+import { Routes } from "./core/router/routes";
 import { RemoteConfigService } from "./core/services/remote_config_service";
 import { serviceLocator } from "./core/wiring/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
 import { getSessionManager } from "./core/session/session_manager";
 import { getInitialRoute } from "./start_up/initial_route";
+import { expectedInitialRoute, loadFirstPageCode } from "./start_up/first_page_code";
 import { registerOfflineShell } from "./start_up/offline_shell";
 import { registerServices } from "./start_up/register_services";
 import { runApplication } from "./start_up/run_application";
@@ -32,6 +34,24 @@ import {
 // steps run; a failure to load them fails the step that awaits them, and no one else.
 const shellCode = import("./app_shell");
 shellCode.catch(() => undefined);
+// the first page's code comes in beside the shell, not after the router asks for it
+const expectedRoute = expectedInitialRoute(() => window.localStorage);
+const firstPageCode = loadFirstPageCode(expectedRoute);
+
+/**
+ * Once the page has drawn a frame and its main thread has nothing else to do; a hidden tab, which draws
+ * no frames, waits a second.
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      typeof requestIdleCallback === "function"
+        ? requestIdleCallback(() => resolve(), { timeout: 3000 })
+        : setTimeout(resolve, 200);
+    if (document.visibilityState === "hidden") setTimeout(resolve, 1000);
+    else requestAnimationFrame(() => requestAnimationFrame(idle));
+  });
+}
 
 /** An error reaches the error reporter once the platform is installed; before that it has nowhere to go. */
 function recordError(error: unknown): void {
@@ -61,6 +81,12 @@ function main(): void {
 function startApplication(): void {
   let shell: Awaited<typeof shellCode> | undefined;
   installPlatform(createWebPlatform());
+  // a return to the application finds its database open: the file opens while start-up runs, beside
+  // the session read; a first start shows the onboarding, and leaves the network to it
+  if (expectedRoute !== Routes.tutorial())
+    void import("./core/database/app_database")
+      .then(({ AppDatabase }) => AppDatabase.instance.open())
+      .catch(recordError);
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
   let localization: i18n | undefined;
   // links from outside are followed by the link handler once it exists; the navigator already follows
@@ -130,9 +156,12 @@ function startApplication(): void {
     },
     recordError,
   )
-    .then(() => {
-      // the built application keeps itself for offline starts once its first screen is up
+    .then(async () => {
+      // the built application keeps itself for offline starts once its first screen is up: its
+      // worker's files then never take the network from the first page's own
       if (!import.meta.env.PROD) return;
+      await firstPageCode;
+      await afterFirstPaint();
       registerOfflineShell(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`).catch(recordError);
     })
     .catch(failStartUp);

@@ -8,6 +8,11 @@ export async function shouldShowTutorial(storage: LocalStorage): Promise<boolean
   return (await storage.getString(TUTORIAL_KEY)) === undefined;
 }
 
+/** The first route once it is known whether the onboarding is still to be shown. */
+export function initialRouteFor(showTutorial: boolean): string {
+  return showTutorial ? Routes.tutorial() : Routes.home();
+}
+
 export async function getInitialRoute(storage: LocalStorage): Promise<string> {
-  return (await shouldShowTutorial(storage)) ? Routes.tutorial() : Routes.home();
+  return initialRouteFor(await shouldShowTutorial(storage));
 }

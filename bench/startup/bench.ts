@@ -8,7 +8,18 @@ import { serveBuiltApp } from "../../scripts/built_app";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
 import { freePort } from "../../scripts/free_port";
 import { initialJavaScript } from "../../scripts/initial_javascript";
-import { blankPainted, homeCoverPainted, warmApplication, warmBlankPage } from "./warm_home";
+import {
+  firstFrameWith,
+  watchScriptsBeforePaint,
+  type ScriptsBeforePaint,
+} from "../../scripts/scripts_before_paint";
+import {
+  blankPainted,
+  homeCoverPainted,
+  warmApplication,
+  warmBlankPage,
+  type WarmFigures,
+} from "./warm_home";
 
 /**
  * The first route of the built application against a blank React page built and served the same way
@@ -52,35 +63,49 @@ async function serveBlankPage(): Promise<Served> {
   };
 }
 
+/** A phone of the slow end: its CPU four times slower, and a mobile network of long round trips. */
+const SLOW_PHONE = { cpuRate: 4, latencyMs: 562, downloadBytesPerSecond: (1.44 * 1024 * 1024) / 8 };
+const SLOW_LOADS = 5;
+
+interface ColdLoad {
+  ms: number;
+  scripts: ScriptsBeforePaint;
+}
+
 /**
- * Milliseconds from navigation to the first frame after the page showed `painted`: for the application
- * the first route's own page inside the router (its frame alone does not count), for the blank page its
- * one element.
+ * Milliseconds from navigation to the first frame after the page showed `painted` (for the application
+ * the first route's own page inside the router, its frame alone does not count; for the blank page its
+ * one element), and every script received until then.
  */
-async function coldLoad(browser: Browser, origin: string, painted: string): Promise<number> {
+async function coldLoad(
+  browser: Browser,
+  served: Served,
+  painted: string,
+  slowPhone = false,
+): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript((selector) => {
-      const w = window as unknown as { __firstPaint?: Promise<number> };
-      w.__firstPaint = new Promise((done) => {
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(selector)) {
-            observer.disconnect();
-            requestAnimationFrame(() => done(performance.now()));
-          }
-        });
-        observer.observe(document, { childList: true, subtree: true });
+    if (slowPhone) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuRate });
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: SLOW_PHONE.latencyMs,
+        downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
+        uploadThroughput: SLOW_PHONE.downloadBytesPerSecond / 2,
       });
-    }, painted);
-    await page.goto(origin);
-    const time = await page.evaluate(
-      () => (window as unknown as { __firstPaint: Promise<number> }).__firstPaint,
-    );
+    }
+    const scripts = watchScriptsBeforePaint(context, served.origin, served.outDir);
+    const { painted: frame } = await firstFrameWith(page, painted);
+    await page.goto(served.origin, { timeout: 60_000 });
+    const ms = (await frame).pageMs;
+    const received = await scripts.until(frame);
     // a start that failed paints too, and would pass for a fast one
     if ((await page.getByTestId("start-up-failure").count()) > 0)
       throw new Error("start-up failed: no route was painted");
-    return time;
+    return { ms, scripts: received };
   } finally {
     await context.close();
   }
@@ -94,36 +119,46 @@ function median(values: number[]): number {
 const app = await serveBuiltApp("bench-startup");
 const blank = await serveBlankPage();
 const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
-const appTimes: number[] = [];
-const blankTimes: number[] = [];
-const warmCoverTimes: number[] = [];
+const appLoads: ColdLoad[] = [];
+const blankLoads: ColdLoad[] = [];
+const slowApp: number[] = [];
+const slowBlank: number[] = [];
+const warmCover: WarmFigures[] = [];
 const warmBlankTimes: number[] = [];
-try {
-  // one warm-up of each, not counted: the first launch of a profile pays for the browser itself
-  await coldLoad(browser, app.origin, APP_PAINTED);
-  await coldLoad(browser, blank.origin, BLANK_PAINTED);
-  for (let i = 0; i < LOADS; i++) {
-    // alternate which goes first, so that neither always follows the other
+/** Runs the two measures in turn, the first of them alternating, so that neither always follows the other. */
+async function interleaved(count: number, first: () => Promise<void>, second: () => Promise<void>) {
+  for (let i = 0; i < count; i++) {
     if (i % 2 === 0) {
-      appTimes.push(await coldLoad(browser, app.origin, APP_PAINTED));
-      blankTimes.push(await coldLoad(browser, blank.origin, BLANK_PAINTED));
+      await first();
+      await second();
     } else {
-      blankTimes.push(await coldLoad(browser, blank.origin, BLANK_PAINTED));
-      appTimes.push(await coldLoad(browser, app.origin, APP_PAINTED));
+      await second();
+      await first();
     }
   }
+}
+try {
+  // one warm-up of each, not counted: the first launch of a profile pays for the browser itself
+  await coldLoad(browser, app, APP_PAINTED);
+  await coldLoad(browser, blank, BLANK_PAINTED);
+  await interleaved(
+    LOADS,
+    async () => void appLoads.push(await coldLoad(browser, app, APP_PAINTED)),
+    async () => void blankLoads.push(await coldLoad(browser, blank, BLANK_PAINTED)),
+  );
+  await interleaved(
+    SLOW_LOADS,
+    async () => void slowApp.push((await coldLoad(browser, app, APP_PAINTED, true)).ms),
+    async () => void slowBlank.push((await coldLoad(browser, blank, BLANK_PAINTED, true)).ms),
+  );
   // a return with a warm cache: each profile has opened its page once and keeps its files and data
   const warmApp = await warmApplication(browser, app.origin);
   const warmBlank = await warmBlankPage(browser, blank.origin);
-  for (let i = 0; i < LOADS; i++) {
-    if (i % 2 === 0) {
-      warmCoverTimes.push(await homeCoverPainted(warmApp));
-      warmBlankTimes.push(await blankPainted(warmBlank));
-    } else {
-      warmBlankTimes.push(await blankPainted(warmBlank));
-      warmCoverTimes.push(await homeCoverPainted(warmApp));
-    }
-  }
+  await interleaved(
+    LOADS,
+    async () => void warmCover.push(await homeCoverPainted(warmApp)),
+    async () => void warmBlankTimes.push(await blankPainted(warmBlank)),
+  );
 } finally {
   await browser.close();
   await blank.close().catch(() => undefined);
@@ -131,16 +166,32 @@ try {
 const appJs = initialJavaScript(app.outDir);
 await app.close();
 
-const appMedian = median(appTimes);
-const blankMedian = median(blankTimes);
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+const appMedian = median(appLoads.map((load) => load.ms));
+const blankMedian = median(blankLoads.map((load) => load.ms));
 console.log(
-  `first route: ${appMedian.toFixed(0)} ms vs ${blankMedian.toFixed(0)} ms for a blank React page: ${(appMedian / blankMedian).toFixed(2)}x (medians of ${LOADS} cold loads each, interleaved; goal 1.3x)`,
+  `first route, cold: ${appMedian.toFixed(0)} ms vs ${blankMedian.toFixed(0)} ms for a blank React page: ${ratio(appMedian, blankMedian)} (medians of ${LOADS} loads each, interleaved; goal 1.3x)`,
 );
-const coverMedian = median(warmCoverTimes);
+const slowMedian = median(slowApp);
+const slowBlankMedian = median(slowBlank);
+console.log(
+  `first route, slow phone (CPU ${SLOW_PHONE.cpuRate}x slower, ${SLOW_PHONE.latencyMs} ms round trip, 1.44 Mbit/s): ${slowMedian.toFixed(0)} ms vs ${slowBlankMedian.toFixed(0)} ms: ${ratio(slowMedian, slowBlankMedian)} (medians of ${SLOW_LOADS}; goal 1.5x)`,
+);
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const appScripts = appLoads[0]!.scripts;
+const blankScripts = blankLoads[0]!.scripts;
+console.log(
+  `JavaScript received before the first route painted, gzip: ${kib(appScripts.gzipBytes)} in ${appScripts.files.length} files vs ${kib(blankScripts.gzipBytes)}: ${ratio(appScripts.gzipBytes, blankScripts.gzipBytes)} (goal 170 KiB)`,
+);
+console.log(`  ${appScripts.files.join(" ")}`);
+const coverMedian = median(warmCover.map((figures) => figures.coverMs));
 const warmBlankMedian = median(warmBlankTimes);
 console.log(
-  `first cover of the home, warm cache: ${coverMedian.toFixed(0)} ms vs ${warmBlankMedian.toFixed(0)} ms for the blank page's reload: ${(coverMedian / warmBlankMedian).toFixed(2)}x (medians of ${LOADS} reloads each, interleaved)`,
+  `warm home, first cover painted: ${coverMedian.toFixed(0)} ms vs ${warmBlankMedian.toFixed(0)} ms for the blank page's reload: ${ratio(coverMedian, warmBlankMedian)} (medians of ${LOADS} reloads each, interleaved; goal 3x)`,
 );
 console.log(
-  `initial JavaScript: ${(appJs.gzipBytes / 1024).toFixed(1)} KiB gzip in ${appJs.files.length} files (goal 170 KiB)`,
+  `  of which the database: asked at ${median(warmCover.map((figures) => figures.databaseAskedMs)).toFixed(0)} ms, open at ${median(warmCover.map((figures) => figures.databaseOpenMs)).toFixed(0)} ms (medians)`,
+);
+console.log(
+  `index.html's scripts and module preloads: ${kib(appJs.gzipBytes)} gzip in ${appJs.files.length} files`,
 );

@@ -58,9 +58,22 @@ export async function warmBlankPage(browser: Browser, origin: string): Promise<W
   return { context, page };
 }
 
-/** A reload of the home with a warm cache, up to its first cover painted. */
-export function homeCoverPainted(profile: WarmProfile): Promise<number> {
-  return timeTo(profile.page, COVER);
+export interface WarmFigures {
+  /** Navigation to the first cover painted. */
+  coverMs: number;
+  /** Navigation to the database's opening asked for, and to the database open. */
+  databaseAskedMs: number;
+  databaseOpenMs: number;
+}
+
+/** A reload of the home with a warm cache, up to its first cover painted; the database's opening apart. */
+export async function homeCoverPainted(profile: WarmProfile): Promise<WarmFigures> {
+  const coverMs = await timeTo(profile.page, COVER);
+  const opening = await profile.page.evaluate(() => {
+    const [entry] = performance.getEntriesByName("database open");
+    return entry ? { start: entry.startTime, end: entry.startTime + entry.duration } : undefined;
+  });
+  return { coverMs, databaseAskedMs: opening?.start ?? NaN, databaseOpenMs: opening?.end ?? NaN };
 }
 
 /** A reload of the blank page with a warm cache, up to its one element painted. */

@@ -207,6 +207,17 @@ export class AppDatabase implements SqlExecutor {
     this.changes.notifyTablesChanged(tables);
   }
 
+  /**
+   * Opens the file now rather than at the first statement, so that the first screen finds it open. A
+   * failure is left to the first statement, which meets it (or tries again) as it would have anyway.
+   */
+  open(): Promise<void> {
+    return this.connect().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Closes the connection (tests and tools only: the application keeps it open for the process). */
   close(): Promise<void> {
     return this.queue.enqueue(async () => {

@@ -11,11 +11,15 @@ export const SQLITE_POOL_DIRECTORY = "/documents/.sqlite";
 export function createWebDatabase(directory: string = SQLITE_POOL_DIRECTORY) {
   return {
     async open(name: string) {
+      const asked = performance.now();
       const worker = new Worker(new URL("../../database/driver/sqlite_worker.ts", import.meta.url), {
         type: "module",
         name: "database",
       });
-      return openWorkerDriver(worker, directory, `/${name}`);
+      const driver = await openWorkerDriver(worker, directory, `/${name}`);
+      // the opening's span, for traces and the start-up benchmark
+      performance.measure("database open", { start: asked });
+      return driver;
     },
   } satisfies DatabasePort;
 }
