@@ -4,7 +4,7 @@ import { initialRouteFor, TUTORIAL_KEY } from "./initial_route";
 /** The code of each page that a start can open first. */
 const FIRST_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
   [Routes.tutorial()]: () => import("../modules/tutorial/tutorial_page"),
-  [Routes.home()]: () => import("../modules/home/main_page"),
+  [Routes.home()]: () => import("../modules/home/main_page/main_page"),
 };
 
 /**
