@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import { appVersion, buildIdentity } from "./scripts/app_version.ts";
 import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv } from "./scripts/build_env.ts";
 import { offlineShellOptions } from "./scripts/offline_shell.ts";
+import { sqliteWasm } from "./scripts/sqlite_wasm.ts";
 import { parseFlavor } from "./app/core/flavor/flavor.ts";
 
 const root = import.meta.dirname;
@@ -52,6 +53,7 @@ export default defineConfig(({ command }) => {
     plugins: [
       react(),
       assetsFolder(),
+      sqliteWasm(),
       contentSecurityPolicy(env, dev),
       VitePWA(offlineShellOptions(parseFlavor(env.VITE_FLAVOR ?? "BRASIL"))),
       appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),

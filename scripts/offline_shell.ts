@@ -53,7 +53,8 @@ export function offlineShellOptions(flavor: Flavor): Partial<VitePWAOptions> {
       globPatterns: ["**/*.{js,css,html,wasm,svg,png,json}"],
       // the build's version file must come from the network: a precached copy would always name the
       // build the worker holds, and no newer build would ever be offered
-      globIgnores: ["**/reachability.txt", "**/version.json", "**/*.map"],
+      // the hashed copy of the database's WebAssembly is never asked for: the worker loads "sqlite3.wasm"
+      globIgnores: ["**/reachability.txt", "**/version.json", "**/*.map", "**/sqlite3-*.wasm"],
       // the database's WebAssembly and the largest chunks are part of the shell
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: "index.html",

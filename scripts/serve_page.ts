@@ -1,5 +1,6 @@
 import { build, preview } from "vite";
 import { freePort } from "./free_port";
+import { sqliteWasm } from "./sqlite_wasm";
 
 export interface ServedPage {
   origin: string;
@@ -12,6 +13,7 @@ export async function buildAndServePage(root: string, outDir: string): Promise<S
     configFile: false,
     root,
     logLevel: "warn",
+    plugins: [sqliteWasm()],
     worker: { format: "es" },
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });

@@ -20,6 +20,16 @@ type Db = InstanceType<PoolUtil["OpfsSAHPoolDb"]>;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+// The SQLite build also tries its plain "opfs" VFS, which needs a cross-origin isolated page, and warns
+// on every start that it cannot; the pool VFS below is the one in use, so that warning alone is dropped.
+const UNUSED_VFS_WARNING = "Ignoring inability to install OPFS sqlite3_vfs";
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  warn: (...args: unknown[]) => {
+    // eslint-disable-next-line no-console
+    if (!String(args[0]).startsWith(UNUSED_VFS_WARNING)) console.warn(...args);
+  },
+};
+
 let sqlite3: Sqlite3 | undefined;
 let pool: PoolUtil | undefined;
 let db: Db | undefined;
