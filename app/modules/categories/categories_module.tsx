@@ -4,13 +4,16 @@ import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { ContentRepository } from "../content/content_repository";
 import { CategoryRepository } from "./category_repository";
+import { readCategoryBrandsRoute } from "./category_brands/category_brands_route_values";
 import { CategoryStore } from "./category_store";
 
 const CategoryBrandsPage = lazyPage(() =>
-  import("./category_brands_page").then((page) => page.CategoryBrandsPage),
+  import("./category_brands/category_brands_page").then((page) => page.CategoryBrandsPage),
 );
-const CategoryListPage = lazyPage(() => import("./category_list_page").then((page) => page.CategoryListPage));
-const ExplorePage = lazyPage(() => import("./explore_page").then((page) => page.ExplorePage));
+const CategoryListPage = lazyPage(() =>
+  import("./category_list/category_list_page").then((page) => page.CategoryListPage),
+);
+const ExplorePage = lazyPage(() => import("./explore/explore_page").then((page) => page.ExplorePage));
 
 /** Explore and the category pages; none of them works offline. */
 export class CategoriesModule implements AppRouteModule {
@@ -27,13 +30,7 @@ export class CategoriesModule implements AppRouteModule {
       { path: "/list", page: () => <CategoryListPage />, guards: online },
       {
         path: "/brands",
-        page: ({ query }) => (
-          <CategoryBrandsPage
-            description={query.get("description") ?? ""}
-            categoryKey={query.get("key") ?? ""}
-            id={query.get("id") ?? ""}
-          />
-        ),
+        page: ({ query }) => <CategoryBrandsPage route={readCategoryBrandsRoute(query)} />,
         guards: online,
       },
     ];

@@ -1,3 +1,5 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { clearBrandListFaults } from "../../../../fake-backend/content_server/brand_list_faults";
 import { startFakeBackend, type FakeBackend } from "../../../../fake-backend/server";
 import { latestEdition, type Catalogue } from "../../../../fake-backend/catalogue/catalogue";
 import { cmsContextFor } from "../../content/cms/testing/cms_test_servers";
@@ -44,4 +46,21 @@ export async function startCategoryBackend(
 /** The brands the brand searches list: those with an edition. */
 export function brandsWithEditions(catalogue: Catalogue) {
   return catalogue.brands.filter((brand) => latestEdition(catalogue, brand.id) !== undefined);
+}
+
+/**
+ * The sample catalogue's backend for the enclosing describe block (or file): started once, its recorded
+ * requests and brand-list faults forgotten before every test. The handle is filled in when it starts.
+ */
+export function withCategoryBackend(): { backend: FakeBackend; store: () => CategoryStore } {
+  const handle = {} as { backend: FakeBackend; store: () => CategoryStore };
+  beforeAll(async () => {
+    Object.assign(handle, await startCategoryBackend());
+  });
+  afterAll(() => handle.backend.close());
+  beforeEach(() => {
+    handle.backend.recorder.clear();
+    clearBrandListFaults(handle.backend.context.brandListFaults);
+  });
+  return handle;
 }

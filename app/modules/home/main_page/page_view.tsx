@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { SkeletonPlaceholder } from "../../../core/widgets/skeleton_placeholder";
-import { ExplorePage } from "../../categories/explore_page";
+import { ExplorePage } from "../../categories/explore/explore_page";
 import { ShelfPage } from "../../content/shelf/shelf_page";
 import { ProfilePage } from "../../profile/profile_page/profile_page";
 import { FavoritesPage } from "../favorites_page";

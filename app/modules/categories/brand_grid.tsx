@@ -1,0 +1,116 @@
+import { Box } from "@mui/material";
+import { observer } from "mobx-react-lite";
+import { useState, type CSSProperties } from "react";
+import { ContentCard } from "../../core/widgets/content_card";
+import type { CmsBrand } from "../content/cms/cms_brand";
+import { visibleRange } from "../content/reader/pdf/virtual_range";
+import { gridLayout, type GridSpec } from "./grid_layout";
+import { useElementSize } from "./use_element_size";
+
+export interface BrandGridProps {
+  brands: readonly CmsBrand[];
+  spec: GridSpec;
+  titleAlign: CSSProperties["textAlign"];
+  onOpen: (index: number) => void;
+  label: string;
+}
+
+// the card fills its tile: the cover takes the height the one-line title leaves
+const TILE_SX = {
+  position: "absolute",
+  overflow: "hidden",
+  // the card's own inset: the grid itself has no gap between its columns
+  padding: "0 3px",
+  boxSizing: "border-box",
+  "& > .MuiButtonBase-root": { height: "100%" },
+  "& [data-testid=content-card-cover]": { aspectRatio: "auto", flex: "1 1 auto", minHeight: 0 },
+} as const;
+
+/**
+ * The brands as a grid of cards that fills and scrolls its box. Only the rows in view (and a few
+ * around them) are drawn, and a cover is asked for only once its card is drawn: the whole catalogue
+ * can land in one grid.
+ */
+export const BrandGrid = observer(function BrandGrid({
+  brands,
+  spec,
+  titleAlign,
+  onOpen,
+  label,
+}: BrandGridProps) {
+  const { ref, size } = useElementSize<HTMLDivElement>();
+  const [scrollTop, setScrollTop] = useState(0);
+  const layout = gridLayout(size.width, spec);
+  const rowCount = Math.ceil(brands.length / layout.columns);
+  // nothing is drawn before the grid knows its width
+  const { first, last } =
+    size.width > 0
+      ? visibleRange(scrollTop, size.height, layout.rowStride, rowCount)
+      : { first: 0, last: -1 };
+  const tiles: number[] = [];
+  for (
+    let index = first * layout.columns;
+    index < Math.min(brands.length, (last + 1) * layout.columns);
+    index++
+  ) {
+    tiles.push(index);
+  }
+  return (
+    <div
+      ref={ref}
+      role="list"
+      aria-label={label}
+      data-testid="brand-grid"
+      data-count={brands.length}
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", position: "relative" }}
+    >
+      <div style={{ position: "relative", height: Math.max(0, rowCount * layout.rowStride - spec.rowGap) }}>
+        {tiles.map((index) => {
+          const brand = brands[index];
+          if (!brand) return null;
+          const row = Math.floor(index / layout.columns);
+          const column = index % layout.columns;
+          return (
+            <Box
+              key={`${index}:${brand.id ?? ""}`}
+              role="listitem"
+              data-testid="brand-tile"
+              data-index={index}
+              sx={TILE_SX}
+              style={{
+                top: row * layout.rowStride,
+                left: column * layout.tileWidth,
+                width: layout.tileWidth,
+                height: layout.tileHeight,
+              }}
+            >
+              <ContentCard
+                coverUrl={brand.featuredImageMedium ?? ""}
+                onTap={() => onOpen(index)}
+                label={brand.title}
+                titleWidget={
+                  <div
+                    data-testid="content-card-title"
+                    style={{
+                      color: "#FFFFFF",
+                      fontSize: 12,
+                      lineHeight: "14px",
+                      textAlign: titleAlign,
+                      whiteSpace: "nowrap",
+                      overflow: "hidden",
+                      textOverflow: "ellipsis",
+                      padding: "0 2px",
+                    }}
+                  >
+                    {brand.title}
+                  </div>
+                }
+              />
+            </Box>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
