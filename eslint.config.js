@@ -73,6 +73,20 @@ function coreFloorZones() {
   return zones;
 }
 
+/**
+ * A page reaches no global itself: its `*_dependencies.ts` builds what it needs, so that its state
+ * test builds the page through the same wiring.
+ */
+const pageGlobals = [
+  { group: ["**/wiring/service_locator", "**/wiring/lazy_singleton"] },
+  { group: ["**/platform/platform"], importNames: ["platform"] },
+  { group: ["**/session/session_manager"], importNames: ["getSessionManager"] },
+  { group: ["**/download/download_service"], importNames: ["getDownloadService"] },
+  { group: ["**/analytics/analytics_service"], importNames: ["getAnalyticsService", "sendEvent"] },
+  { group: ["**/database/app_database"], importNames: ["AppDatabase"] },
+  { group: ["**/widgets/theme"], importNames: ["appTheme"] },
+].map((pattern) => ({ ...pattern, message: "A page takes its globals from its *_dependencies.ts." }));
+
 export default tseslint.config(
   {
     ignores: [
@@ -114,6 +128,12 @@ export default tseslint.config(
     files: ["**/*.test.{ts,tsx}", "**/testing/**"],
     rules: {
       "import-x/no-restricted-paths": ["error", { zones: folderBoundaries, basePath: import.meta.dirname }],
+    },
+  },
+  {
+    files: ["**/*_page.tsx"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: pageGlobals }],
     },
   },
   {

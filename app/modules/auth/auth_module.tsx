@@ -6,6 +6,8 @@ import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { lazyPage } from "../../core/router/lazy_page";
 import { readOptionalBoolean } from "../../core/router/route_address";
+import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
+import { sendEvent } from "../../core/services/analytics/analytics_service";
 import { RemoteConfigService } from "../../core/services/remote_config_service";
 import { serviceLocator } from "../../core/wiring/service_locator";
 import { AuthStore } from "./auth_store";
@@ -24,11 +26,13 @@ export interface AuthModuleServices {
   smsCodes(): SmsCodePort;
   /** The remote flag of the single sign-on. */
   isSsoEnabled(): boolean;
+  sendEvent(name: AnalyticsEventName): void;
 }
 
 const processServices: AuthModuleServices = {
   smsCodes: () => platform().smsCode,
   isSsoEnabled: () => serviceLocator.get(RemoteConfigService).isSsoEnabled(),
+  sendEvent: (name) => void sendEvent(name),
 };
 
 /** The login pages, mounted at "/"; they share one `AuthStore` and its one HTTP client. */
@@ -46,6 +50,7 @@ export class AuthModule implements AppRouteModule {
           <LoginPage
             store={injector.get(AuthStore)}
             isSsoShown={() => isSsoButtonShown(services.isSsoEnabled())}
+            sendEvent={(name) => services.sendEvent(name)}
           />
         ),
       },
@@ -63,6 +68,7 @@ export class AuthModule implements AppRouteModule {
           <LoginSuccessPage
             store={injector.get(AuthStore)}
             cameFromProfile={readOptionalBoolean(query.get("cameFromProfile"))}
+            sendEvent={(name) => services.sendEvent(name)}
           />
         ),
       },

@@ -39,7 +39,10 @@ async function loginPage(initialRoute = "/login") {
     name: "Root",
     binds: [],
     routes: [
-      { path: "/login", page: () => <LoginPage store={store} isSsoShown={() => false} /> },
+      {
+        path: "/login",
+        page: () => <LoginPage store={store} isSsoShown={() => false} sendEvent={() => {}} />,
+      },
       { path: "/shelf", page: () => buildLoginPrompt() },
     ],
   };

@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { DialogType } from "../../core/connectivity/dialog_type";
 import { runWhenOnline } from "../../core/connectivity/run_when_online";
-import { sendEvent } from "../../core/services/analytics/analytics_service";
 import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import { useNavigator } from "../../core/router/route_scope";
 import { AppButton, ButtonThemeType } from "../../core/widgets/app_button";
@@ -33,16 +32,18 @@ export interface LoginPageProps {
   isSsoShown: () => boolean;
   /** The single sign-on road; the button stays inert without one. */
   onSsoLogin?: () => void;
+  /** The analytics of the terms links. */
+  sendEvent: (name: AnalyticsEventName) => void;
 }
 
 /** The terms line: its two links open the texts when online, else the logged-out offline dialog. */
-function TermsLine() {
+function TermsLine({ sendEvent }: Pick<LoginPageProps, "sendEvent">) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const open = (eventName: AnalyticsEventName, path: string) => () =>
     void runWhenOnline(
       () => {
-        void sendEvent(eventName);
+        sendEvent(eventName);
         void navigator.push(path);
       },
       navigator,
@@ -71,7 +72,12 @@ function TermsLine() {
 }
 
 /** "/login": the phone number, then an SMS code; or the operator's single sign-on. */
-export const LoginPage = observer(function LoginPage({ store, isSsoShown, onSsoLogin }: LoginPageProps) {
+export const LoginPage = observer(function LoginPage({
+  store,
+  isSsoShown,
+  onSsoLogin,
+  sendEvent,
+}: LoginPageProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const format = loginPhoneFormat();
@@ -136,7 +142,7 @@ export const LoginPage = observer(function LoginPage({ store, isSsoShown, onSsoL
             </div>
           )}
         </SideInset>
-        <TermsLine />
+        <TermsLine sendEvent={sendEvent} />
       </main>
     </div>
   );

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator, useRoute } from "../../core/router/route_scope";
-import { sendEvent } from "../../core/services/analytics/analytics_service";
+import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import { AppButton, ButtonThemeType } from "../../core/widgets/app_button";
 import { assetUrl } from "../../config/asset";
 import { buildBackButton } from "../../core/widgets/back_button";
@@ -19,6 +19,7 @@ export interface LoginSuccessPageProps {
   store: AuthStore;
   /** Opened from the profile ("cameFromProfile" yes): the page leads back instead of on. */
   cameFromProfile: boolean | undefined;
+  sendEvent: (name: AnalyticsEventName) => void;
 }
 
 /** Wide when the page is wider than 700 or lies in landscape. */
@@ -34,6 +35,7 @@ function Picture({ asset, style }: { asset: string; style: CSSProperties }) {
 export const LoginSuccessPage = observer(function LoginSuccessPage({
   store,
   cameFromProfile,
+  sendEvent,
 }: LoginSuccessPageProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -65,7 +67,7 @@ export const LoginSuccessPage = observer(function LoginSuccessPage({
         padding="0 32px"
         textStyle={{ fontWeight: 700 }}
         onPressed={() => {
-          void sendEvent("login_finish");
+          sendEvent("login_finish");
           void navigator.resetToRoute(Routes.home());
         }}
       />

@@ -1,6 +1,7 @@
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import { lazyPage } from "../../core/router/lazy_page";
+import { sendEvent } from "../../core/services/analytics/analytics_service";
 import { serviceLocator } from "../../core/wiring/service_locator";
 import { LocalStorage } from "../../core/session/local_storage";
 import { setTutorialSeen } from "./set_tutorial_seen";
@@ -19,6 +20,7 @@ export class TutorialModule implements AppRouteModule {
         <TutorialPage
           store={injector.get(TutorialStore)}
           setTutorialSeen={() => setTutorialSeen(serviceLocator.get(LocalStorage))}
+          sendEvent={(name) => void sendEvent(name)}
         />
       ),
     },

@@ -4,11 +4,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../../core/router/route_scope";
-import { sendEvent } from "../../core/services/analytics/analytics_service";
 import { assetUrl } from "../../config/asset";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import { GREY, PRIMARY_RED, WHITE } from "../../core/widgets/theme";
 import { onTutorialBack, onTutorialNext, type TutorialActions } from "./tutorial_navigation_actions";
+import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import type { TutorialStore } from "./tutorial_store";
 
 const OPERATOR_ICON = "assets/images/zandu_icon.svg";
@@ -37,6 +37,7 @@ export interface TutorialPageProps {
   store: TutorialStore;
   /** Records that the onboarding was seen. */
   setTutorialSeen(): Promise<void>;
+  sendEvent(name: AnalyticsEventName): void;
 }
 
 /** One step: the operator's icon, the title, the text and the step's picture, scrollable. */
@@ -127,7 +128,7 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
 });
 
 /** "/tutorial/": three steps, swiped or stepped, and then home. */
-export function TutorialPage({ store, setTutorialSeen }: TutorialPageProps) {
+export function TutorialPage({ store, setTutorialSeen, sendEvent }: TutorialPageProps) {
   const navigator = useNavigator();
   const [viewport, embla] = useEmblaCarousel({ startIndex: 0, duration: 12 });
 
@@ -144,7 +145,7 @@ export function TutorialPage({ store, setTutorialSeen }: TutorialPageProps) {
     store,
     scrollNext: () => embla?.scrollNext(),
     scrollPrev: () => embla?.scrollPrev(),
-    sendEvent: (name) => void sendEvent(name),
+    sendEvent,
     setTutorialSeen,
     resetToRoute: (path) => navigator.resetToRoute(path),
   };

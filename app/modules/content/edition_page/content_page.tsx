@@ -2,23 +2,10 @@ import { IconButton, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { buildSettings } from "../../../config/build_settings";
-import { findBrandByIds } from "../../../core/database/daos/database_entry_points";
 import type { Content } from "../../../core/database/records/content";
 import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
-import { platform } from "../../../core/platform/platform";
 import { useInjector, useNavigator } from "../../../core/router/route_scope";
 import { Routes } from "../../../core/router/routes";
-import { sendEvent } from "../../../core/services/analytics/analytics_service";
-import { ConnectivityService } from "../../../core/services/connectivity_service";
-import { isOnline } from "../../../core/connectivity/is_online";
-import { runWhenOnline } from "../../../core/connectivity/run_when_online";
-import { getDownloadService } from "../../../core/download/download_service";
-import { GlobalStore } from "../../../core/services/links/global_store";
-import { serviceLocator } from "../../../core/wiring/service_locator";
-import { StatementUpload } from "../../../core/services/statements/statement_upload";
-import { LocalStorage } from "../../../core/session/local_storage";
-import { getSessionManager } from "../../../core/session/session_manager";
 import { AppButton, ButtonThemeType } from "../../../core/widgets/app_button";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
 import { BackButton } from "../../../core/widgets/back_button";
@@ -29,16 +16,9 @@ import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { useScreenSize } from "../../../core/widgets/screen_size";
 import { SeeMoreButton } from "../../../core/widgets/see_more_button";
 import { BLACK, WHITE } from "../../../core/widgets/theme";
-import {
-  editionTitleLayout,
-  editionWebLink,
-  isWideLandscape,
-  readButtonLabel,
-} from "./content_page_decisions";
-import { ContentPageState, type ContentPageNavigator } from "./content_page_state";
-import { ContentStore } from "../content_store";
-import { showDownloadDialog } from "../downloads/download_dialog";
-import { createContentStatementRecorder } from "../statements/content_statement_services";
+import { editionTitleLayout, isWideLandscape, readButtonLabel } from "./content_page_decisions";
+import { contentPageDependencies } from "./content_page_dependencies";
+import { ContentPageState } from "./content_page_state";
 
 export const FAVORITE_ASSET = "assets/images/icon_favorites.svg";
 export const FAVORITE_SELECTED_ASSET = "assets/images/icon_favorites_selected.svg";
@@ -57,11 +37,6 @@ export interface ContentPageProps {
   onFavoriteToggle?: (content: Content) => void;
 }
 
-/** The newsstand's own address when the build names none: where this page was served from. */
-function publicWebBase(): string {
-  return buildSettings.publicWebBase || `${window.location.origin}${window.location.pathname}`;
-}
-
 /** Makes the page's state with the services of the running application; started and disposed with the page. */
 function useContentPageState(props: ContentPageProps): ContentPageState | undefined {
   const injector = useInjector();
@@ -76,36 +51,23 @@ function useContentPageState(props: ContentPageProps): ContentPageState | undefi
   const { content, contentId, categoryId, categoryName, categoryAlias, tag } = props;
 
   useEffect(() => {
-    const contentStore = injector.get(ContentStore);
-    const recorder = createContentStatementRecorder(injector.get(StatementUpload));
-    const pageNavigator: ContentPageNavigator = navigator;
-    const created = new ContentPageState(
-      {
-        contentStore,
-        globalStore: injector.get(GlobalStore),
-        isLogged: getSessionManager().getUserIdentifier() !== undefined,
-        connectivityService: serviceLocator.get(ConnectivityService),
-        navigator: pageNavigator,
-        setPreference: (key, value) => serviceLocator.get(LocalStorage).setString(key, value),
-        storeContentStatement: (edition, route) => recorder.storeContentStatement(edition, route),
-        hasFreeDiskSpace: () => getDownloadService().hasFreeDiskSpace(),
-        findCompletedTask: (id) => getDownloadService().findCompletedTask(id),
-        share: platform().share,
-        sendEvent,
-        findBrandByIds,
-        runWhenOnline,
-        isOnline: () => isOnline(),
-        webLink: (id) => editionWebLink(publicWebBase(), id),
-        translate: (key, values) => t(key, values),
-        openDownloadDialog: () =>
-          showDownloadDialog(pageNavigator, contentStore, "content", () => portrait.current),
-        reportError: (error) => void platform().errorReporter.recordError(error),
-      },
-      { data: content, contentId, categoryId, categoryName, categoryAlias, tag },
-    );
+    const services = contentPageDependencies({
+      injector,
+      navigator,
+      translate: (key, values) => t(key, values),
+      isPortrait: () => portrait.current,
+    });
+    const created = new ContentPageState(services, {
+      data: content,
+      contentId,
+      categoryId,
+      categoryName,
+      categoryAlias,
+      tag,
+    });
     setState(created);
     const frame = requestAnimationFrame(() => {
-      void created.start().catch((error: unknown) => void platform().errorReporter.recordError(error));
+      void created.start().catch((error: unknown) => services.reportError(error));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -179,7 +141,7 @@ const ContentPageView = observer(function ContentPageView({
   return (
     <PageFrame
       back={() => state.back()}
-      title={content ? <EditionTitle content={content} mobile={mobile} /> : null}
+      title={content ? <EditionTitle state={state} content={content} mobile={mobile} /> : null}
       actions={
         content ? (
           <>
@@ -194,23 +156,31 @@ const ContentPageView = observer(function ContentPageView({
 });
 
 /** The brand's name comes from the local table, once per edition. */
-function useBrandName(brands: string | undefined): string | undefined {
+function useBrandName(state: ContentPageState, brands: string | undefined): string | undefined {
   const [held, setHeld] = useState<{ brands: string | undefined; name: string | undefined }>();
   useEffect(() => {
     let live = true;
-    void findBrandByIds(brands).then(
+    void state.findBrand(brands).then(
       (brand) => live && setHeld({ brands, name: brand?.title }),
       () => live && setHeld({ brands, name: undefined }),
     );
     return () => {
       live = false;
     };
-  }, [brands]);
+  }, [state, brands]);
   return held && held.brands === brands ? held.name : undefined;
 }
 
-function EditionTitle({ content, mobile }: { content: Content; mobile: boolean }) {
-  const layout = editionTitleLayout(content.title, useBrandName(content.brands), mobile);
+function EditionTitle({
+  state,
+  content,
+  mobile,
+}: {
+  state: ContentPageState;
+  content: Content;
+  mobile: boolean;
+}) {
+  const layout = editionTitleLayout(content.title, useBrandName(state, content.brands), mobile);
   const line = { color: WHITE, fontSize: 16, lineHeight: 1.25, overflow: "hidden", textOverflow: "ellipsis" };
   return (
     <h1 data-testid="content-title" style={{ margin: 0, fontWeight: 400, fontSize: 16 }}>

@@ -1,5 +1,5 @@
 import { isValidElement } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { sampleCatalogue } from "../../../../fake-backend/catalogue/catalogue";
 import { findBrandByIdsIn } from "../../../core/database/daos/brand_lookup";
 import type { Content } from "../../../core/database/records/content";
@@ -10,15 +10,21 @@ import { createMemoryShare } from "../../../core/platform/share/share.memory";
 import type { ShareOutcome } from "../../../core/platform/share/types";
 import { AppNavigator, type AppRouteModule } from "../../../core/router/app_navigator";
 import { decodeRouteArgument } from "../../../core/router/route_argument";
-import { ConnectivityServiceImpl } from "../../../core/services/connectivity_service";
-import { runWhenOnline } from "../../../core/connectivity/run_when_online";
+import { ConnectivityService, ConnectivityServiceImpl } from "../../../core/services/connectivity_service";
 import { GlobalStore } from "../../../core/services/links/global_store";
+import { installPlatform } from "../../../core/platform/platform";
+import { createMemoryPlatform } from "../../../core/platform/platform.memory";
+import { serviceLocator } from "../../../core/wiring/service_locator";
+import { testInjector } from "../../../testing/test_injector";
+import { ContentStore } from "../content_store";
 import { editionWebLink } from "./content_page_decisions";
+import { contentPageDependencies } from "./content_page_dependencies";
 import { contentFromRouteArgument, ContentPageState, type ContentPageRoute } from "./content_page_state";
 import { ContentStatementRecorder } from "../statements/store_content_statement";
 import { contentStoreFixture, flushPorts } from "../testing/content_test_support";
 
 const fixture = contentStoreFixture();
+afterEach(() => serviceLocator.clear());
 
 const page = () => null;
 const root: AppRouteModule = {
@@ -62,32 +68,37 @@ function openPage({ isLogged = true, route, online = true, shareOutcome, startAt
     insertStatement: (statement) => daos.statementsDao.insertStatement(statement),
     syncStatements: async () => {},
   });
-  const state = new ContentPageState(
+  installPlatform({ ...createMemoryPlatform(), share });
+  serviceLocator.registerFactory(ConnectivityService, () => new ConnectivityServiceImpl(reachability));
+  const injector = testInjector([
+    [ContentStore, store],
+    [GlobalStore, new GlobalStore(fixture.opened.repository)],
+  ]);
+  // the page's own wiring; what only the process has (the session, the downloader, the database and
+  // the statements' user) comes from this test's parts
+  const services = contentPageDependencies(
     {
-      contentStore: store,
-      globalStore: new GlobalStore(fixture.opened.repository),
-      isLogged,
-      connectivityService: new ConnectivityServiceImpl(reachability),
+      injector,
       navigator,
+      translate: (key, values) => (values ? `${key} ${JSON.stringify(values)}` : key),
+      isPortrait: () => true,
+    },
+    {
+      isLogged,
       setPreference: async (key, value) => void preferences.set(key, value),
       storeContentStatement: (content, values) => recorder.storeContentStatement(content, values),
       hasFreeDiskSpace: () => downloads.service.hasFreeDiskSpace(),
       findCompletedTask: (id) => downloads.service.findCompletedTask(id),
-      share,
       sendEvent: async (name, params) => void events.push({ name, params }),
       findBrandByIds: findBrand,
-      runWhenOnline: (action, context, options) =>
-        runWhenOnline(action, context, { ...options, isOnline: () => reachability.isOnline() }),
-      isOnline: () => reachability.isOnline(),
       webLink: (id) => editionWebLink("https://news.example", id),
-      translate: (key, values) => (values ? `${key} ${JSON.stringify(values)}` : key),
       openDownloadDialog: () =>
         navigator.pushDialog(() => null, { name: "download-dialog", barrierDismissible: false }),
       reportError: (error) => void errors.push(error),
       delay: async () => {},
     },
-    route ?? { contentId: String(edition.id) },
   );
+  const state = new ContentPageState(services, route ?? { contentId: String(edition.id) });
   const entries = () =>
     navigator.entries.map((entry) =>
       entry.kind === "page" ? entry.context.address : `dialog:${entry.name}`,

@@ -149,6 +149,11 @@ export class ContentPageState {
     return contentFromRouteArgument(this.data);
   }
 
+  /** The stored brand of an edition's comma-separated brand ids: the title names it. */
+  findBrand(brands: string | undefined): Promise<Brand | undefined> {
+    return this.services.findBrandByIds(brands);
+  }
+
   setPageLoading(value: boolean): void {
     this.pageLoading = value;
   }

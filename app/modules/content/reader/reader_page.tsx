@@ -2,21 +2,18 @@ import { CircularProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { getBrandName } from "../../../core/database/daos/database_entry_points";
-import { platform } from "../../../core/platform/platform";
 import { useNavigator, useRoute } from "../../../core/router/route_scope";
-import { sendEvent } from "../../../core/services/analytics/analytics_service";
 import { isMobile } from "../../../core/widgets/layout";
 import { useScreenSize } from "../../../core/widgets/screen_size";
 import { BLACK } from "../../../core/widgets/theme";
 import { EditionDocumentsContext } from "./edition_documents_context";
-import type { EditionDocuments } from "./pdf/edition_documents";
 import { loadPdfLibrary } from "./pdf/pdf_library";
 import { PageCounter } from "./page_counter";
 import { PageStrip } from "./page_strip";
 import { PdfDocumentView } from "./pdf_document_view";
 import { PdfPageThumbnail } from "./pdf_page_thumbnail";
 import { decodeEdition, readerFilePath } from "./reader_route_values";
+import type { ReaderPageDependencies } from "./reader_page_dependencies";
 import { ReaderPageState, type ReaderPageStore } from "./reader_page_state";
 import { ReaderTopBar } from "./reader_top_bar";
 import type { StripAxis } from "./thumbnail_scroll_controller";
@@ -26,8 +23,7 @@ export interface ReaderPageViewProps {
   content: string;
   /** The finished download as the route carries it. */
   task: string | undefined;
-  store: ReaderPageStore;
-  documents: EditionDocuments;
+  dependencies: ReaderPageDependencies;
 }
 
 const CONTROLS_MS = 500;
@@ -89,9 +85,9 @@ const ReaderPageStrip = observer(function ReaderPageStrip({
 export const ReaderPageView = observer(function ReaderPageView({
   content,
   task,
-  store,
-  documents,
+  dependencies,
 }: ReaderPageViewProps) {
+  const { store, documents } = dependencies;
   const navigator = useNavigator();
   const route = useRoute();
   const { width, height } = useScreenSize();
@@ -99,21 +95,7 @@ export const ReaderPageView = observer(function ReaderPageView({
   const mobile = isMobile(width, height);
   const edition = useMemo(() => decodeEdition(content), [content]);
   const filePath = useMemo(() => readerFilePath(task), [task]);
-  const [state] = useState(
-    () =>
-      new ReaderPageState(store, {
-        push: (address) => navigator.push(address),
-        orientation: platform().orientation,
-        wakeLock: platform().wakeLock,
-        sendBack: () => {
-          void getBrandName(edition?.brands)
-            .catch(() => undefined)
-            .then((brandName) =>
-              sendEvent("doc_back", { brandName: brandName ?? null, issueNumber: edition?.id ?? null }),
-            );
-        },
-      }),
-  );
+  const [state] = useState(() => new ReaderPageState(store, dependencies.services(edition)));
   const [failed, setFailed] = useState(false);
   const [start, setStart] = useState<{ portrait: boolean; page: number } | undefined>(undefined);
 

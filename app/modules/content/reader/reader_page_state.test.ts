@@ -3,6 +3,16 @@ import { ShelfData } from "../../../core/database/records/shelf_data";
 import { createMemoryOrientation } from "../../../core/platform/orientation/orientation.memory";
 import { createMemoryWakeLock } from "../../../core/platform/wake_lock/wake_lock.memory";
 import { contentStoreFixture } from "../testing/content_test_support";
+import { installPlatform } from "../../../core/platform/platform";
+import { createMemoryPlatform } from "../../../core/platform/platform.memory";
+import { testInjector } from "../../../testing/test_injector";
+import { ContentStore } from "../content_store";
+import { editionFilesOf } from "./edition_files";
+import { PdfDocumentRegistry } from "./pdf/document_registry";
+import { EditionDocuments } from "./pdf/edition_documents";
+import { createFetchDocument } from "./pdf/fetch_document";
+import { loadPdfLibrary } from "./pdf/pdf_library";
+import { readerPageDependencies } from "./reader_page_dependencies";
 import { ReaderPageState, readerKeyAction } from "./reader_page_state";
 
 describe("the reader's keys", () => {
@@ -29,15 +39,32 @@ describe("the reader page's state", () => {
     const pushed: string[] = [];
     let backs = 0;
     let closeRoute!: () => void;
-    const state = new ReaderPageState(store, {
-      push: (address) => {
-        pushed.push(address);
-        return new Promise<void>((resolve) => (closeRoute = resolve));
+    installPlatform({ ...createMemoryPlatform(), orientation, wakeLock });
+    const dependencies = readerPageDependencies(
+      {
+        injector: testInjector([
+          [ContentStore, store],
+          [
+            EditionDocuments,
+            new EditionDocuments({
+              findEditionFile: editionFilesOf(fixture.opened.downloads.service),
+              fetchDocument: createFetchDocument(() => false),
+              registry: new PdfDocumentRegistry(),
+              library: loadPdfLibrary,
+            }),
+          ],
+        ]),
+        navigator: {
+          push: (address) => {
+            pushed.push(address);
+            return new Promise<void>((resolve) => (closeRoute = resolve));
+          },
+        },
       },
-      orientation,
-      wakeLock,
-      sendBack: () => backs++,
-    });
+      // the analytics of the running application are its own; here the back is counted
+      { sendBack: () => backs++ },
+    );
+    const state = new ReaderPageState(dependencies.store, dependencies.services(undefined));
     return {
       store,
       state,

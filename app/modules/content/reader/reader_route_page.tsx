@@ -1,7 +1,7 @@
-import { useInjector } from "../../../core/router/route_scope";
-import { ContentStore } from "../content_store";
-import { EditionDocuments } from "./pdf/edition_documents";
+import { useState } from "react";
+import { useInjector, useNavigator } from "../../../core/router/route_scope";
 import { ReaderPageView } from "./reader_page";
+import { readerPageDependencies } from "./reader_page_dependencies";
 
 export interface ReaderPageProps {
   content: string;
@@ -11,12 +11,7 @@ export interface ReaderPageProps {
 /** The PDF reader of "/content/read_content"; `content` and `task` are encoded route arguments. */
 export function ReaderPage({ content, task }: ReaderPageProps) {
   const injector = useInjector();
-  return (
-    <ReaderPageView
-      content={content}
-      task={task}
-      store={injector.get(ContentStore)}
-      documents={injector.get(EditionDocuments)}
-    />
-  );
+  const navigator = useNavigator();
+  const [dependencies] = useState(() => readerPageDependencies({ injector, navigator }));
+  return <ReaderPageView content={content} task={task} dependencies={dependencies} />;
 }
