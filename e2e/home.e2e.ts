@@ -35,6 +35,16 @@ function countRebuilds(page: Page): { readonly count: number } {
   };
 }
 
+/** Where the refresh indicator stands below the top of its tab, in the application's own pixels. */
+function indicatorOffset(page: Page): Promise<number> {
+  return page.getByTestId("refresh-indicator").evaluate((element) => {
+    const tab = element.parentElement!;
+    // the responsive frame may scale the application: measure in its own pixels
+    const scale = tab.getBoundingClientRect().height / tab.offsetHeight;
+    return (element.getBoundingClientRect().top - tab.getBoundingClientRect().top) / scale;
+  });
+}
+
 /** A downward pull from the top of the home tab, as a finger would do it. */
 async function pullToRefresh(page: Page) {
   await page.getByTestId("home-tab-scroll").evaluate((element) => {
@@ -89,6 +99,7 @@ test.describe("at phone size", () => {
     const rebuilds = countRebuilds(page);
     await pullToRefresh(page);
     await expect(page.getByTestId("refresh-indicator")).toHaveAttribute("data-refreshing", "true");
+    await expect.poll(() => indicatorOffset(page)).toBeCloseTo(116, 0);
     await pullToRefresh(page);
     await expect(page.getByTestId("refresh-indicator")).toHaveAttribute("data-refreshing", "false", {
       timeout: 5_000,
@@ -214,6 +225,46 @@ test.describe("at desktop size", () => {
     await forward.click();
     await expect(back).toBeEnabled();
     await expect(forward).toBeEnabled();
+  });
+
+  test("the banner card lies below the tab bar, whole", async ({ page }) => {
+    await firstStartOnHome(page);
+    const card = page.getByTestId("banner-card").first();
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    const bar = await page.getByTestId("home-tabs-page").locator("header").boundingBox();
+    const box = await card.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5);
+    // the card's own top edge takes the clicks, not the bar over it
+    const hit = await card.evaluate((element, y) => {
+      const rect = element.getBoundingClientRect();
+      return element.contains(document.elementFromPoint(rect.x + rect.width / 2, y));
+    }, box!.y + 2);
+    expect(hit).toBe(true);
+    await expectAccessible(page);
+  });
+
+  test("a mouse drag from the top refreshes the home, and its indicator settles 116 below the top", async ({
+    page,
+  }) => {
+    await firstStartOnHome(page);
+    await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
+    await page.waitForLoadState("networkidle");
+    const rebuilds = countRebuilds(page);
+    const scroller = await page.getByTestId("home-tab-scroll").boundingBox();
+    const x = scroller!.x + scroller!.width / 2;
+    const y = scroller!.y + 150;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 200, { steps: 10 });
+    await page.mouse.up();
+    const indicator = page.getByTestId("refresh-indicator");
+    await expect(indicator).toHaveAttribute("data-refreshing", "true");
+    await expect.poll(() => indicatorOffset(page)).toBeCloseTo(116, 0);
+    // the drag opened nothing on its way
+    await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
+    await expect(indicator).toHaveAttribute("data-refreshing", "false", { timeout: 5_000 });
+    await page.waitForLoadState("networkidle");
+    expect(rebuilds.count).toBe(1);
   });
 });
 

@@ -16,7 +16,7 @@ export function BannerCard({ brand, width, onTap }: { brand: Brand; width: numbe
   return (
     <ButtonBase
       data-testid="banner-card"
-      aria-label={brand.title}
+      // named by its visible texts: the latest edition, the brand and its date
       onClick={onTap}
       sx={{ position: "relative", display: "block", width: "100%", height: width * 0.3, overflow: "hidden" }}
     >

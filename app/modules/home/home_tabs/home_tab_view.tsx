@@ -7,7 +7,7 @@ import { bannerHeight } from "./banner_layout";
 import { HomeBanner } from "./home_banner";
 import { isWideHomeTab } from "./home_tab_layout";
 import { SectionList } from "./section_list";
-import { PULL_DISPLACEMENT, usePullToRefresh } from "./use_pull_to_refresh";
+import { REFRESH_INDICATOR_TOP, usePullToRefresh } from "./use_pull_to_refresh";
 
 export interface HomeTabViewProps {
   sections: readonly HomeSection[];
@@ -32,7 +32,11 @@ export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight 
   }, [screenKey]);
 
   const wide = isWideHomeTab(box.width, box.height);
-  const indicatorTop = refreshing ? PULL_DISPLACEMENT + toolbarHeight : pull > 0 ? Math.min(pull, 100) : -60;
+  const indicatorTop = refreshing
+    ? REFRESH_INDICATOR_TOP
+    : pull > 0
+      ? Math.min(pull, REFRESH_INDICATOR_TOP)
+      : -60;
 
   return (
     <div style={{ position: "relative", height: "100%" }}>
@@ -70,6 +74,8 @@ export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight 
       >
         {wide ? (
           <div>
+            {/* the card starts below a tab bar that lies over the tab */}
+            <div style={{ height: toolbarHeight }} />
             <HomeBanner screenKey={screenKey} />
             <div style={{ height: 40 }} />
             <SectionList sections={sections} screenKey={screenKey} hideArrows={false} />
