@@ -1,5 +1,6 @@
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
+import { platform } from "../../core/platform/platform";
 import { lazyPage } from "../../core/router/lazy_page";
 import { sendEvent } from "../../core/services/analytics/analytics_service";
 import { serviceLocator } from "../../core/wiring/service_locator";
@@ -21,6 +22,7 @@ export class TutorialModule implements AppRouteModule {
           store={injector.get(TutorialStore)}
           setTutorialSeen={() => setTutorialSeen(serviceLocator.get(LocalStorage))}
           sendEvent={(name) => void sendEvent(name)}
+          reportError={(error) => void platform().errorReporter.recordError(error)}
         />
       ),
     },

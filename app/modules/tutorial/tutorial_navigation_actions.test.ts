@@ -23,6 +23,9 @@ function onboarding() {
       log.push(`stored ${await storage.getString("tutorial")}`);
     },
     resetToRoute: async (path) => void log.push(`route ${path}`),
+    reportError: (error) => {
+      throw error;
+    },
   };
   return { storage, store, log, actions };
 }
@@ -50,6 +53,28 @@ describe("the onboarding's buttons", () => {
     store.setCurrentPage(2);
     await onTutorialNext(actions);
     expect(log).toEqual(["event login_acceptTerms", "stored true", "route /home/"]);
+  });
+
+  it.each([
+    [
+      "the onboarding cannot be recorded as seen",
+      "setTutorialSeen",
+      ["event login_acceptTerms", "route /home/"],
+    ],
+    ["home cannot be opened", "resetToRoute", ["event login_acceptTerms", "stored true"]],
+  ] as const)("the last next when %s: reported, never a failure of its own", async (_, failing, expected) => {
+    const { store, log, actions } = onboarding();
+    const failure = new Error("refused");
+    const errors: unknown[] = [];
+    store.setCurrentPage(2);
+    const next = onTutorialNext({
+      ...actions,
+      [failing]: () => Promise.reject(failure),
+      reportError: (error: unknown) => void errors.push(error),
+    });
+    await expect(next).resolves.toBeUndefined();
+    expect(errors).toEqual([failure]);
+    expect(log).toEqual(expected);
   });
 
   it("tells observers of a page change only", () => {

@@ -14,19 +14,23 @@ export interface TutorialActions {
   /** Records that the onboarding was seen, so that the next start opens home. */
   setTutorialSeen(): Promise<void>;
   resetToRoute(path: string): Promise<unknown>;
+  /** Failures of the last step, which nobody else awaits. */
+  reportError(error: unknown): void;
 }
 
 /**
  * "next": on the last step the terms count as accepted, the onboarding as seen (awaited, so that a start
- * right after never shows it again) and home replaces it; on every step the view moves on.
+ * right after never shows it again) and home replaces it; on every step the view moves on. It never
+ * fails: a failure is reported, and home opens even when the onboarding could not be recorded as seen
+ * (the next start shows it again).
  */
 export async function onTutorialNext(actions: TutorialActions): Promise<void> {
   const onLastStep = actions.store.currentPage === TUTORIAL_STEP_COUNT - 1;
   actions.scrollNext();
   if (!onLastStep) return;
   actions.sendEvent("login_acceptTerms");
-  await actions.setTutorialSeen();
-  await actions.resetToRoute(Routes.home());
+  await actions.setTutorialSeen().catch(actions.reportError);
+  await actions.resetToRoute(Routes.home()).catch(actions.reportError);
 }
 
 export function onTutorialBack(actions: TutorialActions): void {

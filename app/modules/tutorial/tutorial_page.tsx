@@ -38,6 +38,8 @@ export interface TutorialPageProps {
   /** Records that the onboarding was seen. */
   setTutorialSeen(): Promise<void>;
   sendEvent(name: AnalyticsEventName): void;
+  /** Failures of the last step. */
+  reportError(error: unknown): void;
 }
 
 /** One step: the operator's icon, the title, the text and the step's picture, scrollable. */
@@ -128,7 +130,7 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
 });
 
 /** "/tutorial/": three steps, swiped or stepped, and then home. */
-export function TutorialPage({ store, setTutorialSeen, sendEvent }: TutorialPageProps) {
+export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }: TutorialPageProps) {
   const navigator = useNavigator();
   const [viewport, embla] = useEmblaCarousel({ startIndex: 0, duration: 12 });
 
@@ -148,6 +150,7 @@ export function TutorialPage({ store, setTutorialSeen, sendEvent }: TutorialPage
     sendEvent,
     setTutorialSeen,
     resetToRoute: (path) => navigator.resetToRoute(path),
+    reportError,
   };
 
   return (

@@ -19,7 +19,12 @@ import { testInjector } from "../../../testing/test_injector";
 import { ContentStore } from "../content_store";
 import { editionWebLink } from "./content_page_decisions";
 import { contentPageDependencies } from "./content_page_dependencies";
-import { contentFromRouteArgument, ContentPageState, type ContentPageRoute } from "./content_page_state";
+import {
+  contentFromRouteArgument,
+  ContentPageState,
+  type ContentPageRoute,
+  type ContentPageServices,
+} from "./content_page_state";
 import { ContentStatementRecorder } from "../statements/store_content_statement";
 import { contentStoreFixture, flushPorts } from "../testing/content_test_support";
 
@@ -48,9 +53,11 @@ interface Options {
   online?: boolean;
   shareOutcome?: ShareOutcome;
   startAt?: string;
+  /** Services that fail, in place of the working ones. */
+  failing?: Partial<ContentPageServices>;
 }
 
-function openPage({ isLogged = true, route, online = true, shareOutcome, startAt }: Options = {}) {
+function openPage({ isLogged = true, route, online = true, shareOutcome, startAt, failing }: Options = {}) {
   const { store, daos, downloads } = fixture.opened;
   const edition = sampleEdition();
   const navigator = new AppNavigator({ rootModule: root });
@@ -96,6 +103,7 @@ function openPage({ isLogged = true, route, online = true, shareOutcome, startAt
         navigator.pushDialog(() => null, { name: "download-dialog", barrierDismissible: false }),
       reportError: (error) => void errors.push(error),
       delay: async () => {},
+      ...failing,
     },
   );
   const state = new ContentPageState(services, route ?? { contentId: String(edition.id) });
@@ -351,6 +359,41 @@ describe("the read road", () => {
     await flushPorts();
     expect(store.downloadProgress).toBe(0);
   });
+});
+
+describe("a failure on the page's own roads", () => {
+  const failure = new Error("storage refused");
+  const rejecting = () => Promise.reject(failure);
+
+  it.each([
+    ["the free-space figure fails", { hasFreeDiskSpace: rejecting }, true],
+    ["the pending redirect cannot be stored", { setPreference: rejecting }, false],
+  ] as [string, Partial<ContentPageServices>, boolean][])(
+    "reading when %s: reported, the toast, no dialog left open",
+    async (_, failing, isLogged) => {
+      const { state, errors, toasts, entries } = openPage({ failing, isLogged });
+      await expect(state.readContent(await storedEdition(), { isFirstOpen: false })).resolves.toBeUndefined();
+      expect(errors).toEqual([failure]);
+      expect(toasts()).toEqual(["failedOnOpenContent"]);
+      expect(entries().filter((e) => e.startsWith("dialog:"))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["the brand cannot be read", { findBrandByIds: rejecting }, true],
+    ["the share sheet fails", { share: { shareText: rejecting } }, true],
+    ["the pending redirect cannot be stored", { setPreference: rejecting }, false],
+  ] as [string, Partial<ContentPageServices>, boolean][])(
+    "sharing when %s: reported, nothing else",
+    async (_, failing, isLogged) => {
+      const { state, errors, entries } = openPage({ failing, isLogged });
+      await expect(state.share(await storedEdition())).resolves.toBeUndefined();
+      // the brand is read for the usage event too, and that failure is reported on its own
+      await vi.waitFor(() => expect(errors).toContain(failure));
+      expect(errors.every((error) => error === failure)).toBe(true);
+      expect(entries().filter((e) => e.startsWith("dialog:"))).toEqual([]);
+    },
+  );
 });
 
 describe("share", () => {

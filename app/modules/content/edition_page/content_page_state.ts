@@ -322,12 +322,22 @@ export class ContentPageState {
   /**
    * The read road: the statement of a first reading, the document address, the page texts and the shelf,
    * then the reader on the finished download, or the download first. Logged out, it goes to the login
-   * and comes back to this edition afterwards.
+   * and comes back to this edition afterwards. It never fails: a failure of any step is reported and
+   * the user told that the edition could not be opened.
    */
   async readContent(
     content: Content,
     { isFirstOpen = false }: { isFirstOpen?: boolean } = {},
   ): Promise<void> {
+    try {
+      await this.readRoad(content, isFirstOpen);
+    } catch (error) {
+      this.services.reportError(error);
+      void showToast(this.services.navigator, this.services.translate("failedOnOpenContent"));
+    }
+  }
+
+  private async readRoad(content: Content, isFirstOpen: boolean): Promise<void> {
     const { services, contentStore: store } = this;
     if (!this.isLogged) {
       await this.goToLogin(content, (path) => services.navigator.push(path));
@@ -369,9 +379,7 @@ export class ContentPageState {
     } catch (error) {
       // a step the road waits for failed (the database, say): the dialog must not stay up with nothing behind it
       loading.close();
-      services.reportError(error);
-      void showToast(services.navigator, services.translate("failedOnOpenContent"));
-      return;
+      throw error;
     }
     loading.close();
     if (!task) {
@@ -399,8 +407,19 @@ export class ContentPageState {
     if (taskId === undefined) void showToast(services.navigator, services.translate("downloadFail"));
   }
 
-  /** Shares the edition's link; logged out, goes to the login and comes back to this edition afterwards. */
+  /**
+   * Shares the edition's link; logged out, goes to the login and comes back to this edition afterwards.
+   * It never fails: a failure is reported, and the page stays as it was.
+   */
   async share(content: Content): Promise<void> {
+    try {
+      await this.shareEdition(content);
+    } catch (error) {
+      this.services.reportError(error);
+    }
+  }
+
+  private async shareEdition(content: Content): Promise<void> {
     const { services } = this;
     if (!this.isLogged) {
       await this.goToLogin(content, (path) => services.navigator.resetToRoute(path));
