@@ -81,3 +81,48 @@ test("a user's profile shows the account and logs out after the question", async
   await question.getByRole("button", { name: translation("yes") }).click();
   await expect.poll(() => topRoute(page)).toBe("/login");
 });
+
+test("the frequently asked questions show the page's text and run none of its scripts", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await onHome(page);
+  await openProfileTab(page);
+  await page.getByTestId("profile-page").getByText(translation("frequentlyQuestions")).click();
+  await expect.poll(() => topRoute(page)).toBe("/profile/frequently_questions");
+  const text = topLayer(page).getByTestId("page-html");
+  await expect(text).toContainText("Como leio uma edição?");
+  await expect(text.locator("script, iframe, form")).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined();
+  await expectAccessible(page);
+  await screenshots(page, SHOTS, "faq");
+  await topLayer(page).getByTestId("back-button").click();
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+});
+
+test("a contact message is checked, sent, and its dialog leads back to the profile", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await onHome(page);
+  await logIn(page);
+  await openProfileTab(page);
+  await page.getByTestId("profile-page").getByText(translation("talkToUs")).click();
+  await expect.poll(() => topRoute(page)).toBe("/profile/contact");
+  const form = topLayer(page).getByTestId("contact-page");
+  const send = form.getByRole("button", { name: "Enviar mensagem" });
+  await send.click();
+  await expect(form.getByText(translation("requiredField"))).toHaveCount(3);
+  await form.getByLabel(translation("email")).fill("ana@example.c");
+  await expect(form.getByText(translation("invalidEmail"))).toBeVisible();
+  await expectAccessible(page);
+  await screenshots(page, SHOTS, "contact-errors");
+
+  await form.getByLabel(translation("name")).fill("Ana");
+  await form.getByLabel(translation("email")).fill("ana@example.com");
+  await form.getByLabel(translation("writeMessage")).fill("Gostaria de saber como baixar as edições.");
+  await screenshots(page, SHOTS, "contact-filled");
+  await send.click();
+  const dialog = page.getByTestId("app-dialog");
+  await expect(dialog).toContainText(translation("messageSent"));
+  await expectAccessible(page);
+  await dialog.getByRole("button", { name: translation("back") }).click();
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+  await expect(page.getByTestId("app-dialog")).toHaveCount(0);
+});

@@ -15,7 +15,7 @@ export const PAGE_TEXTS: Readonly<Record<string, string>> = {
   [HOSTILE_PAGE_SLUG]: [
     "<h2>Dúvidas frequentes</h2>",
     "<p><strong>Como leio uma edição?</strong> Abra a edição e toque em Ler.</p>",
-    '<p><img src="x" onerror="window.__hostile = (window.__hostile || 0) + 1"> Leia sem conexão baixando a edição.</p>',
+    '<p><img src="x" alt="" onerror="window.__hostile = (window.__hostile || 0) + 1"> Leia sem conexão baixando a edição.</p>',
     "<script>window.__hostile = (window.__hostile || 0) + 1;</script>",
     '<iframe src="https://example.test/frame"></iframe>',
     '<p><a href="javascript:window.__hostile=1">Clique aqui</a> ou <a href="https://example.test/ajuda">veja a ajuda</a>.</p>',

@@ -32,6 +32,8 @@ export interface AppTextFieldProps {
   /** The field's name for assistive technology when it shows no label. */
   accessibleName?: string;
   maxLines?: number;
+  /** The lines a multi-line field is tall before any text (default one). */
+  minLines?: number;
   maxLength?: number;
   textAlign?: CSSProperties["textAlign"];
   fillColor?: string;
@@ -61,6 +63,7 @@ export function AppTextField({
   errorText,
   accessibleName,
   maxLines = 1,
+  minLines,
   maxLength,
   textAlign,
   fillColor,
@@ -89,6 +92,7 @@ export function AppTextField({
       autoComplete={autoComplete}
       multiline={multiline}
       maxRows={multiline ? maxLines : undefined}
+      minRows={multiline ? minLines : undefined}
       error={shownError !== undefined}
       helperText={shownError}
       inputRef={input}

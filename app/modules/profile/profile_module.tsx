@@ -7,18 +7,20 @@ import { ProfileRepository } from "./profile_repository";
 import { ProfileStore } from "./profile_store";
 
 const AppleTermsOfUsePage = lazyPage(() =>
-  import("./apple_terms_of_use_page").then((page) => page.AppleTermsOfUsePage),
+  import("./text_pages/apple_terms_of_use_page").then((page) => page.AppleTermsOfUsePage),
 );
-const ContactPage = lazyPage(() => import("./contact_page").then((page) => page.ContactPage));
+const ContactPage = lazyPage(() => import("./contact/contact_page").then((page) => page.ContactPage));
 const DeleteContentIntervalPage = lazyPage(() =>
   import("./delete_content_interval_page").then((page) => page.DeleteContentIntervalPage),
 );
-const FaqPage = lazyPage(() => import("./faq_page").then((page) => page.FaqPage));
+const FaqPage = lazyPage(() => import("./text_pages/faq_page").then((page) => page.FaqPage));
 const PrivacyPolicyPage = lazyPage(() =>
-  import("./privacy_policy_page").then((page) => page.PrivacyPolicyPage),
+  import("./text_pages/privacy_policy_page").then((page) => page.PrivacyPolicyPage),
 );
 const ProfilePage = lazyPage(() => import("./profile_page/profile_page").then((page) => page.ProfilePage));
-const TermsOfUsePage = lazyPage(() => import("./terms_of_use_page").then((page) => page.TermsOfUsePage));
+const TermsOfUsePage = lazyPage(() =>
+  import("./text_pages/terms_of_use_page").then((page) => page.TermsOfUsePage),
+);
 
 /** The profile page and the pages it leads to. */
 export class ProfileModule implements AppRouteModule {
