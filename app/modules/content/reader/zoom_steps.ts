@@ -10,6 +10,12 @@ export function clampZoom(zoom: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, rounded));
 }
 
+/** The zoom that a scale of the view stands for, the page fitted to the width being at `fitScale`. */
+export function zoomOf(scale: number, fitScale: number): number {
+  if (!(fitScale > 0)) return 1;
+  return Math.round((scale / fitScale) * 1e6) / 1e6;
+}
+
 /** The zoom one button press away from `current`, in the direction of `direction`. */
 export function steppedZoom(current: number, direction: 1 | -1): number {
   return clampZoom(current + direction * ZOOM_STEP);

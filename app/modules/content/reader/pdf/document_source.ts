@@ -12,7 +12,10 @@ const RANGE_CHUNK_BYTES = 256 * 1024;
 
 /**
  * The options that every document is opened with: no code of the document runs (no eval, no
- * scripting, no forms), and the library's own console output stays at errors.
+ * scripting, no forms), and the library's own console output stays at errors. Pages are set up as
+ * they are shown: the viewer would otherwise set up every page of the document once its first page
+ * is drawn (thousands of requests to the library's worker for a big edition), and a viewer closed
+ * during that set-up leaves a failure behind for each page still to come.
  */
 export function safeDocumentOptions(library: PdfLibrary) {
   return {
@@ -21,6 +24,7 @@ export function safeDocumentOptions(library: PdfLibrary) {
     verbosity: library.pdfjs.VerbosityLevel.ERRORS,
     password: "",
     stopAtErrors: false,
+    disableAutoFetch: true,
   } as const;
 }
 
@@ -32,7 +36,6 @@ function rangesOf(library: PdfLibrary, blob: Blob): PDFDocumentLoadingTask {
     range: transport,
     length: blob.size,
     rangeChunkSize: RANGE_CHUNK_BYTES,
-    disableAutoFetch: true,
     disableStream: true,
   });
   transport.requestDataRange = (begin: number, end: number) => {

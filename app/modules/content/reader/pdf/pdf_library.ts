@@ -1,5 +1,6 @@
 import type * as PdfJs from "pdfjs-dist";
 import type * as PdfJsViewer from "pdfjs-dist/web/pdf_viewer.mjs";
+import { drawingPixelRatio } from "./drawing_pixel_ratio";
 
 export interface PdfLibrary {
   pdfjs: typeof PdfJs;
@@ -7,6 +8,26 @@ export interface PdfLibrary {
 }
 
 let loading: Promise<PdfLibrary> | undefined;
+let drawingFrame: Element | undefined;
+
+/**
+ * The viewer sizes every page's picture by one pixel ratio of the library's; it is made to follow the
+ * frame that the document view stands in, as well as the screen's density.
+ */
+function followDrawingFrame(pdfjs: typeof PdfJs): void {
+  Object.defineProperty(pdfjs.OutputScale, "pixelRatio", {
+    configurable: true,
+    get: () => drawingPixelRatio(drawingFrame),
+  });
+}
+
+/** The document view inside `element` is the one on screen; the returned function lets it go. */
+export function drawPagesInside(element: Element): () => void {
+  drawingFrame = element;
+  return () => {
+    if (drawingFrame === element) drawingFrame = undefined;
+  };
+}
 
 /**
  * The PDF library, fetched the first time a document is opened and never with the first page load.
@@ -21,6 +42,7 @@ export function loadPdfLibrary(): Promise<PdfLibrary> {
       import("pdfjs-dist/web/pdf_viewer.css"),
     ]);
     pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    followDrawingFrame(pdfjs);
     const viewer = await import("pdfjs-dist/web/pdf_viewer.mjs");
     return { pdfjs, viewer };
   })();

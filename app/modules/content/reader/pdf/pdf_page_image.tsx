@@ -1,5 +1,6 @@
 import type { PDFDocumentProxy, RenderTask } from "pdfjs-dist";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { drawingPixelRatio } from "./drawing_pixel_ratio";
 
 export interface PdfPageImageProps {
   document: PDFDocumentProxy;
@@ -14,7 +15,7 @@ export interface PdfPageImageProps {
   filled?: boolean;
 }
 
-/** One page of a document drawn as a picture at the screen's pixel density; drawing stops when it goes. */
+/** One page of a document drawn as a picture at the pixel density it is shown at; drawing stops when it goes. */
 export function PdfPageImage({
   document,
   pageNumber,
@@ -36,7 +37,7 @@ export function PdfPageImage({
       if (!live) return;
       const base = page.getViewport({ scale: 1 });
       const scale = Math.min(width / base.width, height / base.height);
-      const ratio = globalThis.devicePixelRatio || 1;
+      const ratio = drawingPixelRatio(canvas);
       const viewport = page.getViewport({ scale: scale * ratio });
       canvas.width = Math.max(1, Math.floor(viewport.width));
       canvas.height = Math.max(1, Math.floor(viewport.height));

@@ -38,6 +38,7 @@ export function PdfView({ document, initialPage, snap, reports }: PdfViewProps) 
           onPageChanged: (page, total) => current().onPageChanged?.(page, total),
           onZoomChanged: (zoom) => current().onZoomChanged?.(zoom),
           onPageError: (page, error) => current().onPageError?.(page, error),
+          onPainted: () => current().onPainted?.(),
           onTap: () => current().onTap?.(),
         });
       },

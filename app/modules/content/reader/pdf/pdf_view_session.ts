@@ -3,9 +3,9 @@ import type { PDFSinglePageViewer } from "pdfjs-dist/web/pdf_viewer.mjs";
 import type { PdfViewController } from "../pdf_view_controller";
 import { isDoubleTap, isQuickTap, QuickTapRecognizer, type PointerSample } from "../quick_tap_recognizer";
 import { pageWithin } from "../start_page";
-import { clampZoom, doubleTapZoom } from "../zoom_steps";
+import { clampZoom, doubleTapZoom, MAX_ZOOM, MIN_ZOOM, zoomOf } from "../zoom_steps";
 import { isReleased } from "./page_window";
-import type { PdfLibrary } from "./pdf_library";
+import { drawPagesInside, type PdfLibrary } from "./pdf_library";
 import { silentL10n } from "./silent_l10n";
 import { dragKindOf, swipeTurn, type DragKind } from "./swipe";
 import "./pdf_view.css";
@@ -15,8 +15,11 @@ export interface PdfViewReports {
   onCreated?(controller: PdfViewController): void;
   onRendered?(pageCount: number): void;
   onPageChanged?(page: number, total: number): void;
+  /** The zoom in force changed (1 being the page fitted to the width). */
   onZoomChanged?(zoom: number): void;
   onPageError?(page: number, error: unknown): void;
+  /** The first page is drawn, or has failed to be: the view shows what it will show. */
+  onPainted?(): void;
   /** A single quick tap, told apart from drags, pinches and double taps. */
   onTap?(): void;
 }
@@ -46,13 +49,34 @@ interface Drag {
 
 interface Pinch {
   distance: number;
-  zoom: number;
+  /** The viewer's scale when the second finger came down. */
+  scale: number;
+}
+
+/** The scale that a run of wheel zooms asks for, and the scale the viewer made of it. */
+interface WheelZoom {
+  wanted: number;
+  landed: number;
+}
+
+/** A point of the page on screen, as shares of its width and height. */
+interface PagePoint {
+  x: number;
+  y: number;
+}
+
+interface Slide {
+  timer: ReturnType<typeof setTimeout>;
+  end: () => void;
 }
 
 /**
  * The document view over the library's single-page viewer: one page at a time fitted to the width, on
  * black, with our own gestures (swipe that snaps, pan, pinch, double tap, ctrl+wheel). Only the page on
  * screen and its neighbours keep their pictures; the viewer draws the next page ahead.
+ *
+ * The viewer's own scale is the one record of the zoom: the zoom is that scale over the scale that fits
+ * the page to the width, and every zoom asks the viewer for a whole scale, never for a step from the last.
  */
 export class PdfViewSession {
   readonly controller: PdfViewController;
@@ -62,12 +86,17 @@ export class PdfViewSession {
   private readonly abort = new AbortController();
   private readonly pointers = new Map<number, PointerSample>();
   private readonly taps: QuickTapRecognizer;
+  private readonly stopDrawingInside: () => void;
   private fitScale = 1;
-  private zoom = 1;
+  private reportedZoom = 1;
   private drag: Drag | undefined;
   private pinch: Pinch | undefined;
+  private wheel: WheelZoom | undefined;
   private lastQuickTap: PointerSample | undefined;
-  private sliding = false;
+  private slide: Slide | undefined;
+  /** The point of the page under the centre of the view, kept for the next change of the view's size. */
+  private centre: PagePoint | undefined;
+  private painted = false;
   private destroyed = false;
   private resize: ResizeObserver | undefined;
 
@@ -117,12 +146,17 @@ export class PdfViewSession {
       "pagerendered",
       ({ pageNumber, error }: { pageNumber: number; error: unknown }) => {
         if (error) options.onPageError?.(pageNumber - 1, error);
+        if (!this.painted) {
+          this.painted = true;
+          options.onPainted?.();
+        }
         this.releaseFarPages(this.viewer.currentPageNumber);
       },
       { signal },
     );
     this.taps = new QuickTapRecognizer(() => options.onTap?.());
     this.installGestures();
+    this.stopDrawingInside = drawPagesInside(this.container);
     this.viewer.setDocument(document);
 
     const zoomInForce = () => this.zoom;
@@ -143,7 +177,10 @@ export class PdfViewSession {
       get currentZoom() {
         return zoomInForce();
       },
-      setZoom: (zoom) => this.applyZoom(zoom),
+      setZoom: (zoom) => {
+        if (!this.destroyed && this.viewer.pdfDocument) this.zoomExactly(clampZoom(zoom) * this.fitScale);
+        return this.zoom;
+      },
     };
   }
 
@@ -163,10 +200,18 @@ export class PdfViewSession {
     this.destroyed = true;
     this.taps.reset();
     this.resize?.disconnect();
+    if (this.slide) clearTimeout(this.slide.timer);
+    this.slide = undefined;
     this.abort.abort();
+    this.stopDrawingInside();
     this.viewer.cleanup();
-    this.viewer.setDocument(null as never);
     this.container.remove();
+    this.viewer.setDocument(null as never);
+  }
+
+  /** The zoom in force: the viewer's scale over the scale that fits the page to the width. */
+  private get zoom(): number {
+    return zoomOf(this.viewer.currentScale, this.fitScale);
   }
 
   private onPagesInit(): void {
@@ -180,29 +225,119 @@ export class PdfViewSession {
     if (first !== this.viewer.currentPageNumber) this.viewer.currentPageNumber = first;
     // the first page is reported as every later one is, so that it is saved too
     else this.options.onPageChanged?.(first - 1, count);
-    this.resize = new ResizeObserver(() => this.refit());
+    this.container.addEventListener("scroll", () => (this.centre = this.pagePointAtCentre()), {
+      signal: this.abort.signal,
+      passive: true,
+    });
+    this.resize = new ResizeObserver(() => this.keepPlace());
     this.resize.observe(this.container);
   }
 
-  /** A new width (rotation, a resized window) fits the page again and keeps the zoom. */
-  private refit(): void {
-    if (this.destroyed || !this.viewer.pdfDocument) return;
-    const zoom = this.zoom;
-    this.viewer.currentScaleValue = "page-width";
-    this.fitScale = this.viewer.currentScale;
-    if (zoom !== 1) this.viewer.currentScale = this.fitScale * zoom;
+  /** The box of the page on screen in the coordinates of the view's scrolled content. */
+  private pageBox(): { left: number; top: number; width: number; height: number } | undefined {
+    const view = this.viewer.getPageView(this.viewer.currentPageNumber - 1) as
+      { div?: HTMLElement } | undefined;
+    const div = view?.div;
+    if (!div || div.offsetWidth === 0 || div.offsetHeight === 0) return undefined;
+    let left = 0;
+    let top = 0;
+    for (let element: HTMLElement | null = div; element && element !== this.container;) {
+      left += element.offsetLeft;
+      top += element.offsetTop;
+      element = element.offsetParent as HTMLElement | null;
+    }
+    return { left, top, width: div.offsetWidth, height: div.offsetHeight };
   }
 
-  private applyZoom(requested: number, origin?: [number, number]): number {
-    if (this.destroyed || !this.viewer.pdfDocument) return this.zoom;
-    const zoom = clampZoom(requested);
-    if (zoom === this.zoom) return zoom;
-    const factor = zoom / this.zoom;
-    this.zoom = zoom;
-    if (origin) this.viewer.updateScale({ scaleFactor: factor, origin, drawingDelay: ZOOM_DRAWING_DELAY_MS });
-    else this.viewer.currentScale = this.fitScale * zoom;
+  private pagePointAtCentre(): PagePoint | undefined {
+    const box = this.pageBox();
+    if (!box) return undefined;
+    const { scrollLeft, scrollTop, clientWidth, clientHeight } = this.container;
+    return {
+      x: (scrollLeft + clientWidth / 2 - box.left) / box.width,
+      y: (scrollTop + clientHeight / 2 - box.top) / box.height,
+    };
+  }
+
+  /**
+   * A new size of the view (a rotation, a resized window, a bar that shows) keeps the zoom and the
+   * point of the page under the centre; a page at its fitted width is fitted to the new width.
+   */
+  private keepPlace(): void {
+    if (this.destroyed || !this.viewer.pdfDocument) return;
+    const centre = this.centre ?? this.pagePointAtCentre();
+    const zoom = this.zoom;
+    const fit = this.pageWidthScale();
+    if (fit === undefined) return;
+    this.fitScale = fit;
+    const scale = fit * zoom;
+    if (Math.abs(scale - this.viewer.currentScale) > 1e-9) this.viewer.currentScale = scale;
+    const box = this.pageBox();
+    if (centre && box) {
+      this.container.scrollLeft = box.left + centre.x * box.width - this.container.clientWidth / 2;
+      this.container.scrollTop = box.top + centre.y * box.height - this.container.clientHeight / 2;
+    }
+    this.centre = this.pagePointAtCentre();
+  }
+
+  /** The scale that fits the page on screen to the view's width, reckoned as the viewer does. */
+  private pageWidthScale(): number | undefined {
+    const view = this.viewer.getPageView(this.viewer.currentPageNumber - 1) as
+      { width: number; scale: number } | undefined;
+    const width = this.container.clientWidth;
+    if (!view || !(view.width > 0) || width <= 0) return undefined;
+    return (width / view.width) * view.scale;
+  }
+
+  private withinLimits(scale: number): { scale: number; atLimit: boolean } {
+    const low = MIN_ZOOM * this.fitScale;
+    const high = MAX_ZOOM * this.fitScale;
+    if (!Number.isFinite(scale)) return { scale: this.viewer.currentScale, atLimit: false };
+    if (scale <= low) return { scale: low, atLimit: true };
+    if (scale >= high) return { scale: high, atLimit: true };
+    return { scale, atLimit: false };
+  }
+
+  /**
+   * A zoom that follows the fingers or the wheel about `origin` (a point of the view), drawn in full
+   * once it rests. The viewer rounds each scale to hundredths; since every step asks for the whole
+   * scale wanted, the rounding of one step is made good by the next. The limits are met exactly.
+   */
+  private zoomFollowing(wanted: number, origin: [number, number]): void {
+    if (this.destroyed || !this.viewer.pdfDocument) return;
+    const { scale, atLimit } = this.withinLimits(wanted);
+    if (atLimit) {
+      this.zoomExactly(scale, origin);
+      return;
+    }
+    const factor = scale / this.viewer.currentScale;
+    if (Math.abs(factor - 1) > 1e-9) {
+      this.viewer.updateScale({ scaleFactor: factor, origin, drawingDelay: ZOOM_DRAWING_DELAY_MS });
+    }
+    this.zoomChanged();
+  }
+
+  /** A zoom to exactly `scale`, drawn at once; about `origin` (a point of the view) when one is given. */
+  private zoomExactly(scale: number, origin?: [number, number]): void {
+    const previous = this.viewer.currentScale;
+    if (Math.abs(scale - previous) > 1e-9) {
+      this.viewer.currentScale = scale;
+      if (origin) {
+        // the point under the fingers stays where it was, as the viewer keeps it in its own zooms
+        const growth = scale / previous - 1;
+        this.container.scrollLeft += origin[0] * growth;
+        this.container.scrollTop += origin[1] * growth;
+      }
+    }
+    this.zoomChanged();
+  }
+
+  private zoomChanged(): void {
+    this.centre = this.pagePointAtCentre();
+    const zoom = this.zoom;
+    if (zoom === this.reportedZoom) return;
+    this.reportedZoom = zoom;
     this.options.onZoomChanged?.(zoom);
-    return zoom;
   }
 
   /** Pictures of pages away from the one on screen are given back; they are drawn again when needed. */
@@ -216,8 +351,23 @@ export class PdfViewSession {
     }
   }
 
-  private sample(event: PointerEvent): PointerSample {
-    return { x: event.clientX, y: event.clientY, time: event.timeStamp };
+  /** The CSS zoom of the frames around the view: pointer positions are in screen pixels. */
+  private cssZoom(): number {
+    const zoom = this.container.currentCSSZoom;
+    return Number.isFinite(zoom) && zoom > 0 ? zoom : 1;
+  }
+
+  /** A pointer's position in the view's own pixels. */
+  private sample(event: PointerEvent | WheelEvent): PointerSample {
+    const zoom = this.cssZoom();
+    return { x: event.clientX / zoom, y: event.clientY / zoom, time: event.timeStamp };
+  }
+
+  /** A position of `sample`'s kind as a point of the view. */
+  private pointInView(x: number, y: number): [number, number] {
+    const zoom = this.cssZoom();
+    const rect = this.container.getBoundingClientRect();
+    return [x - rect.left / zoom, y - rect.top / zoom];
   }
 
   private installGestures(): void {
@@ -227,19 +377,19 @@ export class PdfViewSession {
     container.addEventListener("pointermove", (event) => this.pointerMove(event), { signal });
     container.addEventListener("pointerup", (event) => this.pointerUp(event), { signal });
     container.addEventListener("pointercancel", (event) => this.pointerCancel(event), { signal });
-    container.addEventListener(
-      "wheel",
-      (event) => {
-        if (!event.ctrlKey) return;
-        event.preventDefault();
-        const rect = container.getBoundingClientRect();
-        this.applyZoom(this.zoom * Math.exp(-event.deltaY / 300), [
-          event.clientX - rect.left,
-          event.clientY - rect.top,
-        ]);
-      },
-      { signal, passive: false },
-    );
+    container.addEventListener("wheel", (event) => this.wheelZoom(event), { signal, passive: false });
+  }
+
+  /** A run of ctrl+wheel zooms keeps what it asked for, so that the viewer's rounding does not add up. */
+  private wheelZoom(event: WheelEvent): void {
+    if (!event.ctrlKey) return;
+    event.preventDefault();
+    const current = this.viewer.currentScale;
+    const base = this.wheel && this.wheel.landed === current ? this.wheel.wanted : current;
+    const wanted = this.withinLimits(base * Math.exp(-event.deltaY / 300)).scale;
+    const { x, y } = this.sample(event);
+    this.zoomFollowing(wanted, this.pointInView(x, y));
+    this.wheel = { wanted, landed: this.viewer.currentScale };
   }
 
   private pointerDown(event: PointerEvent): void {
@@ -255,10 +405,12 @@ export class PdfViewSession {
     if (this.pointers.size === 2) {
       this.cancelDrag();
       const [a, b] = [...this.pointers.values()] as [PointerSample, PointerSample];
-      this.pinch = { distance: Math.hypot(a.x - b.x, a.y - b.y) || 1, zoom: this.zoom };
+      this.pinch = { distance: Math.hypot(a.x - b.x, a.y - b.y) || 1, scale: this.viewer.currentScale };
       return;
     }
-    if (this.pointers.size > 2 || this.sliding) return;
+    if (this.pointers.size > 2) return;
+    // a new drag during a slide finishes the slide: a quick flick after a flick is a turn of its own
+    this.settleSlide();
     const { scrollLeft, scrollWidth, clientWidth, scrollTop } = this.container;
     this.drag = {
       id: event.pointerId,
@@ -279,11 +431,10 @@ export class PdfViewSession {
     if (this.pinch && this.pointers.size >= 2) {
       const [a, b] = [...this.pointers.values()] as [PointerSample, PointerSample];
       const distance = Math.hypot(a.x - b.x, a.y - b.y);
-      const rect = this.container.getBoundingClientRect();
-      this.applyZoom(this.pinch.zoom * (distance / this.pinch.distance), [
-        (a.x + b.x) / 2 - rect.left,
-        (a.y + b.y) / 2 - rect.top,
-      ]);
+      this.zoomFollowing(
+        this.pinch.scale * (distance / this.pinch.distance),
+        this.pointInView((a.x + b.x) / 2, (a.y + b.y) / 2),
+      );
       return;
     }
     const drag = this.drag;
@@ -331,8 +482,13 @@ export class PdfViewSession {
     const previous = this.lastQuickTap;
     if (previous && isDoubleTap(previous, sample)) {
       this.lastQuickTap = undefined;
-      const rect = this.container.getBoundingClientRect();
-      this.applyZoom(doubleTapZoom(this.zoom), [sample.x - rect.left, sample.y - rect.top]);
+      if (this.destroyed || !this.viewer.pdfDocument) return;
+      const zoom = doubleTapZoom(this.zoom);
+      if (zoom === 1) {
+        this.viewer.currentScaleValue = "page-width";
+        this.fitScale = this.viewer.currentScale;
+        this.zoomChanged();
+      } else this.zoomExactly(zoom * this.fitScale, this.pointInView(sample.x, sample.y));
       return;
     }
     this.lastQuickTap = sample;
@@ -354,34 +510,42 @@ export class PdfViewSession {
       return;
     }
     if (!canTurn) {
-      this.slide(0, () => undefined);
+      this.slideTo(0, () => undefined);
       return;
     }
     const width = this.container.clientWidth;
-    this.slide(-turn * width, () => {
+    this.slideTo(-turn * width, () => {
       this.turn(turn);
       style.transition = "none";
       style.transform = `translateX(${turn * width}px)`;
       // the new page comes in from the side it was swiped from
       void this.pages.offsetWidth;
-      this.slide(0, () => undefined);
+      this.slideTo(0, () => undefined);
     });
   }
 
-  private slide(x: number, then: () => void): void {
+  private slideTo(x: number, then: () => void): void {
     const style = this.pages.style;
-    this.sliding = true;
     style.transition = `transform ${SNAP_MS}ms ease-out`;
     style.transform = `translateX(${x}px)`;
-    setTimeout(() => {
-      if (this.destroyed) return;
-      this.sliding = false;
+    const end = () => {
+      clearTimeout(slide.timer);
+      if (this.slide === slide) this.slide = undefined;
       if (x === 0) {
         style.transition = "";
         style.transform = "";
       }
       then();
-    }, SNAP_MS);
+    };
+    const slide: Slide = { timer: setTimeout(() => !this.destroyed && end(), SNAP_MS), end };
+    this.slide = slide;
+  }
+
+  /** Ends a slide under way at once, with the page turn it was making. */
+  private settleSlide(): void {
+    while (this.slide) this.slide.end();
+    this.pages.style.transition = "";
+    this.pages.style.transform = "";
   }
 
   private turn(turn: -1 | 1): void {
