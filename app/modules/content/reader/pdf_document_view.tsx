@@ -1,3 +1,4 @@
+import { CircularProgress } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useEditionDocuments } from "./edition_documents_context";
 import { PdfView } from "./pdf/pdf_view";
@@ -73,12 +74,16 @@ export function PdfDocumentView({
     if (failed) onOpenFailed?.();
   }, [failed, onOpenFailed]);
   const [guard] = useState(() => new TapGuard());
+  const [painted, setPainted] = useState(false);
   const reports: PdfViewReports = {
     onCreated: (controller) => {
       controllerRef.current = controller;
       keepController(store, controller);
       store.setPageCount(controller.pageCount);
+      // a new view (a rotation) starts at its own zoom, whatever the last view had
+      store.handleZoomChange(controller.currentZoom);
     },
+    onPainted: () => setPainted(true),
     onRendered: (count) => store.setPageCount(count),
     onPageChanged: (page, total) => {
       store.setPageCount(total);
@@ -113,6 +118,21 @@ export function PdfDocumentView({
     >
       {leased.status === "open" && (
         <PdfView document={leased.document} initialPage={initialPage} snap={portrait} reports={reports} />
+      )}
+      {!failed && !painted && (
+        // the document opens and its first page is drawn behind the indicator
+        <div
+          data-testid="pdf-document-progress"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "grid",
+            placeItems: "center",
+            pointerEvents: "none",
+          }}
+        >
+          <CircularProgress thickness={4} aria-label="loading" />
+        </div>
       )}
     </div>
   );

@@ -287,7 +287,6 @@ describe("the reader page", { timeout: 60_000 }, () => {
     await userEvent.click(page.getByTestId("zoom-out"));
     await userEvent.click(page.getByTestId("zoom-out"));
     await expect.element(page.getByTestId("zoom-label")).toHaveTextContent("80%");
-    (document.querySelector('[data-testid="reader-keys"]') as HTMLElement).focus();
     await userEvent.keyboard("{ArrowRight}");
     await until(() => store.currentIndexPage === 1, "page 2 by the right arrow");
     await expect.element(page.getByTestId("page-strip-vertical")).toBeVisible();
@@ -316,5 +315,125 @@ describe("the reader page", { timeout: 60_000 }, () => {
     await expect.element(page.getByText("Revista Quarenta e Dois")).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(unhandled).toEqual([]);
+  });
+
+  it("in landscape the keys keep working after a click on a zoom button or the title, and stop while a page is on top", async () => {
+    const { store, navigator } = await openReader({ file: { pages: 6 }, viewport: [1400, 1000] });
+    await until(() => store.pageCount === 6, "the view");
+    await tapDocument();
+    await userEvent.click(page.getByTestId("zoom-in"));
+    await userEvent.keyboard("{ArrowRight}");
+    await until(() => store.currentIndexPage === 1, "page 2 by the right arrow after the zoom button");
+    await userEvent.click(page.getByRole("heading", { name: "Revista Quarenta e Dois" }));
+    await userEvent.keyboard("{ArrowRight}");
+    await until(() => store.currentIndexPage === 2, "page 3 by the right arrow after the title");
+    await userEvent.keyboard("-");
+    await expect.element(page.getByTestId("zoom-label")).toHaveTextContent("100%");
+    void navigator.push("/home/");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await userEvent.keyboard("{ArrowRight}");
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(store.currentIndexPage).toBe(2);
+  });
+
+  it("after a rotation the zoom label reads the new view's zoom", async () => {
+    const { store } = await openReader({ file: { pages: 3 }, viewport: [1400, 1000] });
+    await until(() => store.pageCount === 3, "the view");
+    await tapDocument();
+    await userEvent.click(page.getByTestId("zoom-in"));
+    await userEvent.click(page.getByTestId("zoom-in"));
+    await expect.element(page.getByTestId("zoom-label")).toHaveTextContent("140%");
+    const firstView = store.pdfViewController;
+    await page.viewport(1000, 1400);
+    await until(
+      () => store.pdfViewController !== undefined && store.pdfViewController !== firstView,
+      "a portrait view",
+    );
+    const portraitView = store.pdfViewController;
+    await page.viewport(1400, 1000);
+    await until(
+      () => store.pdfViewController !== undefined && store.pdfViewController !== portraitView,
+      "a landscape view again",
+    );
+    expect(store.pdfViewController?.currentZoom).toBe(1);
+    expect(store.zoomLevel).toBe(1);
+    if (!store.showActions) await tapDocument();
+    await expect.element(page.getByTestId("zoom-label")).toHaveTextContent("100%");
+  });
+
+  it("the controls fade out as they fade in", async () => {
+    const { store } = await openReader({ file: { pages: 2 } });
+    await until(() => store.pageCount === 2, "the view");
+    await tapDocument();
+    await expect.element(counter()).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await tapDocument();
+    expect(store.showActions).toBe(false);
+    // the tap is counted 250 ms after the touch; the fade lasts 500 ms
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const controls = page.getByTestId("reader-controls").element();
+    const opacity = Number(getComputedStyle(controls).opacity);
+    expect(document.querySelector('[data-testid="page-counter"]')).not.toBeNull();
+    expect(opacity).toBeGreaterThan(0);
+    expect(opacity).toBeLessThan(1);
+    await until(() => document.querySelector('[data-testid="page-counter"]') === null, "the controls gone");
+  });
+
+  it("in landscape the page strip shows over the page: the page is not resized or drawn again", async () => {
+    const { store } = await openReader({ file: { pages: 3 }, viewport: [1400, 1000] });
+    await until(() => store.pageCount === 3, "the view");
+    const canvas = () => document.querySelector('.page[data-page-number="1"][data-loaded="true"] canvas');
+    await until(() => canvas() !== null, "page 1 drawn");
+    const drawn = canvas();
+    const width = drawn!.getBoundingClientRect().width;
+    await tapDocument();
+    await expect.element(page.getByTestId("page-strip-vertical")).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(canvas()).toBe(drawn);
+    expect(canvas()!.getBoundingClientRect().width).toBe(width);
+  });
+
+  it("the loading indicator stays until the first page is painted", async () => {
+    const frames: { indicator: boolean; painted: boolean }[] = [];
+    let sampling = true;
+    const sample = () => {
+      if (!sampling) return;
+      if (document.querySelector('[data-testid="reader-page"]')) {
+        frames.push({
+          indicator: document.querySelector('[data-testid="reader-page"] [aria-label="loading"]') !== null,
+          painted: document.querySelector('.page[data-loaded="true"] canvas') !== null,
+        });
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    const { store } = await openReader({ file: { pages: 40 } });
+    await until(() => store.pageCount === 40, "the view");
+    await until(() => frames.at(-1)?.painted === true, "page painted");
+    sampling = false;
+    expect(frames.filter((frame) => !frame.indicator && !frame.painted)).toEqual([]);
+    await until(
+      () => document.querySelector('[data-testid="reader-page"] [aria-label="loading"]') === null,
+      "the indicator gone",
+    );
+  });
+
+  it("at 1280x800 the frame is scaled, and the page and its pictures in the strip are drawn at the pixels they are shown over", async () => {
+    const { store } = await openReader({ file: { pages: 3 }, viewport: [1280, 800] });
+    await until(() => store.pageCount === 3, "the view");
+    await tapDocument();
+    await until(
+      () => document.querySelector('[data-testid="pdf-page-image"][data-drawn="true"] canvas') !== null,
+      "a picture of the strip drawn",
+    );
+    await until(() => document.querySelector('.page[data-loaded="true"] canvas') !== null, "the page drawn");
+    for (const canvas of [
+      document.querySelector<HTMLCanvasElement>('.page[data-loaded="true"] canvas')!,
+      document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page-image"][data-drawn="true"] canvas')!,
+    ]) {
+      const onScreen = canvas.getBoundingClientRect().width * devicePixelRatio;
+      expect(canvas.width / onScreen).toBeGreaterThan(0.97);
+      expect(canvas.width / onScreen).toBeLessThan(1.03);
+    }
   });
 });

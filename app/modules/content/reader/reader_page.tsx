@@ -14,7 +14,7 @@ import { PdfDocumentView } from "./pdf_document_view";
 import { PdfPageThumbnail } from "./pdf_page_thumbnail";
 import { decodeEdition, readerFilePath } from "./reader_route_values";
 import type { ReaderPageDependencies } from "./reader_page_dependencies";
-import { ReaderPageState, type ReaderPageStore } from "./reader_page_state";
+import { isReaderKeyPress, ReaderPageState, type ReaderPageStore } from "./reader_page_state";
 import { ReaderTopBar } from "./reader_top_bar";
 import type { StripAxis } from "./thumbnail_scroll_controller";
 
@@ -30,18 +30,38 @@ const CONTROLS_MS = 500;
 const STRIP_BAND = 150;
 const STRIP_COLUMN = 120;
 
+/** Whether controls that fade are on screen: shown, or fading out after being hidden. */
+function useOnScreenWhileFading(shown: boolean): boolean {
+  const [fading, setFading] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    setFading(!shown);
+  }
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => setFading(false), CONTROLS_MS);
+    return () => clearTimeout(timer);
+  }, [fading]);
+  return shown || fading;
+}
+
+/** Controls laid over the document: they fade in when shown and out when hidden, and change nothing under them. */
 function Controls({
   shown,
   children,
   style,
+  testId = "reader-controls",
 }: {
   shown: boolean;
   children: ReactNode;
   style: React.CSSProperties;
+  testId?: string;
 }) {
+  const onScreen = useOnScreenWhileFading(shown);
   return (
     <div
-      data-testid="reader-controls"
+      data-testid={testId}
       data-shown={shown ? "true" : "false"}
       aria-hidden={shown ? undefined : true}
       style={{
@@ -52,7 +72,7 @@ function Controls({
         ...style,
       }}
     >
-      {shown && children}
+      {onScreen && children}
     </div>
   );
 }
@@ -131,6 +151,19 @@ export const ReaderPageView = observer(function ReaderPageView({
     };
   }, [state, edition?.id, portrait]);
 
+  // the keys are read in the whole window, wherever the focus went (a zoom button, the title), while
+  // the reader is the page on top
+  useEffect(() => {
+    if (portrait) return;
+    const onKey = (event: KeyboardEvent) => {
+      const top = navigator.top;
+      if (top?.kind !== "page" || top.context !== route || !isReaderKeyPress(event)) return;
+      if (state.handleReaderKey(event.key, event.repeat)) event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [portrait, navigator, route, state]);
+
   const onOpenFailed = useCallback(() => setFailed(true), []);
   const onBack = () => {
     state.back();
@@ -203,26 +236,17 @@ export const ReaderPageView = observer(function ReaderPageView({
         ) : (
           <div
             data-testid="reader-keys"
-            tabIndex={-1}
-            ref={(element) => element?.focus({ preventScroll: true })}
-            onKeyDown={(event) => {
-              if (state.handleReaderKey(event.key, event.repeat)) event.preventDefault();
-            }}
-            style={{
-              position: "relative",
-              flex: 1,
-              minHeight: 0,
-              display: "flex",
-              paddingBottom: 20,
-              outline: "none",
-            }}
+            style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", paddingBottom: 20 }}
           >
             <div style={{ flex: 1, minWidth: 0, display: "flex" }}>{documentView}</div>
-            {shown && !noDocument && (
-              <div data-testid="reader-strip-column" style={{ width: STRIP_COLUMN, backgroundColor: BLACK }}>
-                {strip("vertical")}
-              </div>
-            )}
+            {/* over the page, so that showing it does not resize the page and draw it again */}
+            <Controls
+              shown={shown && !noDocument}
+              testId="reader-strip-column"
+              style={{ top: 0, right: 0, bottom: 0, width: STRIP_COLUMN, backgroundColor: BLACK }}
+            >
+              {strip("vertical")}
+            </Controls>
             <Controls shown={shown && !noDocument} style={{ left: 0, right: STRIP_COLUMN, bottom: 0 }}>
               <PageCounter store={store} />
             </Controls>

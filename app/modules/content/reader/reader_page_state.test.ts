@@ -13,7 +13,7 @@ import { EditionDocuments } from "./pdf/edition_documents";
 import { createFetchDocument } from "./pdf/fetch_document";
 import { loadPdfLibrary } from "./pdf/pdf_library";
 import { readerPageDependencies } from "./reader_page_dependencies";
-import { ReaderPageState, readerKeyAction } from "./reader_page_state";
+import { isReaderKeyPress, ReaderPageState, readerKeyAction } from "./reader_page_state";
 
 describe("the reader's keys", () => {
   it.each([
@@ -26,6 +26,32 @@ describe("the reader's keys", () => {
     { key: "a", repeat: false, action: undefined },
   ])("$key (held: $repeat) gives $action", ({ key, repeat, action }) => {
     expect(readerKeyAction(key, repeat)).toBe(action);
+  });
+});
+
+describe("which key presses in the window are the reader's", () => {
+  const press = { ctrlKey: false, metaKey: false, altKey: false, defaultPrevented: false };
+  it.each([
+    { name: "on the page", event: { ...press, target: { tagName: "BODY" } }, reader: true },
+    { name: "on a button of the bar", event: { ...press, target: { tagName: "BUTTON" } }, reader: true },
+    { name: "with no target", event: { ...press, target: null }, reader: true },
+    { name: "in a text field", event: { ...press, target: { tagName: "INPUT" } }, reader: false },
+    { name: "in a note's text", event: { ...press, target: { tagName: "TEXTAREA" } }, reader: false },
+    {
+      name: "in editable text",
+      event: { ...press, target: { tagName: "DIV", isContentEditable: true } },
+      reader: false,
+    },
+    {
+      name: "with ctrl (the browser's zoom)",
+      event: { ...press, ctrlKey: true, target: null },
+      reader: false,
+    },
+    { name: "with meta", event: { ...press, metaKey: true, target: null }, reader: false },
+    { name: "with alt", event: { ...press, altKey: true, target: null }, reader: false },
+    { name: "already taken", event: { ...press, defaultPrevented: true, target: null }, reader: false },
+  ])("$name: $reader", ({ event, reader }) => {
+    expect(isReaderKeyPress(event as never)).toBe(reader);
   });
 });
 

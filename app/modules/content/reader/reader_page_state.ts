@@ -54,6 +54,23 @@ export function readerKeyAction(
   }
 }
 
+/**
+ * Whether a key press anywhere in the window is one for the reader: keys typed into a field (a note
+ * being written) or pressed with a modifier (the browser's own zoom) are not.
+ */
+export function isReaderKeyPress(event: {
+  target: EventTarget | null;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  altKey: boolean;
+  defaultPrevented: boolean;
+}): boolean {
+  if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return false;
+  const target = event.target as { tagName?: unknown; isContentEditable?: unknown } | null;
+  if (target?.isContentEditable === true) return false;
+  return !(typeof target?.tagName === "string" && ["INPUT", "TEXTAREA", "SELECT"].includes(target.tagName));
+}
+
 /** The reader page's state: what it starts and stops, its start page, and its controls, keys and routes. */
 export class ReaderPageState {
   endOfReadingShown = false;
