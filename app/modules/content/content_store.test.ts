@@ -121,6 +121,32 @@ describe("finished downloads", () => {
   });
 });
 
+describe("a check of the finished downloads", () => {
+  it("keeps the list whole while it runs, and replaces it in one step", async () => {
+    const { store, downloads } = fixture.opened;
+    downloads.downloader.seed({ taskId: "a", filename: "42.pdf", status: DownloadTaskStatus.complete });
+    await store.checkDownloads();
+    downloads.downloader.seed({ taskId: "b", filename: "43.pdf", status: DownloadTaskStatus.complete });
+    // what the read button reads at every moment of the check: a finished edition never looks unread
+    const seen: string[] = [];
+    let done = false;
+    const check = store.checkDownloads().then(() => void (done = true));
+    while (!done) {
+      seen.push(store.downloadTasks.map((task) => task.taskId).join(","));
+      await Promise.resolve();
+    }
+    await check;
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen.filter((list) => !list.includes("a")))).toEqual(new Set());
+    expect(store.downloadTasks.map((task) => task.taskId)).toEqual(["a", "b"]);
+
+    await downloads.service.removeDownloadTask("a");
+    await downloads.service.removeDownloadTask("b");
+    expect(await store.checkDownloads()).toEqual([]);
+    expect(store.findDownloadTask("42")).toBeUndefined();
+  });
+});
+
 describe("a download started by the store", () => {
   const start = () => fixture.opened.store.startDownload("42", "https://docs.test/42.pdf");
 

@@ -237,13 +237,18 @@ export class ContentStore {
     return this.pdfSearchResults;
   }
 
-  /** Refreshes `downloadTasks` with the downloader's complete tasks; two overlapping runs: the later decides. */
+  /**
+   * Refreshes `downloadTasks` with the downloader's complete tasks, replacing the list in one step: while
+   * the downloader is asked, the list stays as it was, so a finished edition never looks unread to the
+   * read button. A table that cannot be read leaves the list as it is. Two overlapping runs: the later decides.
+   */
   async checkDownloads(): Promise<DownloadTask[]> {
-    this.fillDownloadTasks([]);
     await this.delay(100);
     const tasks = await this.downloads().getCompletedDownloadTasks();
-    if (!tasks || tasks.length === 0) return [];
-    this.fillDownloadTasks(tasks.filter((task) => task.status === DownloadTaskStatus.complete));
+    if (tasks === undefined) return [];
+    const complete = tasks.filter((task) => task.status === DownloadTaskStatus.complete);
+    this.fillDownloadTasks(complete);
+    if (complete.length === 0) return [];
     await this.delay(50);
     return this.downloadTasks;
   }

@@ -396,6 +396,29 @@ describe("a failure on the page's own roads", () => {
   );
 });
 
+describe("two edition pages over one store", () => {
+  it("an upper page that opens and closes leaves the lower page's download running, and it opens its reader", async () => {
+    const lower = openPage();
+    await lower.state.start();
+    await lower.state.readContent(lower.state.content!, { isFirstOpen: false });
+    const { store, downloads } = fixture.opened;
+    const [task] = [...downloads.downloader.state.tasks.values()];
+    downloads.downloader.report(task!.taskId, DownloadTaskStatus.running, 40);
+    await flushPorts();
+
+    const other = sampleCatalogue().editions.find((e) => e.id !== lower.edition.id && e.featuredMedia > 0)!;
+    const upper = openPage({ route: { contentId: String(other.id) } });
+    await upper.state.start();
+    upper.state.dispose();
+    expect([store.downloadProgress, store.canDownload, store.isDownloading]).toEqual([40, false, true]);
+
+    downloads.downloader.report(task!.taskId, DownloadTaskStatus.complete, 100);
+    await vi.waitFor(() => expect(lower.entries().at(-1)).toMatch(/^\/content\/read_content\?/));
+    expect(readerValues(lower.entries().at(-1)!).content?.["id"]).toBe(lower.edition.id);
+    lower.state.dispose();
+  });
+});
+
 describe("share", () => {
   it("logged in, shares the text with the title, brand and web link, and says when it was copied", async () => {
     const content = await storedEdition();

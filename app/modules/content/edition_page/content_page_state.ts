@@ -112,6 +112,9 @@ export class ContentPageState {
   readonly connectivityService: ConnectivityService;
 
   private reactions: DownloadReactions | undefined;
+  /** The downloader's id of the download this page started, and whether one is being started. */
+  private startedTaskId: string | undefined;
+  private startingDownload = false;
   private stopListening: (() => void) | undefined;
   private disposed = false;
   private availabilityCheck: Promise<void> | undefined;
@@ -288,7 +291,18 @@ export class ContentPageState {
       });
   }
 
+  /**
+   * Whether the store's download is this page's to reset: none runs, or this page started it. Pages
+   * over one edition page share its store, and a page must never cancel another's download.
+   */
+  private ownsStoreDownload(): boolean {
+    const current = this.contentStore.currentTaskId;
+    return this.startingDownload || current === undefined || current === this.startedTaskId;
+  }
+
+  /** Clears the download state, when the download is this page's (`ownsStoreDownload`). */
   resetDownloadState(): void {
+    if (!this.ownsStoreDownload()) return;
     const store = this.contentStore;
     if (store.downloadProgress !== 100) store.setDownloadProgress(0);
     store.setCanDownload(true);
@@ -402,7 +416,14 @@ export class ContentPageState {
       });
       return;
     }
-    const taskId = await this.contentStore.startDownload(String(edition.id), edition.documentUrl ?? "");
+    this.startingDownload = true;
+    let taskId: string | undefined;
+    try {
+      taskId = await this.contentStore.startDownload(String(edition.id), edition.documentUrl ?? "");
+    } finally {
+      this.startingDownload = false;
+    }
+    this.startedTaskId = taskId;
     // a refused download would otherwise leave the user with no answer at all
     if (taskId === undefined) void showToast(services.navigator, services.translate("downloadFail"));
   }
@@ -456,8 +477,9 @@ export class ContentPageState {
   }
 
   /**
-   * Ends the reactions, the connection watch and the port. A download that is still running goes on,
-   * but the store forgets it, so that the next page over the store opens no dialog nothing would close.
+   * Ends the reactions, the connection watch and, when the store's download is this page's, the port.
+   * That download goes on, but the store forgets it, so that the next page over the store opens no dialog
+   * nothing would close; another page's download stays as it is, and that page still opens its reader.
    */
   dispose(): void {
     this.disposed = true;
@@ -465,6 +487,6 @@ export class ContentPageState {
     this.reactions = undefined;
     this.stopListening?.();
     this.connectivityService.dispose();
-    this.contentStore.unbindDownloadPort();
+    if (this.ownsStoreDownload()) this.contentStore.unbindDownloadPort();
   }
 }
