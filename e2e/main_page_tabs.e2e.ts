@@ -55,3 +55,28 @@ test("the bottom bar moves between tabs on the one main page: no new page, no pl
   ).toEqual({ mainPages: 1, samePage: true, placeholderSeen: false, pageLayers: 1 });
   expect(rebuilds).toBe(0);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the offline notice on the home stands above the whole bottom bar at ${viewport.width}x${viewport.height}`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto(baseURL());
+    await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+    await page.reload();
+    await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
+    await context.setOffline(true);
+    const notice = page.getByTestId("top-notice");
+    await expect(notice).toHaveAttribute("data-type", "warning");
+    await page.waitForTimeout(400);
+    const bar = (await page.getByTestId("bottom-nav-bar").boundingBox())!;
+    const shown = (await notice.boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y + 0.5);
+    expect(bar.y - (shown.y + shown.height)).toBeLessThanOrEqual(viewport.width >= 700 ? 8 * 1.3 : 0.5);
+    await page.screenshot({ path: `/tmp/fixui/offline-notice-${viewport.width}x${viewport.height}.png` });
+  });
+}

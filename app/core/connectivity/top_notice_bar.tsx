@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState, type PointerEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { AssetIcon } from "../widgets/asset_icon";
+import { bottomNavBarHeightCss } from "../widgets/bottom_nav_bar_height";
 import { useScreenSize } from "../widgets/screen_size";
 import { TOP_NOTICE_EXIT_MS, type TopNotice } from "./top_notice";
 import { ToastType } from "./toast_type";
@@ -46,8 +47,6 @@ const LOOKS: Record<ToastType, NoticeLook> = {
   },
 };
 
-/** The height of the main page's bottom bar, which the bar stays above on the home page. */
-const TOOLBAR_HEIGHT = 56;
 /** Below this width the bar spans the screen. */
 const WIDE_SCREEN = 700;
 /** How far a swipe must carry the bar before it goes. */
@@ -59,7 +58,8 @@ export function topNoticePlacement(screenWidth: number, onHome: boolean) {
   return {
     side: wide ? 80 : 0,
     radius: wide ? 12 : 0,
-    bottom: onHome ? TOOLBAR_HEIGHT + (wide ? 8 : 0) : 0,
+    // on the home page the bar stays above the main page's whole bottom bar
+    bottom: onHome ? bottomNavBarHeightCss(wide ? 8 : 0) : 0,
   };
 }
 

@@ -1,6 +1,7 @@
 import { ButtonBase } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
+import { bottomNavBarHeightCss } from "../../../core/widgets/bottom_nav_bar_height";
 import { BLACK, GREY, WHITE } from "../../../core/widgets/theme";
 import { FAVORITES_TAB } from "./nav_tap";
 
@@ -12,8 +13,6 @@ const ITEMS = [
   { label: "favorites", icon: "assets/images/icon_favorites.svg" },
   { label: "profile", icon: "assets/images/icon_profile.svg" },
 ] as const;
-
-export const BOTTOM_NAV_BAR_HEIGHT = 64;
 
 // the labels of the items not selected: lighter than their icons, so that the small text stays legible
 const LABEL_GREY = "#A0A4AB";
@@ -35,7 +34,8 @@ export function BottomNavBar({ selected, onTap }: { selected: number; onTap: (in
         display: "flex",
         flex: "none",
         backgroundColor: BLACK,
-        height: BOTTOM_NAV_BAR_HEIGHT,
+        boxSizing: "border-box",
+        height: bottomNavBarHeightCss(),
         paddingBottom: "env(safe-area-inset-bottom)",
         borderTop: "1px solid #1c1d20",
       }}
