@@ -368,3 +368,15 @@ test("the text field runs its validator on every change and shows its message", 
   await userEvent.type(input, "c");
   await expect.poll(() => query(".MuiFormHelperText-root")).toBeNull();
 });
+
+test("the loading dialog's indicator is drawn at its size, a 40 px ring with a stroke of 4", async () => {
+  const { host } = await mount();
+  await act(async () => void showLoadingDialog(host));
+  const svg = query('[data-testid="loading-dialog"] svg') as SVGSVGElement;
+  const box = svg.getBoundingClientRect();
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([40, 40]);
+  const circle = svg.querySelector("circle") as SVGCircleElement;
+  // the stroke in screen pixels: the circle's stroke scaled from its view box to the drawn size
+  const scale = box.width / svg.viewBox.baseVal.width;
+  expect(Number.parseFloat(getComputedStyle(circle).strokeWidth) * scale).toBeCloseTo(4, 1);
+});
