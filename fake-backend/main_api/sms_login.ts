@@ -38,6 +38,8 @@ export class FakeSmsGateway {
   smsRequestAnswer: LoginAnswer = "normal";
   codeCheckAnswer: LoginAnswer = "normal";
   now: () => number = () => Date.now();
+  /** How long the login requests of a number wait before they answer, as a slow network would. */
+  readonly answerDelayMs = new Map<string, number>();
   /** Told of every SMS sent (`npm start` prints the code, as a phone would show it). */
   onSent: (sms: SentSms) => void = () => {};
   private readonly pending = new Map<string, PendingLogin>();
@@ -45,6 +47,17 @@ export class FakeSmsGateway {
   private readonly spent = new Set<string>();
 
   constructor(private readonly context: FakeBackendContext) {}
+
+  /** The number that a provisional session was made for. */
+  msisdnOf(id: string | undefined): string | undefined {
+    return id === undefined ? undefined : this.pending.get(id)?.msisdn;
+  }
+
+  /** Waits as long as the number's login requests are set to wait. */
+  async delayFor(msisdn: string | undefined): Promise<void> {
+    const ms = msisdn === undefined ? 0 : (this.answerDelayMs.get(msisdn) ?? 0);
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+  }
 
   /** The last code sent to the number. */
   lastCode(msisdn: string): string | undefined {
@@ -141,7 +154,8 @@ function decodeSessionId(text: string): string | undefined {
  * POST "/v1/sessions" {"msisdn"}: sends a code by SMS and answers the provisional session, whose
  * access token is the session id. PUT "/v1/sessions/<Base64 of the id>" {"validateCode"}, authorised by
  * that token: answers the signed-in session for the right code. The Base64 text may hold "/", so the
- * id is the whole rest of the path. GET "/fake/sms/<msisdn>" is the phone's inbox, for tests.
+ * id is the whole rest of the path. GET "/fake/sms/<msisdn>" is the phone's inbox, for tests; POST
+ * "/fake/sms/<msisdn>/delay" makes that number's login requests answer late.
  */
 export async function registerSmsLoginRoutes(
   app: FastifyInstance,
@@ -155,6 +169,7 @@ export async function registerSmsLoginRoutes(
     if (typeof msisdn !== "string" || !MSISDN.test(msisdn)) {
       return reply.code(400).send({ message: "Invalid msisdn" });
     }
+    await gateway.delayFor(msisdn);
     const id = gateway.send(msisdn);
     return reply.code(201).send({ accessToken: id, refreshToken: "", data: null });
   });
@@ -163,8 +178,17 @@ export async function registerSmsLoginRoutes(
     if (overridden) return overridden;
     const encoded = (request.params as { "*": string })["*"];
     const code = (request.body as { validateCode?: unknown } | undefined)?.validateCode;
-    const answer = gateway.check(decodeSessionId(encoded), bearerOf(request.headers.authorization), code);
+    const id = decodeSessionId(encoded);
+    await gateway.delayFor(gateway.msisdnOf(id));
+    const answer = gateway.check(id, bearerOf(request.headers.authorization), code);
     return reply.code(answer.status).send(answer.body);
+  });
+  // a test's own number answers late: POST "/fake/sms/<msisdn>/delay" {"ms"}
+  app.post("/fake/sms/:msisdn/delay", async (request) => {
+    const { msisdn } = request.params as { msisdn: string };
+    const ms = Number((request.body as { ms?: unknown } | undefined)?.ms ?? 0);
+    gateway.answerDelayMs.set(msisdn, Number.isFinite(ms) ? Math.max(0, ms) : 0);
+    return { msisdn, ms: gateway.answerDelayMs.get(msisdn) };
   });
   app.get("/fake/sms/:msisdn", async (request) => {
     const { msisdn } = request.params as { msisdn: string };

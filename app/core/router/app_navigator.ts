@@ -205,6 +205,11 @@ export class AppNavigator implements DialogHost, OverlayHost {
     return (await this.open("reset", address, options.argument)) !== undefined;
   }
 
+  /** Completes once every navigation asked for so far has opened or been refused. */
+  settled(): Promise<void> {
+    return this.queue.enqueue(() => undefined);
+  }
+
   /** Pops the top entry, page or dialog. False when only the first page is left. */
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;

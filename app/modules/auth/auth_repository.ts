@@ -7,6 +7,12 @@ import { msisdnOf } from "./phone_input_formatters";
 /** The login requests' success rule: an answer above 204 is a refusal. */
 const SUCCESS_LIMIT = 204;
 const codeCheckStatuses = statusesBelow(501);
+/** The main API's answer once too many wrong codes have locked the request: only a new code can help. */
+const CODE_REQUEST_LOCKED = 429;
+
+/** The code check's answer: the signed-in session, a refusal, or a request locked by wrong codes. */
+export type CodeCheckAnswer =
+  { kind: "session"; session: AuthData } | { kind: "refused" } | { kind: "locked" };
 
 /**
  * The login requests, over the one client that the login flow keeps for its lifetime. Each request names
@@ -37,16 +43,23 @@ export class AuthRepository {
 
   /** Checks the code against the provisional session; answers the signed-in session. */
   async verifySmsCode(code: string, sessionId: string): Promise<AuthData | undefined> {
+    const answer = await this.checkSmsCode(code, sessionId);
+    return answer.kind === "session" ? answer.session : undefined;
+  }
+
+  /** The code check, telling a wrong code from a request that wrong codes have locked. */
+  async checkSmsCode(code: string, sessionId: string): Promise<CodeCheckAnswer> {
     try {
       const response = await withAuthOptions(this.apiClient).put(
         this.endpoints.sessionById(sessionId),
         { validateCode: code },
         { statusRule: codeCheckStatuses },
       );
-      if (response.status > SUCCESS_LIMIT) return undefined;
-      return AuthData.fromJson(response.data);
+      if (response.status === CODE_REQUEST_LOCKED) return { kind: "locked" };
+      if (response.status > SUCCESS_LIMIT) return { kind: "refused" };
+      return { kind: "session", session: AuthData.fromJson(response.data) };
     } catch {
-      return undefined;
+      return { kind: "refused" };
     }
   }
 }

@@ -80,10 +80,21 @@ export class AuthStore {
 
   /** Checks the code of the pending session and starts the session it answers; yes when signed in. */
   async validateCode(code: string, sessionId: string): Promise<boolean> {
+    return (await this.checkCode(code, sessionId)) === "signedIn";
+  }
+
+  /**
+   * As `validateCode`, and says why a code did not sign in: "locked" when wrong codes have locked the
+   * request, so that only a new code can help.
+   */
+  async checkCode(code: string, sessionId: string): Promise<"signedIn" | "refused" | "locked"> {
     try {
-      return await this.signIn(await this.authRepository.verifySmsCode(code, sessionId));
+      const answer = await this.authRepository.checkSmsCode(code, sessionId);
+      if (answer.kind === "locked") return "locked";
+      if (answer.kind === "refused") return "refused";
+      return (await this.signIn(answer.session)) ? "signedIn" : "refused";
     } catch {
-      return false;
+      return "refused";
     }
   }
 

@@ -15,6 +15,8 @@ export const CODE_CHECK_FAILED = "Falha ao validar código";
 export interface LoginNavigator extends DialogHost, OverlayHost {
   push(address: string): Promise<unknown>;
   resetToRoute(address: string): Promise<boolean>;
+  /** Completes once the navigations asked for so far have opened (or been refused). */
+  settled(): Promise<void>;
 }
 
 /** A page's form: `validate` shows every field's message and answers whether all are acceptable. */
@@ -31,21 +33,27 @@ export interface LoginPageState {
 }
 
 /**
- * Runs one login request under the loading dialog, which is closed by its own handle whatever the
- * request does. While it runs no second request starts (the autofill may fire after a tap).
+ * Runs one login action of the pages that share the store. A press while another action runs is
+ * ignored: a second tap, a tap just as the request answers, the autofill after a tap. An action runs
+ * until the page it opens is there, so the page below never starts a second request.
  */
-async function underLoadingDialog<T>(
-  state: LoginPageState,
-  request: () => Promise<T>,
-): Promise<{ ran: false } | { ran: true; value: T }> {
-  if (state.store.requestRunning) return { ran: false };
+async function oneAtATime(state: LoginPageState, action: () => Promise<void>): Promise<void> {
+  if (state.store.requestRunning) return;
   state.store.setRequestRunning(true);
+  try {
+    await action();
+  } finally {
+    state.store.setRequestRunning(false);
+  }
+}
+
+/** Runs one login request under the loading dialog, which is closed by its own handle whatever happens. */
+async function underLoadingDialog<T>(state: LoginPageState, request: () => Promise<T>): Promise<T> {
   const dialog = showLoadingDialog(state.navigator);
   try {
-    return { ran: true, value: await request() };
+    return await request();
   } finally {
     dialog.close();
-    state.store.setRequestRunning(false);
   }
 }
 
@@ -54,38 +62,45 @@ function event(name: AnalyticsEventName): void {
 }
 
 /** The next/continue action of the login and phone pages: an SMS is sent, then the code page opens. */
-export async function onMsisdnNext(state: LoginPageState): Promise<void> {
-  if (!state.form.validate()) return;
-  event("login_msisdnNext");
-  const result = await underLoadingDialog(state, () => state.store.sendSmsCode(state.store.phoneText));
-  if (!result.ran) return;
-  if (!result.value) {
-    void showToast(state.navigator, state.translate("failedToSendSMS"), { seconds: 3 });
-    return;
-  }
-  void state.navigator.push(Routes.smsSended());
+export function onMsisdnNext(state: LoginPageState): Promise<void> {
+  return oneAtATime(state, async () => {
+    if (!state.form.validate()) return;
+    event("login_msisdnNext");
+    const { store } = state;
+    const session = await underLoadingDialog(state, () => store.sendSmsCode(store.phoneText));
+    if (!session) {
+      void showToast(state.navigator, state.translate("failedToSendSMS"), { seconds: 3 });
+      return;
+    }
+    void state.navigator.push(Routes.smsSended());
+    await state.navigator.settled();
+  });
 }
 
 /** The continue action of the code page (also run by the autofill). */
-export async function onSmsNext(state: LoginPageState): Promise<void> {
-  if (!state.form.validate()) return;
-  event("login_smsNext");
-  const { store } = state;
-  const result = await underLoadingDialog(state, () =>
-    store.validateCode(store.smsCode, store.pendingSession?.accessToken ?? ""),
-  );
-  if (!result.ran) return;
-  if (result.value) await state.navigator.resetToRoute(Routes.successPage());
-  else void showToast(state.navigator, CODE_CHECK_FAILED);
+export function onSmsNext(state: LoginPageState): Promise<void> {
+  return oneAtATime(state, async () => {
+    if (!state.form.validate()) return;
+    event("login_smsNext");
+    const { store } = state;
+    const outcome = await underLoadingDialog(state, () =>
+      store.checkCode(store.smsCode, store.pendingSession?.accessToken ?? ""),
+    );
+    if (outcome === "signedIn") await state.navigator.resetToRoute(Routes.successPage());
+    // too many wrong codes: the right one no longer helps, only a new code does
+    else if (outcome === "locked") void showToast(state.navigator, state.translate("codeLockedResend"));
+    else void showToast(state.navigator, CODE_CHECK_FAILED);
+  });
 }
 
 /** The resend action of the code page. */
-export async function onSmsResend(state: LoginPageState): Promise<void> {
-  event("login_smsResend");
-  const result = await underLoadingDialog(state, () => state.store.sendSmsCode(state.store.phoneText));
-  if (!result.ran) return;
-  const message = result.value ? "smsSentSuccessfully" : "failedToSendSMS";
-  void showToast(state.navigator, state.translate(message));
+export function onSmsResend(state: LoginPageState): Promise<void> {
+  return oneAtATime(state, async () => {
+    event("login_smsResend");
+    const { store } = state;
+    const session = await underLoadingDialog(state, () => store.sendSmsCode(store.phoneText));
+    void showToast(state.navigator, state.translate(session ? "smsSentSuccessfully" : "failedToSendSMS"));
+  });
 }
 
 export const AUTOFILL_SUBMIT_DELAY_MS = 500;

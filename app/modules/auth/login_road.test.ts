@@ -135,7 +135,7 @@ describe("the phone login road", () => {
     ["a wrong code", "wrong"],
     ["the sixth code after five wrong ones", "flood"],
     ["a server failure", "failure"],
-  ] as const)("%s shows the fixed toast and stores nothing", async (_label, kind) => {
+  ] as const)("%s shows its toast and stores nothing", async (_label, kind) => {
     const page = loginPage();
     await atCodePage(page);
     const gateway = fakeSmsGateway(backend.context);
@@ -154,8 +154,9 @@ describe("the phone login road", () => {
       const statuses = backend.recorder.requests.filter((r) => r.method === "PUT");
       expect(statuses).toHaveLength(6);
     }
-    // the fixed Portuguese text, whatever the language of the application
-    expect(page.toasts()).toEqual(["Falha ao validar código"]);
+    // the fixed Portuguese text, whatever the language of the application; a request that wrong codes
+    // have locked says instead that only a new code helps
+    expect(page.toasts()).toEqual([kind === "flood" ? "<codeLockedResend>" : "Falha ao validar código"]);
     expect(page.path()).toBe("/sms-sended");
     expect(page.session.authData).toBeUndefined();
     expect(page.stored()).toBe("[]");
@@ -200,6 +201,99 @@ describe("the phone login road", () => {
     expect(page.path()).toBe("/success-page");
     expect(page.events()).toEqual(["login_msisdnNext", "login_smsResend", "login_smsNext"]);
   });
+});
+
+describe("a second press while an action runs", () => {
+  const ANSWER_DELAY_MS = 300;
+  type Press = "back to back" | "as the answer comes";
+
+  /**
+   * Presses the action twice: both in one go, or the second in the moment the request has answered and
+   * the page has not yet moved on.
+   */
+  async function pressTwice(
+    press: Press,
+    action: () => Promise<void>,
+    request: { hook(after: () => void): void },
+  ): Promise<void> {
+    if (press === "back to back") {
+      await Promise.all([action(), action()]);
+    } else {
+      let second: Promise<void> | undefined;
+      request.hook(() => (second = action()));
+      await action();
+      await second;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  /** Runs `after` right when the store's request answers, before the action goes on. */
+  function whenAnswered<K extends "sendSmsCode" | "checkCode">(page: ReturnType<typeof loginPage>, name: K) {
+    return {
+      hook(after: () => void) {
+        const store = page.store as unknown as Record<K, (...args: unknown[]) => Promise<unknown>>;
+        const original = store[name].bind(page.store);
+        let first = true;
+        store[name] = async (...args: unknown[]) => {
+          const answer = await original(...args);
+          if (first) after();
+          first = false;
+          return answer;
+        };
+      },
+    };
+  }
+
+  // a number of its own for each case: the gateway keeps every SMS of the file's backend
+  let line = 1000;
+  const ownPage = () => loginPage(`(11) 98765-${String((line += 1))}`);
+  const sentTo = (page: ReturnType<typeof loginPage>) =>
+    fakeSmsGateway(backend.context).sent.filter((sms) => sms.msisdn === page.msisdn).length;
+  const pages = (page: ReturnType<typeof loginPage>) =>
+    page.navigator.entries.filter((entry) => entry.kind === "page").map((entry) => entry.route.path);
+
+  it.each<Press>(["back to back", "as the answer comes"])(
+    "next, pressed twice %s, sends one SMS and opens one code page",
+    async (press) => {
+      const page = ownPage();
+      fakeSmsGateway(backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
+      await pressTwice(press, () => onMsisdnNext(page.state), whenAnswered(page, "sendSmsCode"));
+      expect(sentTo(page)).toBe(1);
+      expect(pages(page)).toEqual(["/login", "/sms-sended"]);
+      expect(page.events()).toEqual(["login_msisdnNext"]);
+      expect(page.dialogs()).toBe(0);
+    },
+  );
+
+  it.each<Press>(["back to back", "as the answer comes"])(
+    "resend, pressed twice %s, sends one more SMS, and its code signs in",
+    async (press) => {
+      const page = ownPage();
+      await atCodePage(page);
+      fakeSmsGateway(backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
+      await pressTwice(press, () => onSmsResend(page.state), whenAnswered(page, "sendSmsCode"));
+      expect(sentTo(page)).toBe(2);
+      expect(page.toasts()).toEqual(["<smsSentSuccessfully>"]);
+      fakeSmsGateway(backend.context).answerDelayMs.delete(page.msisdn);
+      page.store.setSmsCode(page.code());
+      await onSmsNext(page.state);
+      expect(page.path()).toBe("/success-page");
+    },
+  );
+
+  it.each<Press>(["back to back", "as the answer comes"])(
+    "continue, pressed twice %s, checks the code once and opens one success page",
+    async (press) => {
+      const page = ownPage();
+      await atCodePage(page);
+      fakeSmsGateway(backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
+      page.store.setSmsCode(page.code());
+      await pressTwice(press, () => onSmsNext(page.state), whenAnswered(page, "checkCode"));
+      expect(backend.recorder.requests.filter((r) => r.method === "PUT")).toHaveLength(1);
+      expect(pages(page)).toEqual(["/success-page"]);
+      expect(page.toasts()).toEqual([]);
+    },
+  );
 });
 
 describe("the SMS autofill", () => {
