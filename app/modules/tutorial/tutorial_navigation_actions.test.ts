@@ -13,8 +13,10 @@ function onboarding() {
   const storage = new LocalStorageImpl(createMemoryPreferenceStore(), createMemoryProtectedStore());
   const store = new TutorialStore();
   const log: string[] = [];
+  const view = { moving: false };
   const actions: TutorialActions = {
     store,
+    isMoving: () => view.moving,
     scrollNext: () => store.setCurrentPage(Math.min(store.currentPage + 1, 2)),
     scrollPrev: () => store.setCurrentPage(Math.max(store.currentPage - 1, 0)),
     sendEvent: (name) => void log.push(`event ${name}`),
@@ -27,7 +29,7 @@ function onboarding() {
       throw error;
     },
   };
-  return { storage, store, log, actions };
+  return { storage, store, log, actions, view };
 }
 
 describe("the onboarding's buttons", () => {
@@ -43,6 +45,19 @@ describe("the onboarding's buttons", () => {
     await onTutorialNext(actions);
     expect(log.filter((line) => line.startsWith("event"))).toHaveLength(2);
     expect(await getInitialRoute(storage)).toBe("/home/");
+  });
+
+  it("a next while the view still slides is ignored; one while the onboarding ends too", async () => {
+    const { store, log, actions, view } = onboarding();
+    await onTutorialNext(actions);
+    view.moving = true;
+    await onTutorialNext(actions);
+    expect(store.currentPage).toBe(1);
+    view.moving = false;
+    await onTutorialNext(actions);
+    expect(store.currentPage).toBe(2);
+    await Promise.all([onTutorialNext(actions), onTutorialNext(actions)]);
+    expect(log).toEqual(["event login_acceptTerms", "stored true", "route /home/"]);
   });
 
   it("a swipe to the last page and next behaves as stepping there; back steps back", async () => {

@@ -1,7 +1,7 @@
 import { Button } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../../core/router/route_scope";
 import { assetUrl } from "../../config/asset";
@@ -32,6 +32,8 @@ export const ONBOARDING_STEPS = [
 ] as const;
 
 const WIDE = 700;
+/** The longest a step's slide takes before "next" answers again. */
+const MOVE_LIMIT_MS = 600;
 
 export interface TutorialPageProps {
   store: TutorialStore;
@@ -133,20 +135,37 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
 export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }: TutorialPageProps) {
   const navigator = useNavigator();
   const [viewport, embla] = useEmblaCarousel({ startIndex: 0, duration: 12 });
+  // from a step asked for until the view has settled on it
+  const moving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     if (!embla) return;
     const onSelect = () => store.setCurrentPage(embla.selectedScrollSnap());
+    const onSettle = () => {
+      clearTimeout(moving.current);
+      moving.current = undefined;
+    };
     embla.on("select", onSelect);
+    embla.on("settle", onSettle);
     return () => {
       embla.off("select", onSelect);
+      embla.off("settle", onSettle);
+      onSettle();
     };
   }, [embla, store]);
 
+  const move = (step: () => void) => {
+    clearTimeout(moving.current);
+    // a view that never reports settling (no slide to make) frees the button all the same
+    moving.current = setTimeout(() => (moving.current = undefined), MOVE_LIMIT_MS);
+    step();
+  };
+
   const actions: TutorialActions = {
     store,
-    scrollNext: () => embla?.scrollNext(),
-    scrollPrev: () => embla?.scrollPrev(),
+    scrollNext: () => move(() => embla?.scrollNext()),
+    scrollPrev: () => move(() => embla?.scrollPrev()),
+    isMoving: () => moving.current !== undefined,
     sendEvent,
     setTutorialSeen,
     resetToRoute: (path) => navigator.resetToRoute(path),

@@ -3,6 +3,8 @@ import { action, makeObservable, observable } from "mobx";
 /** The onboarding's state: the step on screen, 0 to 2. */
 export class TutorialStore {
   currentPage = 0;
+  /** The last "next" is ending the onboarding (not drawn, so not observed). */
+  finishing = false;
 
   constructor() {
     makeObservable(

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from "@playwright/test";
+import { translation } from "./translation";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
+
+/** The route of the page on top: the only page layer that is not hidden. */
+const topRoute = (page: Page) =>
+  page.locator('[data-testid="page-layer"]:not([aria-hidden])').last().getAttribute("data-route");
+
+/** Two taps on one button with nothing in between, as a quick double tap lands. */
+async function doubleTap(page: Page, name: string) {
+  const box = (await page.getByRole("button", { name, exact: true }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test("a double tap on the onboarding's next moves one step", async ({ page }) => {
+  await page.goto(baseURL());
+  await expect.poll(() => topRoute(page)).toBe("/tutorial/");
+  const title = (key: string) => page.getByRole("heading", { name: translation(key).toUpperCase() });
+  await expect(title("tutorialStep01Title")).toBeInViewport();
+  await doubleTap(page, translation("next").toUpperCase());
+  await page.waitForTimeout(800);
+  await expect(title("tutorialStep02Title")).toBeInViewport();
+  await expect(page.locator('[data-testid="tutorial-dots"] [data-current]')).toHaveCount(1);
+  expect(await page.locator('[data-testid="tutorial-dots"] span').nth(1).getAttribute("data-current")).toBe(
+    "true",
+  );
+});
+
+test("a double tap on next, with a slow main API, sends one SMS and opens one code page", async ({
+  page,
+}) => {
+  const msisdn = `1198765${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
+  await fetch(`${mainOrigin()}/fake/sms/${msisdn}/delay`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ ms: 300 }),
+  });
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await page.goto(`${baseURL()}/#/login`);
+  await expect.poll(() => topRoute(page)).toBe("/login");
+  await page.getByRole("textbox", { name: translation("enterYourNumber") }).pressSequentially(msisdn);
+  await doubleTap(page, translation("next").toUpperCase());
+  await expect.poll(() => topRoute(page)).toBe("/sms-sended");
+  await page.waitForTimeout(800);
+  const sent = (await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as unknown[];
+  expect(sent).toHaveLength(1);
+  await expect(page.locator('[data-testid="page-layer"][data-route="/sms-sended"]')).toHaveCount(1);
+});
