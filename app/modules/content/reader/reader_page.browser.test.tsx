@@ -85,10 +85,13 @@ async function openReader({
   file,
   savedPage,
   viewport = [390, 844],
+  documentGraceMs = 0,
 }: {
   file: FileOnShelf;
   savedPage?: number;
   viewport?: [number, number];
+  /** How long a document stays open after its last view (the application's own wait by default). */
+  documentGraceMs?: number;
 }) {
   await page.viewport(...viewport);
   const daos = database!.daos;
@@ -120,7 +123,7 @@ async function openReader({
   const documents = new EditionDocuments({
     findEditionFile: editionFilesOf(downloads),
     fetchDocument: createFetchDocument(() => false),
-    registry: new PdfDocumentRegistry(0),
+    registry: new PdfDocumentRegistry(documentGraceMs),
     library: loadPdfLibrary,
   });
   const rootModule: AppRouteModule = {
@@ -435,5 +438,50 @@ describe("the reader page", { timeout: 60_000 }, () => {
       expect(canvas.width / onScreen).toBeGreaterThan(0.97);
       expect(canvas.width / onScreen).toBeLessThan(1.03);
     }
+  });
+
+  it("a zoomed page keeps its place when a tap shows the bar and when the bar hides again", async () => {
+    const { store } = await openReader({ file: { pages: 2 } });
+    await until(() => store.pageCount === 2, "the view");
+    await until(() => document.querySelector('.page[data-loaded="true"] canvas') !== null, "the page drawn");
+    store.pdfViewController!.setZoom(3);
+    const view = document.querySelector('[data-testid="pdf-view"]') as HTMLElement;
+    view.scrollLeft = 400;
+    view.scrollTop = 500;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const centre = () => {
+      const sheet = view.querySelector('.page[data-page-number="1"]')!.getBoundingClientRect();
+      const box = view.getBoundingClientRect();
+      return [
+        (box.left + box.width / 2 - sheet.left) / sheet.width,
+        (box.top + box.height / 2 - sheet.top) / sheet.height,
+      ];
+    };
+    const before = centre();
+    await tapDocument();
+    await expect.element(page.getByTestId("reader-top-bar")).toHaveAttribute("data-shown", "true");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.pdfViewController?.currentZoom).toBe(3);
+    expect(centre()[0]).toBeCloseTo(before[0]!, 2);
+    expect(centre()[1]).toBeCloseTo(before[1]!, 2);
+    await tapDocument();
+    await expect.element(page.getByTestId("reader-top-bar")).toHaveAttribute("data-shown", "false");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.pdfViewController?.currentZoom).toBe(3);
+    expect(centre()[0]).toBeCloseTo(before[0]!, 2);
+    expect(centre()[1]).toBeCloseTo(before[1]!, 2);
+  });
+
+  it("leaving the reader of an edition of 4,000 pages just after its first page leaves no unhandled rejection", async () => {
+    const { navigator } = await openReader({ file: { pages: 4000 }, documentGraceMs: 2000 });
+    await until(
+      () => document.querySelector('.page[data-loaded="true"] canvas') !== null,
+      "the first page drawn",
+      40_000,
+    );
+    navigator.pop();
+    await until(() => document.querySelector('[data-testid="reader-page"]') === null, "the reader gone");
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    expect(unhandled).toEqual([]);
   });
 });
