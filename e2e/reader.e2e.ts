@@ -82,8 +82,8 @@ test("an edition on the device opens, its page turns are kept, and a reload open
     timeout: 15_000,
   });
   await expect(page.getByTestId("page-strip-item").first()).toBeVisible();
-  await page.screenshot({ path: "/tmp/reader-e2e-390x844.png" });
   await expectAccessible(page, '[data-testid="reader-page"]');
+  await page.screenshot({ path: "/tmp/reader-e2e-390x844.png" });
 
   // the last page's save goes through the database Worker: a reload must come after it, as a person's would
   await page.waitForTimeout(2_000);
@@ -94,8 +94,17 @@ test("an edition on the device opens, its page turns are kept, and a reload open
   await page.setViewportSize({ width: 1280, height: 800 });
   await view.click();
   await expect(page.getByTestId("page-counter")).toHaveText("3 / 4");
-  await page.screenshot({ path: "/tmp/reader-e2e-1280x800.png" });
   await expectAccessible(page, '[data-testid="reader-page"]');
+  await page.screenshot({ path: "/tmp/reader-e2e-1280x800.png" });
+  // the frame is scaled up at this size: the page is drawn with as many pixels as it is shown over
+  const sharpness = await view
+    .locator('.page[data-loaded="true"] canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const shown = canvas.getBoundingClientRect().width * devicePixelRatio;
+      return canvas.width / shown;
+    });
+  expect(sharpness).toBeGreaterThan(0.97);
+  expect(sharpness).toBeLessThan(1.03);
   expect(errors).toEqual([]);
 });
 
