@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { translation } from "./translation";
+import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
@@ -76,3 +77,34 @@ for (const viewport of [
     expect(background).toBe("rgb(0, 0, 0)");
   });
 }
+
+test.describe("a page whose code cannot be fetched", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("shows its own failure with back and a retry, and the home below keeps working", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await loadedHome(page);
+    // from now on no further chunk of the application arrives, as offline without the shell
+    await page.route("**/static/*.js", (route) => route.abort());
+    await page.evaluate(() => (location.hash = "#/profile/use_terms"));
+    const failure = topLayer(page).getByTestId("page-load-failure");
+    await expect(failure).toBeVisible();
+    await expect(failure).toContainText(translation("pageLoadFailed"));
+    await expectAccessible(page);
+    await screenshots(page, "/tmp/fixui", "page-load-failure");
+    await failure.getByRole("button", { name: translation("back") }).click();
+    await expect(topLayer(page)).toHaveAttribute("data-route", "/home/");
+    await page.getByTestId("nav-item-2").click();
+    await expect(page.getByTestId("nav-item-2")).toHaveAttribute("aria-current", "page");
+
+    // the retry fetches the code again once it can be had
+    await page.evaluate(() => (location.hash = "#/profile/use_terms"));
+    await expect(topLayer(page).getByTestId("page-load-failure")).toBeVisible();
+    await page.unroute("**/static/*.js");
+    await topLayer(page)
+      .getByRole("button", { name: translation("tryAgain") })
+      .click();
+    await expect(topLayer(page).getByTestId("page-load-failure")).toHaveCount(0);
+    await expect(topLayer(page)).toHaveAttribute("data-route", "/profile/use_terms");
+  });
+});

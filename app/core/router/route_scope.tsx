@@ -20,6 +20,11 @@ function useRouteScope(): RouteScopeValue {
   return value;
 }
 
+/** The navigator and route of what the router shows; none outside the router. */
+export function useRouteScopeIfAny(): RouteScopeValue | undefined {
+  return useContext(RouteScopeContext);
+}
+
 export function useNavigator(): AppNavigator {
   return useRouteScope().navigator;
 }
