@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { buildSettings } from "./config/build_settings";
 import { buildFlavor, getFlavorLanguage, getPushAppId, setCurrentFlavor } from "./core/flavor/flavor";
 import { initLocalization } from "./core/localization/localization";
+import { DATABASE_FILE_NAME } from "./core/database/database_file_name";
 import { installPlatform, platform } from "./core/platform/platform";
 import { createWebPlatform } from "./core/platform/platform.web";
 import { getAnalyticsService, sendEvent } from "./core/services/analytics/analytics_service";
@@ -83,10 +84,7 @@ function startApplication(): void {
   installPlatform(createWebPlatform());
   // a return to the application finds its database open: the file opens while start-up runs, beside
   // the session read; a first start shows the onboarding, and leaves the network to it
-  if (expectedRoute !== Routes.tutorial())
-    void import("./core/database/app_database")
-      .then(({ AppDatabase }) => AppDatabase.instance.open())
-      .catch(recordError);
+  if (expectedRoute !== Routes.tutorial()) platform().database.prepare(DATABASE_FILE_NAME);
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
   let localization: i18n | undefined;
   // links from outside are followed by the link handler once it exists; the navigator already follows

@@ -338,32 +338,6 @@ describe("failed openings", () => {
   });
 });
 
-describe("opening ahead of the first statement", () => {
-  it("opens and makes the schema once, and the statements that follow find the file open", async () => {
-    const app = openApp();
-    await app.db.open();
-    expect(app.opens()).toBe(1);
-    expect(readFile().version).toBe(16);
-    expect(await app.db.all("SELECT COUNT(*) AS n FROM notes")).toEqual([{ n: 0 }]);
-    expect(app.opens()).toBe(1);
-  });
-
-  it("leaves a failed opening to the first statement, which opens the file again", async () => {
-    const port = createMemoryDatabase();
-    let opens = 0;
-    const db = new AppDatabase({
-      open: async (): Promise<DatabaseDriver> => {
-        if (++opens === 1) throw new Error("disk I/O error");
-        return port.open(DATABASE_FILE_NAME);
-      },
-    });
-    opened.push(db);
-    await expect(db.open()).resolves.toBeUndefined();
-    expect(await db.all("SELECT 1 AS one")).toEqual([{ one: 1 }]);
-    expect(opens).toBe(2);
-  });
-});
-
 describe("deleteAllData", () => {
   async function filled() {
     writeFixture(schemaOfVersion(15));

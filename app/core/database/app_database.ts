@@ -1,4 +1,5 @@
 import { platform } from "../platform/platform";
+import { DATABASE_FILE_NAME } from "./database_file_name";
 import { lazySingleton } from "../wiring/lazy_singleton";
 import {
   DocumentsDirectoryUnavailableError,
@@ -23,7 +24,7 @@ import { TableChangeNotifier } from "./watch/table_change_notifier";
 import { ALL_TABLES } from "./tables/all_tables";
 import type { AnyTable } from "./tables/table";
 
-export const DATABASE_FILE_NAME = "db.sqlite";
+export { DATABASE_FILE_NAME };
 
 export interface AppDatabaseOptions {
   /** Opens the file; called on the first statement (and again after an opening that failed on the file). */
@@ -205,17 +206,6 @@ export class AppDatabase implements SqlExecutor {
   /** Called by the writers after their write has been committed. */
   notifyTablesChanged(tables: Iterable<AnyTable>): void {
     this.changes.notifyTablesChanged(tables);
-  }
-
-  /**
-   * Opens the file now rather than at the first statement, so that the first screen finds it open. A
-   * failure is left to the first statement, which meets it (or tries again) as it would have anyway.
-   */
-  open(): Promise<void> {
-    return this.connect().then(
-      () => undefined,
-      () => undefined,
-    );
   }
 
   /** Closes the connection (tests and tools only: the application keeps it open for the process). */

@@ -1,6 +1,7 @@
 import type BetterSqlite3 from "better-sqlite3";
 import { createBetterSqliteDriver } from "../../database/driver/better_sqlite_driver";
 import { DocumentsDirectoryUnavailableError, type DatabaseDriver } from "../../database/driver/types";
+import { withEarlyOpening } from "./early_opening";
 import type { DatabasePort } from "./types";
 
 // better-sqlite3 is loaded on demand through a name that bundlers do not follow, so that the memory
@@ -17,16 +18,14 @@ export interface MemoryDatabaseOptions {
 /** better-sqlite3, Node only: a fresh in-memory database per open, or files in a folder. */
 export function createMemoryDatabase(options: MemoryDatabaseOptions = {}) {
   const state = { opened: [] as string[], noDocumentsDirectory: options.noDocumentsDirectory ?? false };
-  const port = {
-    async open(name: string): Promise<DatabaseDriver> {
-      if (state.noDocumentsDirectory) throw new DocumentsDirectoryUnavailableError();
-      const { default: Database } = (await import(/* @vite-ignore */ BETTER_SQLITE)) as {
-        default: typeof BetterSqlite3;
-      };
-      const path = options.directory ? `${options.directory.replace(/\/$/, "")}/${name}` : ":memory:";
-      state.opened.push(path);
-      return createBetterSqliteDriver(new Database(path));
-    },
-  } satisfies DatabasePort;
+  const port = withEarlyOpening(async (name: string): Promise<DatabaseDriver> => {
+    if (state.noDocumentsDirectory) throw new DocumentsDirectoryUnavailableError();
+    const { default: Database } = (await import(/* @vite-ignore */ BETTER_SQLITE)) as {
+      default: typeof BetterSqlite3;
+    };
+    const path = options.directory ? `${options.directory.replace(/\/$/, "")}/${name}` : ":memory:";
+    state.opened.push(path);
+    return createBetterSqliteDriver(new Database(path));
+  }) satisfies DatabasePort;
   return Object.assign(port, { state });
 }

@@ -1,4 +1,5 @@
 import { openWorkerDriver } from "../../database/driver/worker_driver";
+import { withEarlyOpening } from "./early_opening";
 import type { DatabasePort } from "./types";
 
 /**
@@ -9,17 +10,15 @@ export const SQLITE_POOL_DIRECTORY = "/documents/.sqlite";
 
 /** SQLite's WebAssembly build in a dedicated Worker, one Worker per opened file. */
 export function createWebDatabase(directory: string = SQLITE_POOL_DIRECTORY) {
-  return {
-    async open(name: string) {
-      const asked = performance.now();
-      const worker = new Worker(new URL("../../database/driver/sqlite_worker.ts", import.meta.url), {
-        type: "module",
-        name: "database",
-      });
-      const driver = await openWorkerDriver(worker, directory, `/${name}`);
-      // the opening's span, for traces and the start-up benchmark
-      performance.measure("database open", { start: asked });
-      return driver;
-    },
-  } satisfies DatabasePort;
+  return withEarlyOpening(async (name) => {
+    const asked = performance.now();
+    const worker = new Worker(new URL("../../database/driver/sqlite_worker.ts", import.meta.url), {
+      type: "module",
+      name: "database",
+    });
+    const driver = await openWorkerDriver(worker, directory, `/${name}`);
+    // the opening's span, for traces and the start-up benchmark
+    performance.measure("database open", { start: asked });
+    return driver;
+  }) satisfies DatabasePort;
 }

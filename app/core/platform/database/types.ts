@@ -7,4 +7,9 @@ export interface DatabasePort {
    * DocumentsDirectoryUnavailableError when the platform has no documents directory.
    */
   open(name: string): Promise<DatabaseDriver>;
+  /**
+   * Starts opening the file `name` before anyone asks for it (start-up does, so that the first screen
+   * finds it open); the next `open` of it takes this opening.
+   */
+  prepare(name: string): void;
 }
