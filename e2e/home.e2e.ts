@@ -148,7 +148,7 @@ test.describe("at phone size", () => {
     await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
     const tab = (index: number) => page.getByTestId(`main-page-tab-${index}`);
     await page.getByTestId("nav-item-1").click();
-    await expect(tab(1).getByTestId("route-page")).toHaveAttribute("data-page", "ExplorePage");
+    await expect(tab(1).getByTestId("explore-search")).toBeVisible();
     await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
     await page.getByTestId("nav-item-3").click();
     await expect(tab(3).getByTestId("route-page")).toHaveAttribute("data-page", "FavoritesPage");

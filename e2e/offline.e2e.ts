@@ -189,9 +189,10 @@ test("a cover seen online is kept by the offline shell and drawn again offline",
       src,
     );
   expect(await draw(cover)).toBe(true);
+  // the home's own pictures may be kept beside it
   await expect
     .poll(() => page.evaluate(async () => (await (await caches.open("covers")).keys()).map((r) => r.url)))
-    .toEqual([cover]);
+    .toContain(cover);
   await context.setOffline(true);
   expect(await draw(cover)).toBe(true);
   // one never seen does not draw
