@@ -37,7 +37,7 @@ function setUp() {
   const key = NavigationKeys.navigatorKey;
   const services = {
     ...createGuardServices(key),
-    isContentAvailableOffline: async (id: string) => downloaded.has(`${id}.pdf`),
+    isContentAvailableOffline: async (id: number) => downloaded.has(`${id}.pdf`),
     getUserIdentifier: () => {
       userChecks += 1;
       return user;

@@ -2,7 +2,9 @@ import { describe, expect, test } from "vitest";
 import { AppModule } from "../../app_module";
 import { AppNavigator } from "./app_navigator";
 import { parseAddress } from "./route_address";
-import { decodeRouteArgument } from "./route_argument";
+import { Content } from "../database/records/content";
+import { DownloadTaskInfo } from "../download/download_task_info";
+import { decodeRouteArgument, encodeRouteArgument } from "./route_argument";
 import { routeAddress, Routes } from "./routes";
 
 const hostile = "a&b=c d+e%f/ção?#";
@@ -125,5 +127,76 @@ describe("route builders", () => {
     expect(Routes.content()).toBe("/content/");
     expect(Routes.successPage({})).toBe("/success-page");
     expect(routeAddress("/x", { a: undefined, b: "" })).toBe("/x?b=");
+  });
+});
+
+describe("route readers", () => {
+  const queryOf = (address: string) => parseAddress(address).query;
+
+  test("each reader gives back what its builder wrote, as numbers and models", () => {
+    const edition = new Content({ id: 42, title: "Edição + 42 = 100%", brands: "7,9" });
+    const task = DownloadTaskInfo.fromJson({
+      taskId: "t/1",
+      status: 3,
+      progress: 100,
+      url: "https://x/42.pdf",
+      savedDir: "documents",
+      filename: "42.pdf",
+      timeCreated: 1,
+    });
+    expect(
+      Routes.content.parse(
+        queryOf(Routes.content({ contentId: 5, categoryId: 14, categoryName: hostile, tag: "" })),
+      ),
+    ).toEqual({ contentId: 5, categoryId: "14", categoryName: hostile, tag: "" });
+    const reader = Routes.readContent.parse(
+      queryOf(Routes.readContent({ content: edition.toJson(), task: { ...task.toMap() } })),
+    );
+    expect(reader.content?.toJson()).toEqual(edition.toJson());
+    expect(reader.task?.toMap()).toEqual(task.toMap());
+    expect(
+      Routes.menuContent.parse(queryOf(Routes.menuContent({ content: edition.toJson(), filePath: hostile }))),
+    ).toEqual({
+      content: expect.objectContaining({ id: 42 }),
+      filePath: hostile,
+    });
+    expect(Routes.brand.parse(queryOf(Routes.brand({ brandId: 7, categoryId: 3 })))).toEqual({
+      brandId: 7,
+      categoryId: "3",
+    });
+    expect(Routes.successPage.parse(queryOf(Routes.successPage({ cameFromProfile: false })))).toEqual({
+      cameFromProfile: false,
+    });
+    expect(Routes.categoryBrands.parse(queryOf(Routes.categoryBrands({ id: 3 })))).toEqual({ id: "3" });
+  });
+
+  test.each([
+    ["812", 812],
+    [" 812 ", 812],
+    ["-1", -1],
+    [undefined, undefined],
+    ["", undefined],
+    ["%", undefined],
+    ["1e9", undefined],
+    ["12abc", undefined],
+    ["3.5", undefined],
+    ["99999999999999999999", undefined],
+  ])("the contentId %j names edition %s", (text, id) => {
+    const query = new URLSearchParams(text === undefined ? {} : { contentId: text });
+    expect(Routes.content.parse(parseAddress(`/content/?${query}`).query).contentId).toBe(id);
+  });
+
+  test.each([
+    ["not Base64", "%%%"],
+    ["Base64 of no JSON", "bm90IGpzb24="],
+    ["a JSON list", "WzEsMl0="],
+    ["an edition without a title", encodeRouteArgument({ id: 42 })],
+    ["empty", ""],
+  ])("a model that is %s reads as none, and the other values still read", (_, text) => {
+    const query = new URLSearchParams({ content: text, task: text, filePath: "documents/42.pdf" });
+    expect(Routes.menuContent.parse(parseAddress(`/content/menu_content?${query}`).query)).toEqual({
+      filePath: "documents/42.pdf",
+    });
+    expect(Routes.readContent.parse(parseAddress(`/content/read_content?${query}`).query)).toEqual({});
   });
 });

@@ -5,7 +5,7 @@ import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { lazyPage } from "../../core/router/lazy_page";
-import { readOptionalBoolean } from "../../core/router/route_address";
+import { Routes } from "../../core/router/routes";
 import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import { sendEvent } from "../../core/services/analytics/analytics_service";
 import { RemoteConfigService } from "../../core/services/remote_config_service";
@@ -67,7 +67,7 @@ export class AuthModule implements AppRouteModule {
         page: ({ injector, query }) => (
           <LoginSuccessPage
             store={injector.get(AuthStore)}
-            cameFromProfile={readOptionalBoolean(query.get("cameFromProfile"))}
+            cameFromProfile={Routes.successPage.parse(query).cameFromProfile}
             sendEvent={(name) => services.sendEvent(name)}
           />
         ),

@@ -1,4 +1,5 @@
 import { lazyPage } from "../../core/router/lazy_page";
+import { Routes } from "../../core/router/routes";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
@@ -59,69 +60,52 @@ export class ContentModule implements AppRouteModule {
         page: ({ argument, query }) => (
           <ContentPage
             content={typeof argument === "string" ? argument : undefined}
-            contentId={query.get("contentId")}
-            categoryId={query.get("categoryId")}
-            categoryName={query.get("categoryName")}
-            categoryAlias={query.get("categoryAlias")}
-            tag={query.get("tag")}
+            {...Routes.content.parse(query)}
           />
         ),
         guards: [guards.content],
       },
       {
         path: "/brand",
-        page: ({ query }) => (
-          <BrandPage
-            brand={query.get("brand")}
-            categoryDescription={query.get("categoryDescription")}
-            categoryKey={query.get("categoryKey")}
-            categoryId={query.get("categoryId")}
-            brandId={query.get("brandId")}
-          />
-        ),
+        page: ({ query }) => <BrandPage {...Routes.brand.parse(query)} />,
         guards: [guards.connection],
       },
       {
         path: "/contents_by_description",
-        page: ({ argument, query }) => (
-          <ContentsByDescriptionPage
-            description={query.get("description") ?? ""}
-            brands={query.get("brands")}
-            contents={Array.isArray(argument) ? argument : []}
-          />
-        ),
+        page: ({ argument, query }) => {
+          const { description = "", brands } = Routes.contentsByDescription.parse(query);
+          return (
+            <ContentsByDescriptionPage
+              description={description}
+              brands={brands}
+              contents={Array.isArray(argument) ? argument : []}
+            />
+          );
+        },
         guards: [guards.requiredArgs(["description"]), guards.connection],
       },
       {
         path: "/brands_by_description",
-        page: ({ query }) => (
-          <BrandsByDescriptionPage
-            description={query.get("description") ?? ""}
-            tabDescription={query.get("tabDescription") ?? ""}
-          />
-        ),
+        page: ({ query }) => {
+          const { description = "", tabDescription = "" } = Routes.brandsByDescription.parse(query);
+          return <BrandsByDescriptionPage description={description} tabDescription={tabDescription} />;
+        },
         guards: [guards.requiredArgs(["description"]), guards.connection],
       },
       {
         path: "/read_content",
-        page: ({ query }) => <ReaderPage content={query.get("content") ?? ""} task={query.get("task")} />,
+        page: ({ query }) => <ReaderPage {...Routes.readContent.parse(query)} />,
         guards: readerGuards,
       },
       {
         path: "/menu_content",
-        page: ({ query }) => (
-          <ReaderMenuPage content={query.get("content") ?? ""} filePath={query.get("filePath")} />
-        ),
+        page: ({ query }) => <ReaderMenuPage {...Routes.menuContent.parse(query)} />,
         guards: readerGuards,
       },
       {
         path: "/search",
         page: ({ query, injector }) => (
-          <EditionSearchPage
-            content={query.get("content") ?? ""}
-            filePath={query.get("filePath")}
-            store={injector.get(ContentStore)}
-          />
+          <EditionSearchPage {...Routes.search.parse(query)} store={injector.get(ContentStore)} />
         ),
         guards: readerGuards,
       },

@@ -258,8 +258,8 @@ export class ContentStore {
   }
 
   /** The task of the edition among those the last `checkDownloads` found. */
-  findDownloadTask(name: string): DownloadTask | undefined {
-    const fileName = pdfFileName(name);
+  findDownloadTask(name: string | number): DownloadTask | undefined {
+    const fileName = pdfFileName(String(name));
     return this.downloadTasks.find((task) => task.filename === fileName);
   }
 

@@ -8,6 +8,6 @@ export interface GuardServices {
    * button navigates.
    */
   explainOffline(): Promise<void>;
-  isContentAvailableOffline(contentId: string): Promise<boolean>;
+  isContentAvailableOffline(contentId: number): Promise<boolean>;
   getUserIdentifier(): string | undefined;
 }

@@ -19,9 +19,10 @@ export class ContentGuard implements RouteGuard {
 
   async canActivate(request: GuardRequest): Promise<boolean> {
     if (await this.services.isOnline()) return true;
-    const contentId = request.query.get("contentId");
-    if (contentId === undefined) return true;
-    if (await this.services.isContentAvailableOffline(contentId)) return true;
+    if (!request.query.has("contentId")) return true;
+    // a value that is no edition id names no download either
+    const { contentId } = Routes.content.parse(request.query);
+    if (contentId !== undefined && (await this.services.isContentAvailableOffline(contentId))) return true;
     await this.services.explainOffline();
     return false;
   }

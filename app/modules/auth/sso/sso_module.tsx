@@ -1,6 +1,7 @@
 import { lazyPage } from "../../../core/router/lazy_page";
 import type { AppRouteModule } from "../../../core/router/app_navigator";
 import type { RouteGuards } from "../../../core/router/guards/route_guards";
+import { Routes } from "../../../core/router/routes";
 
 const SsoErrorPage = lazyPage(() => import("./sso_error_page").then((page) => page.SsoErrorPage));
 const SsoPage = lazyPage(() => import("./sso_page").then((page) => page.SsoPage));
@@ -18,13 +19,16 @@ export class SsoModule implements AppRouteModule {
     this.routes = [
       {
         path: "/",
-        page: ({ argument, query }) => (
-          <SsoPage
-            url={typeof argument === "string" ? argument : undefined}
-            accessToken={query.get("access_token")}
-            refreshToken={query.get("refresh_token")}
-          />
-        ),
+        page: ({ argument, query }) => {
+          const tokens = Routes.sso.parse(query);
+          return (
+            <SsoPage
+              url={typeof argument === "string" ? argument : undefined}
+              accessToken={tokens.access_token}
+              refreshToken={tokens.refresh_token}
+            />
+          );
+        },
         guards: [guards.connection],
         privateQuery: TOKEN_QUERY,
       },

@@ -1,4 +1,5 @@
 import type { RouteQuery } from "../../../core/router/route_address";
+import { Routes } from "../../../core/router/routes";
 
 /** The query values of "/categories/brands", all text; each absent one reads as "". */
 export interface CategoryBrandsRouteValues {
@@ -9,9 +10,6 @@ export interface CategoryBrandsRouteValues {
 
 /** Reads the values of an address anyone may type: whatever they hold, they are only ever shown or sent on. */
 export function readCategoryBrandsRoute(query: RouteQuery): CategoryBrandsRouteValues {
-  return {
-    description: query.get("description") ?? "",
-    key: query.get("key") ?? "",
-    id: query.get("id") ?? "",
-  };
+  const { description = "", key = "", id = "" } = Routes.categoryBrands.parse(query);
+  return { description, key, id };
 }

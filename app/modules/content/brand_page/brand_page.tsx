@@ -1,11 +1,12 @@
+import type { Brand } from "../../../core/database/records/brand";
 import { RoutePlaceholderPage } from "../../../core/widgets/route_placeholder_page";
 
 export interface BrandPageProps {
-  brand: string | undefined;
-  categoryDescription: string | undefined;
-  categoryKey: string | undefined;
-  categoryId: string | undefined;
-  brandId: string | undefined;
+  brand?: Brand;
+  categoryDescription?: string;
+  categoryKey?: string;
+  categoryId?: string;
+  brandId?: number;
 }
 
 /** The brand page. Until its screen is built it shows what it was given. */

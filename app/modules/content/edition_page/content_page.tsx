@@ -26,13 +26,15 @@ export const SHARE_ASSET = "assets/images/icon_share.svg";
 export const LOGIN_NOTICE_ASSET = "assets/images/circle_warning.svg";
 const NOTICE_YELLOW = "#FFD600";
 
+/** The route's values, read by `Routes.content.parse`, and the navigation's edition. */
 export interface ContentPageProps {
-  content: string | undefined;
-  contentId: string | undefined;
-  categoryId: string | undefined;
-  categoryName: string | undefined;
-  categoryAlias: string | undefined;
-  tag: string | undefined;
+  /** The edition as an encoded route argument (the navigation's "data"). */
+  content?: string;
+  contentId?: number;
+  categoryId?: string;
+  categoryName?: string;
+  categoryAlias?: string;
+  tag?: string;
   /** The favourite icon's tap; the favourites feature gives it. */
   onFavoriteToggle?: (content: Content) => void;
 }
@@ -341,7 +343,7 @@ const ReadButton = observer(function ReadButton({
 }) {
   const { t } = useTranslation();
   const store = state.contentStore;
-  const hasFinishedDownload = store.findDownloadTask(String(content.id)) !== undefined;
+  const hasFinishedDownload = store.findDownloadTask(content.id) !== undefined;
   const downloading = store.isDownloading;
   return (
     <AppButton

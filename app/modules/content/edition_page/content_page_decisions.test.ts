@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import {
-  contentIdOf,
   editionTitleLayout,
   editionWebLink,
   isWideLandscape,
@@ -14,21 +13,6 @@ describe("the edition page's decisions", () => {
     ["https://example.com/app", 5, "https://example.com/app/#/content/?contentId=5"],
   ])("the web link of %s and edition %i is %s", (base, id, link) => {
     expect(editionWebLink(base, id)).toBe(link);
-  });
-
-  it.each([
-    ["812", 812],
-    [" 812 ", 812],
-    ["-1", -1],
-    [undefined, 0],
-    ["", 0],
-    ["%", 0],
-    ["1e9", 0],
-    ["12abc", 0],
-    ["3.5", 0],
-    ["99999999999999999999", 0],
-  ])("the contentId %j names edition %i", (text, id) => {
-    expect(contentIdOf(text)).toBe(id);
   });
 
   it.each([

@@ -5,16 +5,6 @@ export function editionWebLink(publicWebBase: string, contentId: number): string
   return `${publicWebBase.replace(/\/+$/, "")}/#/content/?contentId=${encodeURIComponent(String(contentId))}`;
 }
 
-/**
- * The edition id a "contentId" query value names: a whole number, else 0 (an id the content server
- * never has, so the page shows that the edition was not found).
- */
-export function contentIdOf(text: string | undefined): number {
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return 0;
-  const value = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
 /** Side by side (cover left, related editions right) only on a tablet-sized box held in landscape. */
 export function isWideLandscape(width: number, height: number): boolean {
   const shorter = Math.min(width, height);

@@ -9,7 +9,9 @@ import { createMemoryReachability } from "../../../core/platform/reachability/re
 import { createMemoryShare } from "../../../core/platform/share/share.memory";
 import type { ShareOutcome } from "../../../core/platform/share/types";
 import { AppNavigator, type AppRouteModule } from "../../../core/router/app_navigator";
+import { RouteQuery } from "../../../core/router/route_address";
 import { decodeRouteArgument } from "../../../core/router/route_argument";
+import { Routes } from "../../../core/router/routes";
 import { ConnectivityService, ConnectivityServiceImpl } from "../../../core/services/connectivity_service";
 import { GlobalStore } from "../../../core/services/links/global_store";
 import { installPlatform } from "../../../core/platform/platform";
@@ -106,7 +108,7 @@ function openPage({ isLogged = true, route, online = true, shareOutcome, startAt
       ...failing,
     },
   );
-  const state = new ContentPageState(services, route ?? { contentId: String(edition.id) });
+  const state = new ContentPageState(services, route ?? { contentId: edition.id });
   const entries = () =>
     navigator.entries.map((entry) =>
       entry.kind === "page" ? entry.context.address : `dialog:${entry.name}`,
@@ -118,6 +120,10 @@ function openPage({ isLogged = true, route, online = true, shareOutcome, startAt
     });
   return { state, navigator, reachability, preferences, events, errors, share, entries, toasts, edition };
 }
+
+/** The page's values as the route table reads them from an address's query. */
+const routeOf = (query: Record<string, string>): ContentPageRoute =>
+  Routes.content.parse(new RouteQuery(new URLSearchParams(query)));
 
 const statementCount = async () => (await fixture.opened.daos.statementsDao.getAllStatements()).length;
 
@@ -142,7 +148,7 @@ describe("the edition the page shows", () => {
     ["negative", "-1"],
     ["past the catalogue", "999999"],
   ])("a contentId that is %s shows no edition when no argument came with it", async (_, contentId) => {
-    const { state } = openPage({ route: { contentId } });
+    const { state } = openPage({ route: routeOf({ contentId }) });
     await state.start();
     expect(state.content).toBeUndefined();
     expect(state.pageLoading).toBe(false);
@@ -152,7 +158,9 @@ describe("the edition the page shows", () => {
   it("keeps the edition of the navigation when the address names none the server has", async () => {
     const carried = await storedEdition();
     const { encodeRouteArgument } = await import("../../../core/router/route_argument");
-    const { state } = openPage({ route: { contentId: "abc", data: encodeRouteArgument(carried.toJson()) } });
+    const { state } = openPage({
+      route: { ...routeOf({ contentId: "abc" }), data: encodeRouteArgument(carried.toJson()) },
+    });
     await state.start();
     expect(state.content?.id).toBe(carried.id);
     state.dispose();

@@ -15,7 +15,6 @@ import type { GlobalStore } from "../../../core/services/links/global_store";
 import { showAppDialog, showLoadingDialog } from "../../../core/widgets/app_dialog";
 import type { DialogHandle, DialogHost, OverlayHost } from "../../../core/router/dialog_host";
 import { showToast } from "../../../core/widgets/toast";
-import { contentIdOf } from "./content_page_decisions";
 import type { ContentStore } from "../content_store";
 import { registerDownloadReactions, type DownloadReactions } from "../downloads/download_reactions";
 import type { StatementRouteValues } from "../statements/reading_statement";
@@ -39,7 +38,8 @@ export interface ContentPageNavigator extends DialogHost, OverlayHost {
 export interface ContentPageRoute extends StatementRouteValues {
   /** The edition as an encoded route argument (the navigation's "data"). */
   data?: string;
-  contentId?: string;
+  /** The edition the address names; none when it names none or its value is no whole number. */
+  contentId?: number;
 }
 
 export interface ContentPageServices {
@@ -55,7 +55,7 @@ export interface ContentPageServices {
   storeContentStatement: (content: Content, route: StatementRouteValues) => Promise<void>;
   hasFreeDiskSpace: () => Promise<boolean>;
   /** The downloader's finished task of an edition, asked by its id alone. */
-  findCompletedTask: (contentId: string) => Promise<DownloadTask | undefined>;
+  findCompletedTask: (contentId: number) => Promise<DownloadTask | undefined>;
   share: SharePort;
   sendEvent: (name: AnalyticsEventName, params: AnalyticsEventParamsFields) => Promise<void>;
   /** The first stored brand of an edition's comma-separated brand ids. */
@@ -232,7 +232,7 @@ export class ContentPageState {
       this.setPageLoading(true);
       await this.delay(300);
     }
-    if (await this.findFinishedDownload(this.route.contentId ?? "0")) return;
+    if (await this.findFinishedDownload(this.route.contentId ?? 0)) return;
     if (await this.services.isOnline()) {
       this.setPageLoading(false);
       return;
@@ -249,7 +249,7 @@ export class ContentPageState {
    * The edition's finished download after a refresh of the store's list. Another refresh that overlaps
    * empties that list for a moment, so a miss is asked again of the downloader by the edition's id.
    */
-  private async findFinishedDownload(contentId: string): Promise<DownloadTask | undefined> {
+  private async findFinishedDownload(contentId: number): Promise<DownloadTask | undefined> {
     await this.contentStore.checkDownloads();
     return (
       this.contentStore.findDownloadTask(contentId) ?? (await this.services.findCompletedTask(contentId))
@@ -263,7 +263,7 @@ export class ContentPageState {
       this.setPageLoading(true);
       let loaded: Content | undefined;
       try {
-        loaded = await this.contentStore.getContent(contentIdOf(contentId));
+        loaded = await this.contentStore.getContent(contentId);
       } finally {
         this.setPageLoading(false);
       }
@@ -369,8 +369,7 @@ export class ContentPageState {
           .storeContentStatement(content, { categoryAlias, categoryId, categoryName, tag })
           .catch(services.reportError);
       }
-      const name = String(content.id);
-      task = store.findDownloadTask(name) ?? (await this.findFinishedDownload(name));
+      task = store.findDownloadTask(content.id) ?? (await this.findFinishedDownload(content.id));
       if (!task) {
         const address = await store.getDocumentUrl(content.linkToGetDocument ?? "");
         if (address === undefined) {

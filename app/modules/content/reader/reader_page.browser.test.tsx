@@ -15,6 +15,7 @@ import { AppNavigator, type AppRouteModule } from "../../../core/router/app_navi
 import { bind } from "../../../core/router/binding_scopes";
 import { encodeRouteArgument } from "../../../core/router/route_argument";
 import { RouterView } from "../../../core/router/router_view";
+import { Routes } from "../../../core/router/routes";
 import { resetLazySingletons } from "../../../core/wiring/lazy_singleton";
 import { DownloadService } from "../../../core/download/download_service";
 import { DownloadTaskInfo } from "../../../core/download/download_task_info";
@@ -133,7 +134,7 @@ async function openReader({
       { path: "/home/", page: () => <div data-testid="home" /> },
       {
         path: "/content/read_content",
-        page: ({ query }) => <ReaderPage content={query.get("content") ?? ""} task={query.get("task")} />,
+        page: ({ query }) => <ReaderPage {...Routes.readContent.parse(query)} />,
       },
     ],
   };

@@ -3,6 +3,8 @@ import { observer } from "mobx-react-lite";
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useNavigator, useRoute } from "../../../core/router/route_scope";
+import type { Content } from "../../../core/database/records/content";
+import type { DownloadTaskInfo } from "../../../core/download/download_task_info";
 import { isMobile } from "../../../core/widgets/layout";
 import { useScreenSize } from "../../../core/widgets/screen_size";
 import { BLACK } from "../../../core/widgets/theme";
@@ -12,17 +14,17 @@ import { PageCounter } from "./page_counter";
 import { PageStrip } from "./page_strip";
 import { PdfDocumentView } from "./pdf_document_view";
 import { PdfPageThumbnail } from "./pdf_page_thumbnail";
-import { decodeEdition, readerFilePath } from "./reader_route_values";
+import { readerFilePath } from "./reader_route_values";
 import type { ReaderPageDependencies } from "./reader_page_dependencies";
 import { isReaderKeyPress, ReaderPageState, type ReaderPageStore } from "./reader_page_state";
 import { ReaderTopBar } from "./reader_top_bar";
 import type { StripAxis } from "./thumbnail_scroll_controller";
 
 export interface ReaderPageViewProps {
-  /** The edition as the route carries it ("" when absent). */
-  content: string;
-  /** The finished download as the route carries it. */
-  task: string | undefined;
+  /** The edition the route carries; none when it carries none that reads. */
+  content: Content | undefined;
+  /** The finished download the route carries. */
+  task: DownloadTaskInfo | undefined;
   dependencies: ReaderPageDependencies;
 }
 
@@ -113,7 +115,7 @@ export const ReaderPageView = observer(function ReaderPageView({
   const { width, height } = useScreenSize();
   const portrait = height >= width;
   const mobile = isMobile(width, height);
-  const edition = useMemo(() => decodeEdition(content), [content]);
+  const edition = content;
   const filePath = useMemo(() => readerFilePath(task), [task]);
   const [state] = useState(() => new ReaderPageState(store, dependencies.services(edition)));
   const [failed, setFailed] = useState(false);
@@ -222,8 +224,8 @@ export const ReaderPageView = observer(function ReaderPageView({
           title={edition?.title ?? ""}
           landscape={!portrait}
           onBack={onBack}
-          onMenu={() => void state.openReaderMenu(content, filePath)}
-          onSearch={() => void state.openEditionSearch(content, filePath)}
+          onMenu={() => void state.openReaderMenu(edition?.toJson() ?? "", filePath)}
+          onSearch={() => void state.openEditionSearch(edition?.toJson() ?? "", filePath)}
         />
         {portrait ? (
           <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", paddingBottom: 20 }}>

@@ -1,7 +1,7 @@
 import type { ShelfData } from "../../../core/database/records/shelf_data";
 import type { OrientationPort } from "../../../core/platform/orientation/types";
 import type { WakeLockPort } from "../../../core/platform/wake_lock/types";
-import { Routes } from "../../../core/router/routes";
+import { Routes, type RouteModel } from "../../../core/router/routes";
 import { keepControlsUp, toggleActions, type ReaderControls } from "./controls_countdown";
 import type { PdfDocumentViewStore } from "./pdf_document_view";
 import { startPageOf } from "./start_page";
@@ -120,11 +120,11 @@ export class ReaderPageState {
     return action !== undefined;
   }
 
-  openReaderMenu(content: string, filePath: string | undefined): Promise<void> {
+  openReaderMenu(content: RouteModel, filePath: string | undefined): Promise<void> {
     return this.openOver(Routes.menuContent({ content, filePath }));
   }
 
-  openEditionSearch(content: string, filePath: string | undefined): Promise<void> {
+  openEditionSearch(content: RouteModel, filePath: string | undefined): Promise<void> {
     return this.openOver(Routes.search({ content, filePath }));
   }
 

@@ -1,14 +1,17 @@
 import { useState } from "react";
+import type { Content } from "../../../core/database/records/content";
+import type { DownloadTaskInfo } from "../../../core/download/download_task_info";
 import { useInjector, useNavigator } from "../../../core/router/route_scope";
 import { ReaderPageView } from "./reader_page";
 import { readerPageDependencies } from "./reader_page_dependencies";
 
+/** The route's values, read by `Routes.readContent.parse`. */
 export interface ReaderPageProps {
-  content: string;
-  task: string | undefined;
+  content?: Content;
+  task?: DownloadTaskInfo;
 }
 
-/** The PDF reader of "/content/read_content"; `content` and `task` are encoded route arguments. */
+/** The PDF reader of "/content/read_content". */
 export function ReaderPage({ content, task }: ReaderPageProps) {
   const injector = useInjector();
   const navigator = useNavigator();

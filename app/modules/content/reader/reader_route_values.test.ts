@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { encodeRouteArgument } from "../../../core/router/route_argument";
-import { decodeEdition, readerFilePath } from "./reader_route_values";
+import { RouteQuery } from "../../../core/router/route_address";
+import { Routes } from "../../../core/router/routes";
+import { readerFilePath } from "./reader_route_values";
+
+/** The reader's values as its route table reads them from the address's "content" and "task". */
+const readerValues = (values: { content?: string; task?: string }) =>
+  Routes.readContent.parse(new RouteQuery(new URLSearchParams(values as Record<string, string>)));
 
 const task = (fields: Record<string, unknown>) =>
   encodeRouteArgument({
@@ -30,7 +36,7 @@ describe("the reader's route values", () => {
       path: undefined,
     },
   ])("$name: $path", ({ text, path }) => {
-    expect(readerFilePath(text)).toBe(path);
+    expect(readerFilePath(readerValues(text === undefined ? {} : { task: text }).task)).toBe(path);
   });
 
   it.each([
@@ -39,6 +45,6 @@ describe("the reader's route values", () => {
     { name: "an empty value", text: "", id: undefined },
     { name: "garbage", text: "@@", id: undefined },
   ])("$name", ({ text, id }) => {
-    expect(decodeEdition(text)?.id).toBe(id);
+    expect(readerValues({ content: text }).content?.id).toBe(id);
   });
 });

@@ -1,8 +1,10 @@
+import type { Content } from "../../../core/database/records/content";
 import { RoutePlaceholderPage } from "../../../core/widgets/route_placeholder_page";
 
 export interface ReaderMenuPageProps {
-  content: string;
-  filePath: string | undefined;
+  /** The edition; none when the address carries none that reads. */
+  content?: Content;
+  filePath?: string;
 }
 
 /** The reader's menu. Until its screen is built it shows what it was given. */

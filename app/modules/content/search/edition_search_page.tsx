@@ -1,9 +1,11 @@
+import type { Content } from "../../../core/database/records/content";
 import { RoutePlaceholderPage } from "../../../core/widgets/route_placeholder_page";
 import type { ContentStore } from "../content_store";
 
 export interface EditionSearchPageProps {
-  content: string;
-  filePath: string | undefined;
+  /** The edition; none when the address carries none that reads. */
+  content?: Content;
+  filePath?: string;
   store: ContentStore;
 }
 
