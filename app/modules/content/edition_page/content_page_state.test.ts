@@ -415,7 +415,7 @@ describe("two edition pages over one store", () => {
     await flushPorts();
 
     const other = sampleCatalogue().editions.find((e) => e.id !== lower.edition.id && e.featuredMedia > 0)!;
-    const upper = openPage({ route: { contentId: String(other.id) } });
+    const upper = openPage({ route: { contentId: other.id } });
     await upper.state.start();
     upper.state.dispose();
     expect([store.downloadProgress, store.canDownload, store.isDownloading]).toEqual([40, false, true]);
