@@ -1,24 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
+import { MISSING, openOnDevice, openReader, putOnDevice, SERVED } from "./device_files";
 import { expectAccessible } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
-const cmsBase = () => process.env.E2E_CMS_BASE ?? "";
-
-/** A route value as the application carries it: Base64 of the JSON text's UTF-8 bytes. */
-const routeValue = (value: unknown) => Buffer.from(JSON.stringify(value), "utf8").toString("base64");
-
-/** An edition of the fake content server's sample catalogue; its document has 4 pages. */
-const SERVED = { id: 1104, title: "Edição de teste 1104", brands: "3" };
-const MISSING = { id: 31, title: "Revista de Teste 31", brands: "3" };
-const taskOf = (id: number) => ({
-  taskId: `t-${id}`,
-  status: 3,
-  progress: 100,
-  url: "",
-  filename: `${id}.pdf`,
-  savedDir: "documents",
-  timeCreated: 1,
-});
 
 async function startApp(page: Page, width: number, height: number) {
   await page.setViewportSize({ width, height });
@@ -27,53 +11,13 @@ async function startApp(page: Page, width: number, height: number) {
   await page.goto(`${baseURL()}/#/home/`);
 }
 
-/** A finished download of the edition, as the downloader leaves it: its task row and its file. */
-async function putOnDevice(page: Page, id: number) {
-  await page.evaluate(
-    async ({ task, url }) => {
-      const bytes = await (await fetch(url)).arrayBuffer();
-      const root = await navigator.storage.getDirectory();
-      const folder = await root.getDirectoryHandle("documents", { create: true });
-      const writable = await (await folder.getFileHandle(task.filename, { create: true })).createWritable();
-      await writable.write(bytes);
-      await writable.close();
-      await new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("downloader", 1);
-        request.onupgradeneeded = () => request.result.createObjectStore("tasks", { keyPath: "taskId" });
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction("tasks", "readwrite");
-          transaction.objectStore("tasks").put({ ...task, allowCellular: true });
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-      });
-    },
-    { task: taskOf(id), url: `${cmsBase()}/documents/${id}.pdf` },
-  );
-}
-
-async function openReader(page: Page, edition: { id: number }) {
-  const query = new URLSearchParams({ content: routeValue(edition), task: routeValue(taskOf(edition.id)) });
-  await page.evaluate((hash) => (location.hash = hash), `#/content/read_content?${query}`);
-  await expect(page.getByTestId("reader-page")).toBeVisible();
-}
-
 test("an edition on the device opens, its page turns are kept, and a reload opens it where the reading stands", async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await startApp(page, 390, 844);
-  await putOnDevice(page, SERVED.id);
-  await openReader(page, SERVED);
-  const view = page.getByTestId("pdf-view");
-  await expect(view.locator('.page[data-page-number="1"][data-loaded="true"] canvas')).toBeVisible({
-    timeout: 15_000,
-  });
-  await view.click();
+  const view = await openOnDevice(page);
   await expect(page.getByTestId("page-counter")).toHaveText("1 / 4");
   await page.getByTestId("next-page").click();
   await page.getByTestId("next-page").click();

@@ -11,7 +11,9 @@ const AppleTermsOfUsePage = lazyPage(() =>
 );
 const ContactPage = lazyPage(() => import("./contact/contact_page").then((page) => page.ContactPage));
 const DeleteContentIntervalPage = lazyPage(() =>
-  import("./delete_content_interval_page").then((page) => page.DeleteContentIntervalPage),
+  import("./delete_content_interval/delete_content_interval_page").then(
+    (page) => page.DeleteContentIntervalPage,
+  ),
 );
 const FaqPage = lazyPage(() => import("./text_pages/faq_page").then((page) => page.FaqPage));
 const PrivacyPolicyPage = lazyPage(() =>

@@ -17,7 +17,8 @@ import { getSessionManager } from "../../../core/session/session_manager";
 import { SessionRepository } from "../../../core/session_refresh/session_repository";
 import { showAppDialog } from "../../../core/widgets/app_dialog";
 import { currentWidgetOf } from "../../../core/widgets/global_key";
-import { deleteOldDownloads } from "../../content/downloads/delete_old_downloads";
+import { deleteOldDownloads } from "../../content/delete_old_downloads/delete_old_downloads";
+import { deleteOldDownloadsDependencies } from "../../content/delete_old_downloads/delete_old_downloads_dependencies";
 import type { HomeStore } from "../home_store";
 import { refreshOnResume, type RefreshOnResumeState } from "../refresh_on_resume";
 import type { MainPageDependencies } from "./main_page_state";
@@ -68,7 +69,7 @@ export function mainPageDependencies(
         syncStatements: () => injector.get(StatementUpload).syncStatements(),
       }),
     openPendingRedirect,
-    deleteOldDownloads,
+    deleteOldDownloads: () => deleteOldDownloads(deleteOldDownloadsDependencies(navigator, t)),
     runWhenOnline: (action, options) =>
       runWhenOnline(action, navigator, {
         ...options,
