@@ -371,15 +371,32 @@ describe("the reader page", { timeout: 60_000 }, () => {
     await tapDocument();
     await expect.element(counter()).toBeVisible();
     await new Promise((resolve) => setTimeout(resolve, 600));
-    await tapDocument();
-    expect(store.showActions).toBe(false);
-    // the tap is counted 250 ms after the touch; the fade lasts 500 ms
-    await new Promise((resolve) => setTimeout(resolve, 100));
     const controls = page.getByTestId("reader-controls").element();
-    const opacity = Number(getComputedStyle(controls).opacity);
+    const fading = () =>
+      controls
+        .getAnimations()
+        .some(
+          (animation) =>
+            (animation as CSSTransition).transitionProperty === "opacity" &&
+            animation.playState === "running",
+        );
+    // the tap counts a quarter of a second after the touch: the controls are looked at as soon as they hide
+    const view = document.querySelector('[data-testid="pdf-view"]') as HTMLElement;
+    for (const type of ["pointerdown", "pointerup"]) {
+      view.dispatchEvent(
+        new PointerEvent(type, {
+          pointerId: 8,
+          clientX: 200,
+          clientY: 400,
+          bubbles: true,
+          pointerType: "touch",
+        }),
+      );
+    }
+    await until(() => !store.showActions, "the controls hidden", 5_000);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(document.querySelector('[data-testid="page-counter"]')).not.toBeNull();
-    expect(opacity).toBeGreaterThan(0);
-    expect(opacity).toBeLessThan(1);
+    expect(fading()).toBe(true);
     await until(() => document.querySelector('[data-testid="page-counter"]') === null, "the controls gone");
   });
 
