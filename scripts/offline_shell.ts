@@ -50,7 +50,9 @@ export function offlineShellOptions(flavor: Flavor): Partial<VitePWAOptions> {
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{js,css,html,wasm,svg,png,json}"],
+      // everything an offline road fetches: the PDF library's worker is an ".mjs" file, and the reader
+      // draws nothing without it
+      globPatterns: ["**/*.{js,mjs,css,html,wasm,svg,png,json}"],
       // the build's version file must come from the network: a precached copy would always name the
       // build the worker holds, and no newer build would ever be offered
       // the hashed copy of the database's WebAssembly is never asked for: the worker loads "sqlite3.wasm"
