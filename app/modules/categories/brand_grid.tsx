@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useState, type CSSProperties } from "react";
+import { memo, useState, type CSSProperties } from "react";
 import { ContentCard } from "../../core/widgets/content_card";
 import type { CmsBrand } from "../content/cms/cms_brand";
 import { visibleRange } from "../content/reader/pdf/virtual_range";
@@ -25,6 +25,62 @@ const TILE_SX = {
   "& > .MuiButtonBase-root": { height: "100%" },
   "& [data-testid=content-card-cover]": { aspectRatio: "auto", flex: "1 1 auto", minHeight: 0 },
 } as const;
+
+interface BrandTileProps {
+  brand: CmsBrand;
+  index: number;
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  titleAlign: CSSProperties["textAlign"];
+  onOpen: (index: number) => void;
+}
+
+/** One card; drawn again only when it moves or shows another brand, not when later pages arrive. */
+const BrandTile = memo(function BrandTile({
+  brand,
+  index,
+  top,
+  left,
+  width,
+  height,
+  titleAlign,
+  onOpen,
+}: BrandTileProps) {
+  return (
+    <Box
+      role="listitem"
+      data-testid="brand-tile"
+      data-index={index}
+      sx={TILE_SX}
+      style={{ top, left, width, height }}
+    >
+      <ContentCard
+        coverUrl={brand.featuredImageMedium ?? ""}
+        onTap={() => onOpen(index)}
+        label={brand.title}
+        titleWidget={
+          <div
+            data-testid="content-card-title"
+            style={{
+              color: "#FFFFFF",
+              fontSize: 12,
+              lineHeight: "14px",
+              textAlign: titleAlign,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              padding: "0 2px",
+            }}
+          >
+            {brand.title}
+          </div>
+        }
+      />
+    </Box>
+  );
+});
 
 /**
  * The brands as a grid of cards that fills and scrolls its box. Only the rows in view (and a few
@@ -69,45 +125,18 @@ export const BrandGrid = observer(function BrandGrid({
         {tiles.map((index) => {
           const brand = brands[index];
           if (!brand) return null;
-          const row = Math.floor(index / layout.columns);
-          const column = index % layout.columns;
           return (
-            <Box
+            <BrandTile
               key={`${index}:${brand.id ?? ""}`}
-              role="listitem"
-              data-testid="brand-tile"
-              data-index={index}
-              sx={TILE_SX}
-              style={{
-                top: row * layout.rowStride,
-                left: column * layout.tileWidth,
-                width: layout.tileWidth,
-                height: layout.tileHeight,
-              }}
-            >
-              <ContentCard
-                coverUrl={brand.featuredImageMedium ?? ""}
-                onTap={() => onOpen(index)}
-                label={brand.title}
-                titleWidget={
-                  <div
-                    data-testid="content-card-title"
-                    style={{
-                      color: "#FFFFFF",
-                      fontSize: 12,
-                      lineHeight: "14px",
-                      textAlign: titleAlign,
-                      whiteSpace: "nowrap",
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                      padding: "0 2px",
-                    }}
-                  >
-                    {brand.title}
-                  </div>
-                }
-              />
-            </Box>
+              brand={brand}
+              index={index}
+              top={Math.floor(index / layout.columns) * layout.rowStride}
+              left={(index % layout.columns) * layout.tileWidth}
+              width={layout.tileWidth}
+              height={layout.tileHeight}
+              titleAlign={titleAlign}
+              onOpen={onOpen}
+            />
           );
         })}
       </div>

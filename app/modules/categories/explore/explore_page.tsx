@@ -1,6 +1,6 @@
 import { ButtonBase, IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { assetUrl } from "../../../config/asset";
 import { useInjector, useNavigator } from "../../../core/router/route_scope";
@@ -108,6 +108,8 @@ const SearchField = observer(function SearchField({ state }: { state: ExplorePag
 const ExploreGrid = observer(function ExploreGrid({ state }: { state: ExplorePageState }) {
   const { t } = useTranslation();
   const screen = useScreenSize();
+  // one callback for the page's life: the cards on screen stay as they are while later pages arrive
+  const openBrand = useCallback((index: number) => state.openExploreBrand(index), [state]);
   const { store } = state;
   if (store.isLoadingBrands) return <LoadingIndicator />;
   if (store.brands.length > 0) {
@@ -116,7 +118,7 @@ const ExploreGrid = observer(function ExploreGrid({ state }: { state: ExplorePag
         brands={store.brands}
         spec={EXPLORE_GRID}
         titleAlign="start"
-        onOpen={(index) => state.openExploreBrand(index)}
+        onOpen={openBrand}
         label={t("explorer")}
       />
     );
