@@ -62,6 +62,10 @@ test("a visitor's profile shows the information pages and the sign-in button", a
   await screenshots(page, SHOTS, "profile-visitor");
   await profile.getByRole("button", { name: translation("signinButton") }).click();
   await expect.poll(() => topRoute(page)).toBe("/login");
+
+  // the contact form asks for a login
+  await page.evaluate(() => (location.hash = "#/profile/contact"));
+  await expect.poll(() => topRoute(page)).toBe("/login");
 });
 
 test("a user's profile shows the account and logs out after the question", async ({ page }) => {
@@ -81,6 +85,15 @@ test("a user's profile shows the account and logs out after the question", async
   );
   await expectAccessible(page);
   await screenshots(page, SHOTS, "profile-user");
+
+  // the access row opens the account summary in its profile form, which leads back
+  await topLayer(page).getByTestId("profile-access-row").click();
+  await expect.poll(() => topRoute(page)).toBe("/success-page");
+  await expect(page).toHaveURL(/cameFromProfile=true/);
+  await topLayer(page)
+    .getByRole("button", { name: translation("back") })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe("/home/");
 
   await profile.getByRole("button", { name: translation("logout") }).click();
   const question = page.getByTestId("app-dialog");
