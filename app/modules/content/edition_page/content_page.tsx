@@ -1,30 +1,24 @@
-import { IconButton, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { Content } from "../../../core/database/records/content";
-import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
 import { useInjector, useNavigator } from "../../../core/router/route_scope";
 import { Routes } from "../../../core/router/routes";
 import { AppButton, ButtonThemeType } from "../../../core/widgets/app_button";
-import { AssetIcon } from "../../../core/widgets/asset_icon";
 import { BackButton } from "../../../core/widgets/back_button";
-import { ContentCard } from "../../../core/widgets/content_card";
 import { CoverImage } from "../../../core/widgets/cover_image";
 import { isMobile } from "../../../core/widgets/layout";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { useScreenSize } from "../../../core/widgets/screen_size";
-import { SeeMoreButton } from "../../../core/widgets/see_more_button";
 import { BLACK, WHITE } from "../../../core/widgets/theme";
-import { editionTitleLayout, isWideLandscape, readButtonLabel } from "./content_page_decisions";
+import { isWideLandscape } from "./content_page_decisions";
 import { contentPageDependencies } from "./content_page_dependencies";
 import { ContentPageState } from "./content_page_state";
-
-export const FAVORITE_ASSET = "assets/images/icon_favorites.svg";
-export const FAVORITE_SELECTED_ASSET = "assets/images/icon_favorites_selected.svg";
-export const SHARE_ASSET = "assets/images/icon_share.svg";
-export const LOGIN_NOTICE_ASSET = "assets/images/circle_warning.svg";
-const NOTICE_YELLOW = "#FFD600";
+import { FavoriteIcon, ShareIcon } from "./edition_actions";
+import { EditionTitle } from "./edition_title";
+import { LoginNotice, ReadButton } from "./read_button";
+import { RelatedContents } from "./related_contents";
 
 /** The route's values, read by `Routes.content.parse`, and the navigation's edition. */
 export interface ContentPageProps {
@@ -157,87 +151,6 @@ const ContentPageView = observer(function ContentPageView({
   );
 });
 
-/** The brand's name comes from the local table, once per edition. */
-function useBrandName(state: ContentPageState, brands: string | undefined): string | undefined {
-  const [held, setHeld] = useState<{ brands: string | undefined; name: string | undefined }>();
-  useEffect(() => {
-    let live = true;
-    void state.findBrand(brands).then(
-      (brand) => live && setHeld({ brands, name: brand?.title }),
-      () => live && setHeld({ brands, name: undefined }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [state, brands]);
-  return held && held.brands === brands ? held.name : undefined;
-}
-
-function EditionTitle({
-  state,
-  content,
-  mobile,
-}: {
-  state: ContentPageState;
-  content: Content;
-  mobile: boolean;
-}) {
-  const layout = editionTitleLayout(content.title, useBrandName(state, content.brands), mobile);
-  const line = { color: WHITE, fontSize: 16, lineHeight: 1.25, overflow: "hidden", textOverflow: "ellipsis" };
-  return (
-    <h1 data-testid="content-title" style={{ margin: 0, fontWeight: 400, fontSize: 16 }}>
-      {layout.kind === "title" && (
-        <span style={{ ...line, whiteSpace: "nowrap", display: "block" }}>{layout.title}</span>
-      )}
-      {layout.kind === "oneLine" && (
-        <span style={{ ...line, whiteSpace: "nowrap", display: "block" }}>
-          <b>{layout.brand}</b>
-          {" - "}
-          {layout.title}
-        </span>
-      )}
-      {layout.kind === "twoLines" && (
-        <>
-          <b style={{ ...line, whiteSpace: "nowrap", display: "block" }}>{layout.brand}</b>
-          <span style={{ ...line, whiteSpace: "nowrap", display: "block" }}>{layout.title}</span>
-        </>
-      )}
-    </h1>
-  );
-}
-
-const FavoriteIcon = observer(function FavoriteIcon({
-  state,
-  content,
-  onToggle,
-}: {
-  state: ContentPageState;
-  content: Content;
-  onToggle?: (content: Content) => void;
-}) {
-  const { t } = useTranslation();
-  const { data: favorite } = useWatchedQuery(state.contentStore.watchFavorite({ contentId: content.id }));
-  return (
-    <IconButton
-      data-testid="favorite-button"
-      aria-label={t("favorite")}
-      aria-pressed={favorite !== undefined}
-      onClick={() => onToggle?.(content)}
-    >
-      <AssetIcon asset={favorite ? FAVORITE_SELECTED_ASSET : FAVORITE_ASSET} size={24} color={WHITE} />
-    </IconButton>
-  );
-});
-
-function ShareIcon({ state, content }: { state: ContentPageState; content: Content }) {
-  const { t } = useTranslation();
-  return (
-    <IconButton data-testid="share-button" aria-label={t("share")} onClick={() => void state.share(content)}>
-      <AssetIcon asset={SHARE_ASSET} size={24} color={WHITE} />
-    </IconButton>
-  );
-}
-
 function NotFound() {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -319,110 +232,3 @@ const EditionBody = observer(function EditionBody({
     </div>
   );
 });
-
-function LoginNotice({ state }: { state: ContentPageState }) {
-  const { t } = useTranslation();
-  if (state.isLogged) return null;
-  return (
-    <div
-      data-testid="login-notice"
-      style={{ display: "flex", alignItems: "center", gap: 8, color: NOTICE_YELLOW }}
-    >
-      <AssetIcon asset={LOGIN_NOTICE_ASSET} size={20} color={NOTICE_YELLOW} />
-      <span>{t("loginToSee")}</span>
-    </div>
-  );
-}
-
-const ReadButton = observer(function ReadButton({
-  state,
-  content,
-}: {
-  state: ContentPageState;
-  content: Content;
-}) {
-  const { t } = useTranslation();
-  const store = state.contentStore;
-  const hasFinishedDownload = store.findDownloadTask(content.id) !== undefined;
-  const downloading = store.isDownloading;
-  return (
-    <AppButton
-      text={t(readButtonLabel(state.isLogged, hasFinishedDownload))}
-      type={ButtonThemeType.basic}
-      capitalizeText
-      backgroundColor={downloading ? "#8A8D93" : undefined}
-      onPressed={() => {
-        if (downloading || !store.canDownload) return;
-        void state.readContent(content, { isFirstOpen: !hasFinishedDownload });
-      }}
-    />
-  );
-});
-
-function seeMoreAddress(title: string, brands: string | undefined): string {
-  return Routes.contentsByDescription({ description: title, brands });
-}
-
-/**
- * The related editions: a row of cards that scrolls sideways (narrow or portrait, no usage events), or a
- * grid of three columns (wide landscape, each tap sent as an event). "See more" lists them all; the wide
- * list keeps the brands so it can page on.
- */
-const RelatedContents = observer(function RelatedContents({
-  state,
-  content,
-  grid,
-}: {
-  state: ContentPageState;
-  content: Content;
-  grid: boolean;
-}) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  if (state.relatedLoading) return <RelatedLoading />;
-  if (state.recentContents.length === 0) return null;
-  const title = t("recentContents");
-  const seeMore = seeMoreAddress(title, grid ? content.brands : undefined);
-  const cards = state.recentContents.map((related, index) => (
-    <div key={`${related.id}-${index}`} style={grid ? undefined : { width: 119, flex: "none" }}>
-      <ContentCard
-        coverUrl={related.imageMediumUrl ?? ""}
-        title={related.title}
-        titleAlign={grid ? "start" : "center"}
-        contentId={related.id}
-        selected={related.id === content.id}
-        onTap={() => state.openRelated(related, index, { sendEvent: grid })}
-      />
-    </div>
-  ));
-  return (
-    <section
-      data-testid="related-contents"
-      aria-label={title}
-      style={grid ? undefined : { padding: "0 0 24px 16px" }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 8, paddingRight: grid ? 0 : 16 }}>
-        <h2 style={{ flex: "1 1 auto", fontSize: 20, fontWeight: 400, margin: 0 }}>{title}</h2>
-        <SeeMoreButton onPressed={() => void navigator.push(seeMore, { argument: state.recentContents })} />
-      </div>
-      <div style={{ height: 16 }} />
-      <div
-        style={
-          grid
-            ? { display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 10 }
-            : { display: "flex", gap: 16, overflowX: "auto", paddingRight: 16 }
-        }
-      >
-        {cards}
-      </div>
-    </section>
-  );
-});
-
-function RelatedLoading() {
-  return (
-    <div data-testid="related-loading" style={{ height: 120 }}>
-      <LoadingIndicator />
-    </div>
-  );
-}

@@ -10,19 +10,15 @@ import type { AnalyticsEventName } from "../../../core/services/analytics/analyt
 import type { AnalyticsEventParamsFields } from "../../../core/services/analytics/analytics_event_params";
 import type { ConnectivityService } from "../../../core/services/connectivity_service";
 import type { RunWhenOnlineOptions } from "../../../core/connectivity/run_when_online";
-import { DownloadTaskInfo } from "../../../core/download/download_task_info";
 import type { GlobalStore } from "../../../core/services/links/global_store";
-import { showAppDialog, showLoadingDialog } from "../../../core/widgets/app_dialog";
 import type { DialogHandle, DialogHost, OverlayHost } from "../../../core/router/dialog_host";
 import { showToast } from "../../../core/widgets/toast";
 import type { ContentStore } from "../content_store";
 import { registerDownloadReactions, type DownloadReactions } from "../downloads/download_reactions";
 import type { StatementRouteValues } from "../statements/reading_statement";
+import { goToLogin, readContent, type OwnDownload, type ReadRoadPage } from "./read_road";
 
 const NAME = "_ContentPageState";
-
-/** The preference that keeps where to go back to after a login. */
-export const REDIRECT_PATH_KEY = "redirectPath";
 
 /** What the page asks of the navigator on screen. */
 export interface ContentPageNavigator extends DialogHost, OverlayHost {
@@ -91,16 +87,11 @@ export function contentFromRouteArgument(data: string | undefined): Content | un
   }
 }
 
-/** The reader's address for an edition, with its finished download when there is one. */
-export function readerAddress(content: Content, task?: DownloadTaskInfo): string {
-  return Routes.readContent({ content: content.toJson(), task: task ? { ...task.toMap() } : undefined });
-}
-
 /**
  * The state of the edition page: which edition it shows, its loading states and related editions, and
  * the read road from a tap on the read button to the reader.
  */
-export class ContentPageState {
+export class ContentPageState implements ReadRoadPage {
   readonly contentStore: ContentStore;
   readonly globalStore: GlobalStore;
   relatedLoading = false;
@@ -113,15 +104,15 @@ export class ContentPageState {
 
   private reactions: DownloadReactions | undefined;
   /** The downloader's id of the download this page started, and whether one is being started. */
-  private startedTaskId: string | undefined;
-  private startingDownload = false;
+  /** The download this page started: while it starts, and its task id once the downloader took it. */
+  readonly ownDownload: OwnDownload = { starting: false, taskId: undefined };
   private stopListening: (() => void) | undefined;
   private disposed = false;
   private availabilityCheck: Promise<void> | undefined;
   private readonly delay: (ms: number) => Promise<void>;
 
   constructor(
-    private readonly services: ContentPageServices,
+    readonly services: ContentPageServices,
     readonly route: ContentPageRoute,
   ) {
     this.contentStore = services.contentStore;
@@ -249,7 +240,7 @@ export class ContentPageState {
    * The edition's finished download after a refresh of the store's list. Another refresh that overlaps
    * empties that list for a moment, so a miss is asked again of the downloader by the edition's id.
    */
-  private async findFinishedDownload(contentId: number): Promise<DownloadTask | undefined> {
+  async findFinishedDownload(contentId: number): Promise<DownloadTask | undefined> {
     await this.contentStore.checkDownloads();
     return (
       this.contentStore.findDownloadTask(contentId) ?? (await this.services.findCompletedTask(contentId))
@@ -297,7 +288,7 @@ export class ContentPageState {
    */
   private ownsStoreDownload(): boolean {
     const current = this.contentStore.currentTaskId;
-    return this.startingDownload || current === undefined || current === this.startedTaskId;
+    return this.ownDownload.starting || current === undefined || current === this.ownDownload.taskId;
   }
 
   /** Clears the download state, when the download is this page's (`ownsStoreDownload`). */
@@ -327,104 +318,12 @@ export class ContentPageState {
     });
   }
 
-  private async goToLogin(content: Content, open: (path: string) => Promise<unknown>): Promise<void> {
-    await this.services.setPreference(REDIRECT_PATH_KEY, this.services.webLink(content.id));
-    // the login page completes only when it closes; the road has nothing to wait for
-    void open(Routes.login()).catch(this.services.reportError);
-  }
-
   /**
-   * The read road: the statement of a first reading, the document address, the page texts and the shelf,
-   * then the reader on the finished download, or the download first. Logged out, it goes to the login
-   * and comes back to this edition afterwards. It never fails: a failure of any step is reported and
-   * the user told that the edition could not be opened.
+   * The read road (`readContent` of read_road.ts): the reader on the finished download, or the download
+   * first; logged out, the login. It never fails.
    */
-  async readContent(
-    content: Content,
-    { isFirstOpen = false }: { isFirstOpen?: boolean } = {},
-  ): Promise<void> {
-    try {
-      await this.readRoad(content, isFirstOpen);
-    } catch (error) {
-      this.services.reportError(error);
-      void showToast(this.services.navigator, this.services.translate("failedOnOpenContent"));
-    }
-  }
-
-  private async readRoad(content: Content, isFirstOpen: boolean): Promise<void> {
-    const { services, contentStore: store } = this;
-    if (!this.isLogged) {
-      await this.goToLogin(content, (path) => services.navigator.push(path));
-      return;
-    }
-    this.resetDownloadState();
-    const loading = showLoadingDialog(services.navigator);
-    let edition = content;
-    let task;
-    try {
-      void this.sendContentEvent(content, "issue_read").catch(services.reportError);
-      if (isFirstOpen) {
-        const { categoryAlias, categoryId, categoryName, tag } = this.route;
-        void services
-          .storeContentStatement(content, { categoryAlias, categoryId, categoryName, tag })
-          .catch(services.reportError);
-      }
-      task = store.findDownloadTask(content.id) ?? (await this.findFinishedDownload(content.id));
-      if (!task) {
-        const address = await store.getDocumentUrl(content.linkToGetDocument ?? "");
-        if (address === undefined) {
-          loading.close();
-          void showToast(services.navigator, services.translate("failedOnOpenContent"));
-          return;
-        }
-        edition = content.copyWith({ documentUrl: address });
-        this.setData(edition);
-        if (edition.internalId !== undefined) await store.saveDocumentLink(edition);
-      }
-      await store.loadPdfPages(edition.id);
-      void store.syncReading(edition).catch(services.reportError);
-      try {
-        store.setCurrentIndexPage(0);
-        store.goToPage(1);
-      } catch {
-        // no reader view yet to move: the reader starts at its first page anyway
-      }
-    } catch (error) {
-      // a step the road waits for failed (the database, say): the dialog must not stay up with nothing behind it
-      loading.close();
-      throw error;
-    }
-    loading.close();
-    if (!task) {
-      await this.download(edition);
-      return;
-    }
-    if (!services.navigator.currentPath.includes("read_content")) {
-      await services.navigator.push(readerAddress(edition, DownloadTaskInfo.fromTask(task)));
-    }
-  }
-
-  private async download(edition: Content): Promise<void> {
-    const { services } = this;
-    if (!(await services.hasFreeDiskSpace())) {
-      showAppDialog(services.navigator, {
-        title: services.translate("diskSpaceInsufficient"),
-        message: services.translate("freeUpStorageSpace"),
-        confirmText: services.translate("understood"),
-        onConfirm: (dialog) => dialog.close(),
-      });
-      return;
-    }
-    this.startingDownload = true;
-    let taskId: string | undefined;
-    try {
-      taskId = await this.contentStore.startDownload(String(edition.id), edition.documentUrl ?? "");
-    } finally {
-      this.startingDownload = false;
-    }
-    this.startedTaskId = taskId;
-    // a refused download would otherwise leave the user with no answer at all
-    if (taskId === undefined) void showToast(services.navigator, services.translate("downloadFail"));
+  readContent(content: Content, options: { isFirstOpen?: boolean } = {}): Promise<void> {
+    return readContent(this, content, options);
   }
 
   /**
@@ -442,7 +341,7 @@ export class ContentPageState {
   private async shareEdition(content: Content): Promise<void> {
     const { services } = this;
     if (!this.isLogged) {
-      await this.goToLogin(content, (path) => services.navigator.resetToRoute(path));
+      await goToLogin(this, content, (path) => services.navigator.resetToRoute(path));
       return;
     }
     void this.sendContentEvent(content, "issue_share").catch(services.reportError);
