@@ -59,11 +59,17 @@ describe("the Brazilian phone field", () => {
     ["a landline", ["2133334444"], "(21) 3333-4444"],
     ["a pasted formatted mobile number", ["(11) 98765-4321"], "(11) 98765-4321"],
     ["a pasted number with its country code, twelve digits, refused whole", ["+55 (11) 9876-5432"], ""],
+    ["a pasted mobile number in its international form", ["+55 11 98765-4321"], "(11) 98765-4321"],
+    ["a pasted mobile number's digits with the country code", ["5511987654321"], "(11) 98765-4321"],
+    ["a pasted landline with the country code", ["+55 21 3333-4444"], "(21) 3333-4444"],
+    ["another country's code", ["+57 11 98765-4321"], ""],
+    ["the country code typed into a number already there", ["55"], "(11) 98765-4321"],
     ["letters and emoji between digits", ["1", "a", "1", "😀", "9", "ç", "8"], "(11) 98"],
     ["a twelfth digit", [..."11987654321", "0"], "(11) 98765-4321"],
     ["an eleventh digit that makes no mobile line", [..."1188765432", "1"], "(11) 8876-5432"],
-  ])("%s", (_label, inputs, shown) => {
-    const { value } = typeInto(formatters, inputs);
+  ])("%s", (label, inputs, shown) => {
+    const start = label.startsWith("the country code typed") ? "(11) 98765-4321" : "";
+    const { value } = typeInto(formatters, inputs, start);
     expect(value.text).toBe(shown);
     expect(value.selection).toBe(shown.length);
   });
@@ -112,6 +118,11 @@ describe("the Colombian phone field", () => {
   it.each([
     ["a pasted formatted number", ["(300) 123-4567"], { text: "(300) 123-4567", selection: 14 }],
     ["a pasted number one digit too long", ["300", "12345678"], { text: "(300", selection: 4 }],
+    [
+      "a pasted number with the country code",
+      ["+57 300 123 4567"],
+      { text: "(300) 123-4567", selection: 14 },
+    ],
     ["letters and emoji", ["3", "x", "🇨🇴", "0"], { text: "(30", selection: 3 }],
   ])("%s", (_label, inputs, expected) => {
     expect(typeInto(formatters, inputs).value).toEqual(expected);

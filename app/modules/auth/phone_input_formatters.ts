@@ -1,3 +1,4 @@
+import { BRAZILIAN_PHONE_PATTERN, COLOMBIAN_PHONE_PATTERN } from "../../core/flavor/flavor";
 import type { TextEditingValue, TextInputFormatter } from "../../core/widgets/text_editing";
 
 /** The index in `text` just after its `count`-th digit (0 before any digit). */
@@ -29,11 +30,41 @@ export function layOutBrazilianPhone(digits: string): string {
  * stays after the digit it followed.
  */
 export const brazilianPhoneInputFormatter: TextInputFormatter = (oldValue, newValue) => {
+  const accepted = (digits: string) => digits.length <= 11 && (digits.length < 11 || digits[2] === "9");
+  const national = nationalDigits(
+    newValue.text,
+    BRAZIL_CALLING_CODE,
+    (digits) => accepted(digits) && BRAZILIAN_PHONE_PATTERN.test(layOutBrazilianPhone(digits)),
+  );
+  if (national !== newValue.text) {
+    const text = layOutBrazilianPhone(national);
+    return { text, selection: text.length };
+  }
   const digits = newValue.text;
-  if (digits.length > 11 || (digits.length === 11 && digits[2] !== "9")) return oldValue;
+  if (!accepted(digits)) return oldValue;
   const text = layOutBrazilianPhone(digits);
   return { text, selection: indexAfterDigits(text, newValue.selection) };
 };
+
+/** The countries' calling codes that a pasted number may start with. */
+export const BRAZIL_CALLING_CODE = "55";
+export const COLOMBIA_CALLING_CODE = "57";
+
+/**
+ * A pasted number in its international form ("+55 11 98765-4321" reaches here as "5511987654321"):
+ * it starts with the country's calling code, and what follows is a whole valid number of the country;
+ * it keeps that national number. Anything else, a number that is valid as it stands included, comes
+ * back as it came.
+ */
+export function nationalDigits(
+  digits: string,
+  callingCode: string,
+  valid: (national: string) => boolean,
+): string {
+  if (!digits.startsWith(callingCode) || valid(digits)) return digits;
+  const national = digits.slice(callingCode.length);
+  return valid(national) ? national : digits;
+}
 
 /** "(AAA) NNN-NNNN" as far as the digits go. */
 export function layOutColombianPhone(digits: string): string {
@@ -50,8 +81,16 @@ export class ColombiaPhoneInputFormatter {
   static readonly maxDigits = 10;
 
   static formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const fits = (digits: string) => digits.length <= ColombiaPhoneInputFormatter.maxDigits;
+    const national = nationalDigits(newValue.text, COLOMBIA_CALLING_CODE, (digits) =>
+      COLOMBIAN_PHONE_PATTERN.test(layOutColombianPhone(digits)),
+    );
+    if (national !== newValue.text) {
+      const text = layOutColombianPhone(national);
+      return { text, selection: text.length };
+    }
     const digits = newValue.text;
-    if (digits.length > ColombiaPhoneInputFormatter.maxDigits) return oldValue;
+    if (!fits(digits)) return oldValue;
     const text = layOutColombianPhone(digits);
     const caret = newValue.selection + (text.length - digits.length);
     return { text, selection: Math.min(Math.max(caret, 0), text.length) };
