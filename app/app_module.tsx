@@ -54,6 +54,8 @@ export function createAppNavigator(target: Window): AppNavigator {
     rootModule: new AppModule(),
     history: createBrowserHistory(target),
     startUpRoutes: [Routes.tutorial(), Routes.home()],
-    holdsBackOn: [Routes.home()],
+    // the home, and the success page that a login leaves alone on the stack: back stays on them rather
+    // than leaving the application's entries behind the page still shown
+    holdsBackOn: [Routes.home(), Routes.successPage()],
   });
 }
