@@ -6,7 +6,12 @@ import { DownloadTaskStatus } from "../../../core/platform/downloader/types";
 import { createMemoryPreferenceStore } from "../../../core/platform/preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "../../../core/platform/protected_store/protected_store.memory";
 import { LocalStorageImpl } from "../../../core/session/local_storage";
-import { deleteOldDownloads, type OldDownloadsOffer } from "./delete_old_downloads";
+import {
+  deleteOldDownloads,
+  deleteOldDownloadsOnce,
+  type DeleteOldDownloadsDependencies,
+  type OldDownloadsOffer,
+} from "./delete_old_downloads";
 import type { OldDownloadsAnswer } from "./old_downloads_sheet";
 
 const db = freshDatabaseEachTest();
@@ -26,19 +31,19 @@ function cleanUp(answers: (OldDownloadsAnswer | undefined)[] = ["not"]) {
   const downloads = testDownloads();
   const offers: OldDownloadsOffer[] = [];
   let now = NOW;
-  const run = () =>
-    deleteOldDownloads({
-      storage,
-      clock: () => now,
-      shelfItems: () => db.daos.shelfDao.getAllShelfItems(),
-      completedTasks: () => downloads.service.getCompletedDownloadTasks(),
-      fileSize: async (task) => (await downloads.downloader.openFile(task.taskId))?.size,
-      removeDownloadTask: (taskId) => downloads.service.removeDownloadTask(taskId),
-      showSheet: async (offer) => {
-        offers.push(offer);
-        return answers.shift();
-      },
-    });
+  const dependencies = (): DeleteOldDownloadsDependencies => ({
+    storage,
+    clock: () => now,
+    shelfItems: () => db.daos.shelfDao.getAllShelfItems(),
+    completedTasks: () => downloads.service.getCompletedDownloadTasks(),
+    fileSize: async (task) => (await downloads.downloader.openFile(task.taskId))?.size,
+    removeDownloadTask: (taskId) => downloads.service.removeDownloadTask(taskId),
+    showSheet: async (offer) => {
+      offers.push(offer);
+      return answers.shift();
+    },
+  });
+  const run = () => deleteOldDownloads(dependencies());
   /** A finished download of the edition whose file holds that many bytes. */
   const download = (contentId: number | string, bytes = 1_000) => {
     const filename = typeof contentId === "number" ? `${contentId}.pdf` : contentId;
@@ -55,6 +60,7 @@ function cleanUp(answers: (OldDownloadsAnswer | undefined)[] = ["not"]) {
     ((await downloads.service.getCompletedDownloadTasks()) ?? []).map((task) => task.filename).sort();
   return {
     run,
+    runOnce: () => deleteOldDownloadsOnce(dependencies),
     offers,
     preferences,
     downloads,
@@ -153,5 +159,15 @@ describe("deleteOldDownloads", () => {
     clean.download(10);
     await clean.run();
     expect(clean.offers).toHaveLength(times);
+  });
+
+  it("a second start during a check joins it: one sheet, and the next start after it checks again", async () => {
+    const clean = cleanUp([undefined, undefined]);
+    await clean.onShelf(11, ago(20 * DAY));
+    clean.download(11);
+    await Promise.all([clean.runOnce(), clean.runOnce()]);
+    expect(clean.offers).toHaveLength(1);
+    await clean.runOnce();
+    expect(clean.offers).toHaveLength(2);
   });
 });

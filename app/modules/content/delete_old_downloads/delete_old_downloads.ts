@@ -57,3 +57,16 @@ export async function deleteOldDownloads(deps: DeleteOldDownloadsDependencies): 
   }
   await stamped;
 }
+
+let running: Promise<void> | undefined;
+
+/**
+ * One check at a time: a start of the main page while a check or its sheet is still on (a page built
+ * twice, a quick return home) joins it instead of offering the same downloads a second time.
+ */
+export function deleteOldDownloadsOnce(dependencies: () => DeleteOldDownloadsDependencies): Promise<void> {
+  running ??= deleteOldDownloads(dependencies()).finally(() => {
+    running = undefined;
+  });
+  return running;
+}

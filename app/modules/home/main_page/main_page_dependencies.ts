@@ -17,7 +17,7 @@ import { getSessionManager } from "../../../core/session/session_manager";
 import { SessionRepository } from "../../../core/session_refresh/session_repository";
 import { showAppDialog } from "../../../core/widgets/app_dialog";
 import { currentWidgetOf } from "../../../core/widgets/global_key";
-import { deleteOldDownloads } from "../../content/delete_old_downloads/delete_old_downloads";
+import { deleteOldDownloadsOnce } from "../../content/delete_old_downloads/delete_old_downloads";
 import { deleteOldDownloadsDependencies } from "../../content/delete_old_downloads/delete_old_downloads_dependencies";
 import type { HomeStore } from "../home_store";
 import { refreshOnResume, type RefreshOnResumeState } from "../refresh_on_resume";
@@ -69,7 +69,7 @@ export function mainPageDependencies(
         syncStatements: () => injector.get(StatementUpload).syncStatements(),
       }),
     openPendingRedirect,
-    deleteOldDownloads: () => deleteOldDownloads(deleteOldDownloadsDependencies(navigator, t)),
+    deleteOldDownloads: () => deleteOldDownloadsOnce(() => deleteOldDownloadsDependencies(navigator, t)),
     runWhenOnline: (action, options) =>
       runWhenOnline(action, navigator, {
         ...options,
