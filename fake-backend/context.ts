@@ -6,6 +6,7 @@ import {
 } from "./catalogue/catalogue";
 import { createBrandListFaults, type BrandListFaults } from "./content_server/brand_list_faults";
 import { ContentServerFaults } from "./content_server/faults";
+import { FakeFavorites } from "./readings/favorites_routes";
 import { RequestRecorder } from "./recorder";
 import { settingsFromEnv, type FakeBackendSettings } from "./settings";
 import { TokenRegistry } from "./token_registry";
@@ -22,6 +23,8 @@ export interface FakeBackendContext {
   brandListFaults: BrandListFaults;
   /** Bearer tokens handed out by the main API; `requireBearer` checks against them. */
   tokens: TokenRegistry;
+  /** Each user's favourite brands on the favourites service, and the answers tests scripted. */
+  favorites: FakeFavorites;
   /** Addresses the services answer on, filled once they listen (the content server links to itself). */
   urls: { main: string; content: string; readings: string };
 }
@@ -38,6 +41,7 @@ export function createFakeBackendContext(
     recorder: new RequestRecorder(),
     brandListFaults: createBrandListFaults(),
     tokens: new TokenRegistry(),
+    favorites: new FakeFavorites(),
     urls: { main: "", content: "", readings: "" },
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
+import { registerFavoriteRoutes } from "./favorites_routes";
 import { registerReadingRoutes } from "./readings_routes";
 
 /** The favourites-and-readings service. */
@@ -8,4 +9,5 @@ export async function registerReadingsRoutes(
   context: FakeBackendContext,
 ): Promise<void> {
   await registerReadingRoutes(app, context);
+  await registerFavoriteRoutes(app, context);
 }

@@ -20,8 +20,9 @@ import {
   type CreatedReading,
   type ReadingsRequestsContext,
 } from "./readings/readings_requests";
+import { addFavoriteBrand, getFavoriteBrandIds, removeFavoriteBrand } from "./readings/favorites_requests";
 
-/** Content-server posts, document addresses, page texts and readings; stateless. */
+/** Content-server posts, document addresses, page texts, readings and favourite brands; stateless. */
 export abstract class ContentRepository {
   /** Keeps the type apart from the other repositories. */
   declare private readonly contentRepositoryBrand: void;
@@ -53,6 +54,12 @@ export abstract class ContentRepository {
   ): Promise<ServerPage<CmsBrand> | undefined>;
   /** One brand by id; undefined when the server fails. */
   abstract fetchCmsBrand(id: number): Promise<CmsBrand | undefined>;
+  /** The user's favourite brand ids; undefined when the service refused, failed or sent no list. */
+  abstract getFavoriteBrandIds(externalId: string): Promise<number[] | undefined>;
+  /** False when the favourites service refused or failed. */
+  abstract addFavoriteBrand(brandId: number, externalId: string): Promise<boolean>;
+  /** False when the favourites service refused or failed. */
+  abstract removeFavoriteBrand(brandId: number, externalId: string): Promise<boolean>;
 }
 
 export interface ContentRepositoryDependencies {
@@ -123,5 +130,17 @@ export class ContentRepositoryImpl extends ContentRepository {
 
   fetchCmsBrand(id: number): Promise<CmsBrand | undefined> {
     return fetchCmsBrand(id, this.cms());
+  }
+
+  getFavoriteBrandIds(externalId: string): Promise<number[] | undefined> {
+    return getFavoriteBrandIds(externalId, this.readings());
+  }
+
+  addFavoriteBrand(brandId: number, externalId: string): Promise<boolean> {
+    return addFavoriteBrand(brandId, externalId, this.readings());
+  }
+
+  removeFavoriteBrand(brandId: number, externalId: string): Promise<boolean> {
+    return removeFavoriteBrand(brandId, externalId, this.readings());
   }
 }

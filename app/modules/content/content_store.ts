@@ -16,10 +16,13 @@ import {
   type DownloadPortBinding,
   type DownloadService,
 } from "../../core/download/download_service";
+import { platform } from "../../core/platform/platform";
+import type { Brand } from "../../core/database/records/brand";
 import { getSessionManager } from "../../core/session/session_manager";
 import { createGlobalKey, type GlobalKey } from "../../core/widgets/global_key";
 import type { DialogHandle } from "../../core/router/dialog_host";
 import type { ContentRepository } from "./content_repository";
+import * as favorites from "./favorites/favorite_operations";
 import { findTermInPages, type PdfSearchResult } from "./search/pdf_search_result";
 import { TextFieldController } from "./reader/reader_controllers";
 import type { PdfViewController } from "./reader/pdf_view_controller";
@@ -36,6 +39,8 @@ export interface ContentStoreServices {
   daos?: () => AppDaos;
   userIdentifier?: () => string | undefined;
   delay?: (ms: number) => Promise<void>;
+  /** Failures the store answers for with false. */
+  reportError?: (error: unknown) => void;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -83,6 +88,7 @@ export class ContentStore {
   private readonly daos: () => AppDaos;
   private readonly userIdentifier: () => string | undefined;
   private readonly delay: (ms: number) => Promise<void>;
+  private readonly reportError: (error: unknown) => void;
   private portBinding: DownloadPortBinding | undefined;
 
   constructor(
@@ -94,6 +100,7 @@ export class ContentStore {
     this.daos = services.daos ?? (() => AppDatabase.instance.daos);
     this.userIdentifier = services.userIdentifier ?? (() => getSessionManager().getUserIdentifier());
     this.delay = services.delay ?? wait;
+    this.reportError = services.reportError ?? ((error) => void platform().errorReporter.recordError(error));
     makeObservable<ContentStore, "fillDownloadTasks" | "resetDownloadPortState">(
       this,
       {
@@ -407,6 +414,45 @@ export class ContentStore {
 
   watchReadedContent(contentId: number): WatchedQuery<ReadedContent | undefined> {
     return this.shelfRepository.watchReadedContent(contentId);
+  }
+
+  private get favoritesScope(): favorites.FavoriteOperationsScope {
+    return {
+      daos: this.daos(),
+      repository: this.contentRepository,
+      userIdentifier: this.userIdentifier(),
+      reportError: this.reportError,
+    };
+  }
+
+  /** Mirrors the user's favourite brands from the favourites service and fetches the brands missing locally. */
+  loadFavoriteBrands(): Promise<void> {
+    return favorites.loadFavoriteBrands(this.favoritesScope);
+  }
+
+  /** Makes sure the brand has a row in "brands". */
+  getFavoriteBrandFromApi(brandId: number): Promise<void> {
+    return favorites.getFavoriteBrandFromApi(this.favoritesScope, brandId);
+  }
+
+  /** Adds a brand favourite on the service and locally; false when that could not be done. */
+  saveFavoriteBrand(brand: Brand, brandId: number): Promise<boolean> {
+    return favorites.saveFavoriteBrand(this.favoritesScope, brand, brandId);
+  }
+
+  /** Removes a brand favourite on the service and locally; false when that could not be done. */
+  removeFavoriteBrandLocally(brand: Brand): Promise<boolean> {
+    return favorites.removeFavoriteBrandLocally(this.favoritesScope, brand);
+  }
+
+  /** A favourite edition; true once stored. */
+  addFavoriteContent(contentId: number): Promise<boolean> {
+    return favorites.addFavoriteContent(this.favoritesScope, contentId);
+  }
+
+  /** Removes a favourite edition named by its id as text; false when the row could not be removed. */
+  removeFavoriteContentLocally(contentId: string): Promise<boolean> {
+    return favorites.removeFavoriteContentLocally(this.favoritesScope, contentId);
   }
 
   watchFavorite({ brandId, contentId }: { brandId?: number; contentId?: number } = {}): WatchedQuery<

@@ -37,6 +37,20 @@ export class FavoritesDao {
     );
   }
 
+  /**
+   * Every favourite brand replaced by one row per id, in list order (an id listed twice gives two
+   * rows), in one transaction: a failure keeps the old rows. Edition favourites stay.
+   */
+  async replaceFavoriteBrands(brandIds: readonly number[]): Promise<void> {
+    await this.db.batch(
+      [FavoritesTable],
+      [
+        { sql: `DELETE FROM "favorites" WHERE "brand_id" IS NOT NULL;`, params: [] },
+        ...brandIds.map((brandId) => insertStatementOf(FavoritesTable, new Favorite({ brandId }))),
+      ],
+    );
+  }
+
   /** Every favourite brand, no favourite edition; the number of rows removed. */
   async deleteFavoriteBrands(): Promise<number> {
     return (await this.db.write([FavoritesTable], `DELETE FROM "favorites" WHERE "brand_id" IS NOT NULL;`))

@@ -117,16 +117,28 @@ export class CmsBrand implements CmsBrandFields {
     });
   }
 
+  /**
+   * The row kept for a favourite brand that no list of the home holds: under no menu description, so
+   * that no refresh of a list removes it. None for a brand without an id.
+   */
+  toFavoriteRow(): Brand | undefined {
+    return this.listRow("", this.lastModified ?? "");
+  }
+
   /** The row of the whole-catalogue cache; none for a brand without an id. */
   toCatalogueRow(): Brand | undefined {
+    return this.listRow(CATALOGUE_DESCRIPTION, this.lastModified);
+  }
+
+  private listRow(menuDescription: string, lastPostDate: string | undefined): Brand | undefined {
     if (this.id === undefined) return undefined;
     return new Brand({
       id: this.id,
       title: this.title ?? "",
       imageUrl: this.imageUrl ?? "",
       featuredImageMedium: this.featuredImageMedium ?? "",
-      menuDescription: CATALOGUE_DESCRIPTION,
-      lastPostDate: this.lastModified,
+      menuDescription,
+      lastPostDate,
       lastPostId: this.lastPost,
     });
   }

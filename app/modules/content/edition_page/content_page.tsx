@@ -29,8 +29,8 @@ export interface ContentPageProps {
   categoryName?: string;
   categoryAlias?: string;
   tag?: string;
-  /** The favourite icon's tap; the favourites feature gives it. */
-  onFavoriteToggle?: (content: Content) => void;
+  /** The favourite icon's tap, with whether the edition is a favourite; the page's own toggle unless given. */
+  onFavoriteToggle?: (content: Content, isFavorite: boolean) => void;
 }
 
 /** Makes the page's state with the services of the running application; started and disposed with the page. */
@@ -122,7 +122,7 @@ const ContentPageView = observer(function ContentPageView({
   onFavoriteToggle,
 }: {
   state: ContentPageState;
-  onFavoriteToggle?: (content: Content) => void;
+  onFavoriteToggle?: (content: Content, isFavorite: boolean) => void;
 }) {
   const content = state.content;
   const screen = useScreenSize();

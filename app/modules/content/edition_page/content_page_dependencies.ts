@@ -29,7 +29,7 @@ export interface ContentPageScope {
 }
 
 /** The newsstand's own address when the build names none: where this page was served from. */
-function publicWebBase(): string {
+export function publicWebBase(): string {
   return buildSettings.publicWebBase || `${window.location.origin}${window.location.pathname}`;
 }
 

@@ -455,3 +455,33 @@ describe("share", () => {
     await vi.waitFor(() => expect(entries()).toEqual(["/login"]));
   });
 });
+
+describe("the heart", () => {
+  it("logged out, keeps the edition's web link and resets to the login; nothing is stored", async () => {
+    const { state, preferences, entries } = openPage({ isLogged: false });
+    const edition = await storedEdition();
+    await state.toggleFavorite(edition, false);
+    expect(preferences.get("redirectPath")).toBe(`https://news.example/#/content/?contentId=${edition.id}`);
+    await vi.waitFor(() => expect(entries()).toEqual(["/login"]));
+    expect(await fixture.opened.store.watchFavorite({ contentId: edition.id }).get()).toBeUndefined();
+  });
+
+  it("logged in and offline, keeps the edition with its event, and a dismissed question keeps it", async () => {
+    const { state, events, toasts, navigator, entries } = openPage({ online: false });
+    const edition = await storedEdition();
+    await state.toggleFavorite(edition, false);
+    expect((await fixture.opened.store.watchFavorite({ contentId: edition.id }).get())?.contentId).toBe(
+      edition.id,
+    );
+    expect(events.map((event) => event.name)).toEqual(["issue_favoriteToggle"]);
+    expect(toasts()).toContain("favoriteContentAdded");
+
+    const removal = state.toggleFavorite(edition, true);
+    await vi.waitFor(() => expect(entries().at(-1)).toBe("dialog:app-dialog"));
+    navigator.pop();
+    await removal;
+    expect((await fixture.opened.store.watchFavorite({ contentId: edition.id }).get())?.contentId).toBe(
+      edition.id,
+    );
+  });
+});

@@ -12,8 +12,10 @@ import type { ConnectivityService } from "../../../core/services/connectivity_se
 import type { RunWhenOnlineOptions } from "../../../core/connectivity/run_when_online";
 import type { GlobalStore } from "../../../core/services/links/global_store";
 import type { DialogHandle, DialogHost, OverlayHost } from "../../../core/router/dialog_host";
+import { showAppDialog, showLoadingDialog } from "../../../core/widgets/app_dialog";
 import { showToast } from "../../../core/widgets/toast";
 import type { ContentStore } from "../content_store";
+import { FavoriteToggles } from "../favorites/favorite_toggles";
 import { registerDownloadReactions, type DownloadReactions } from "../downloads/download_reactions";
 import type { StatementRouteValues } from "../statements/reading_statement";
 import { goToLogin, readContent, type OwnDownload, type ReadRoadPage } from "./read_road";
@@ -110,6 +112,7 @@ export class ContentPageState implements ReadRoadPage {
   private disposed = false;
   private availabilityCheck: Promise<void> | undefined;
   private readonly delay: (ms: number) => Promise<void>;
+  private readonly favoriteToggles: FavoriteToggles;
 
   constructor(
     readonly services: ContentPageServices,
@@ -121,6 +124,20 @@ export class ContentPageState implements ReadRoadPage {
     this.connectivityService = services.connectivityService;
     this.data = route.data;
     this.delay = services.delay ?? wait;
+    const { navigator } = services;
+    this.favoriteToggles = new FavoriteToggles({
+      store: services.contentStore,
+      resetToRoute: (address) => navigator.resetToRoute(address),
+      setPreference: services.setPreference,
+      webLink: services.webLink,
+      sendEvent: services.sendEvent,
+      sendContentEvent: (content, name) => this.sendContentEvent(content, name),
+      showLoadingDialog: () => showLoadingDialog(navigator),
+      showAppDialog: (options) => showAppDialog(navigator, options),
+      showToast: (message, seconds) => showToast(navigator, message, { seconds }),
+      translate: services.translate,
+      reportError: services.reportError,
+    });
     makeObservable<ContentPageState, "setRecentContents">(
       this,
       {
@@ -316,6 +333,16 @@ export class ContentPageState implements ReadRoadPage {
       issueNumber: this.content?.id,
       cardPosition,
     });
+  }
+
+  /** The heart: works offline; a visitor goes to the login and comes back to this edition. */
+  toggleFavorite(content: Content, isFavorite: boolean): Promise<void> {
+    const { contentId } = this.route;
+    return this.favoriteToggles.toggleFavoriteContent(
+      content,
+      { loggedIn: this.isLogged, isFavorite },
+      contentId === undefined ? undefined : String(contentId),
+    );
   }
 
   /**

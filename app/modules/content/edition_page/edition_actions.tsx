@@ -18,7 +18,7 @@ export const FavoriteIcon = observer(function FavoriteIcon({
 }: {
   state: ContentPageState;
   content: Content;
-  onToggle?: (content: Content) => void;
+  onToggle?: (content: Content, isFavorite: boolean) => void;
 }) {
   const { t } = useTranslation();
   const { data: favorite } = useWatchedQuery(state.contentStore.watchFavorite({ contentId: content.id }));
@@ -27,7 +27,11 @@ export const FavoriteIcon = observer(function FavoriteIcon({
       data-testid="favorite-button"
       aria-label={t("favorite")}
       aria-pressed={favorite !== undefined}
-      onClick={() => onToggle?.(content)}
+      onClick={() =>
+        onToggle
+          ? onToggle(content, favorite !== undefined)
+          : void state.toggleFavorite(content, favorite !== undefined)
+      }
     >
       <AssetIcon asset={favorite ? FAVORITE_SELECTED_ASSET : FAVORITE_ASSET} size={24} color={WHITE} />
     </IconButton>

@@ -4,9 +4,12 @@ import { ApiError } from "../../../core/network/api_error";
 import { Endpoints, type EndpointSet } from "../../../core/network/endpoints";
 import { platform } from "../../../core/platform/platform";
 
-/** What the readings requests need from outside; the application's own unless a test gives its own. */
+/**
+ * What the readings and favourites requests need from outside (one service, one key); the
+ * application's own unless a test gives its own.
+ */
 export interface ReadingsRequestsContext {
-  endpoints: Pick<EndpointSet, "readings">;
+  endpoints: Pick<EndpointSet, "readings" | "favorites">;
   /** A new, fully configured client for each request. */
   newClient: () => ApiClient;
   apiKey: string;
@@ -31,7 +34,11 @@ export interface CreatedReading {
   readingId: number | undefined;
 }
 
-async function send(
+/**
+ * One request to the favourites-and-readings service: its key and no Authorization. The answer when
+ * its status is up to 204; undefined for any other status and any failure, which it never raises.
+ */
+export async function sendReadingsRequest(
   context: ReadingsRequestsContext,
   request: (client: ApiClient, headers: Record<string, string>) => Promise<ApiResponse>,
 ): Promise<ApiResponse | undefined> {
@@ -57,7 +64,7 @@ export async function createReading(
   userIdentifier: string,
   context: ReadingsRequestsContext = defaultReadingsRequestsContext(),
 ): Promise<CreatedReading | undefined> {
-  const response = await send(context, (client, headers) =>
+  const response = await sendReadingsRequest(context, (client, headers) =>
     client.post(context.endpoints.readings, { externalId: userIdentifier, contentId, page: 1 }, { headers }),
   );
   return response ? { readingId: readingIdOf(response.data) } : undefined;
@@ -70,7 +77,7 @@ export async function deleteReading(
   context: ReadingsRequestsContext = defaultReadingsRequestsContext(),
 ): Promise<boolean> {
   const address = `${context.endpoints.readings}/${encodeURIComponent(String(readingId))}`;
-  const response = await send(context, (client, headers) =>
+  const response = await sendReadingsRequest(context, (client, headers) =>
     client.delete(address, { externalId: userIdentifier }, { headers }),
   );
   return response !== undefined;

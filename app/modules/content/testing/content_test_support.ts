@@ -36,22 +36,28 @@ export function startTestBackend(): Promise<FakeBackend> {
  * A store over a fresh database, the fake backend's content server and readings service, and driven
  * downloads; its waits take no time.
  */
-export function testContentStore(backend: FakeBackend, userIdentifier: string | undefined = "5511999990000") {
+export function testContentStore(
+  backend: FakeBackend,
+  userIdentifier: string | undefined = "5511999990000",
+  { readingsApiKey = backend.context.settings.readingsApiKey }: { readingsApiKey?: string } = {},
+) {
   const opened = openTestDatabase();
   const downloads = testDownloads();
   const repository = new ContentRepositoryImpl({
     cms: cmsContextFor(backend.urls.content, backend.context.settings),
     pdfPages: () => opened.daos.pdfPagesDao,
     urlLinks: () => opened.daos.urlLinksDao,
-    readings: readingsContextFor(backend.urls.readings, backend.context.settings.readingsApiKey),
+    readings: readingsContextFor(backend.urls.readings, readingsApiKey),
   });
+  const errors: unknown[] = [];
   const store = new ContentStore(repository, new ShelfRepository(() => opened.daos), {
     downloads: () => downloads.service,
     daos: () => opened.daos,
     userIdentifier: () => userIdentifier,
     delay: async () => {},
+    reportError: (error) => errors.push(error),
   });
-  return { store, repository, downloads, ...opened };
+  return { store, repository, downloads, errors, ...opened };
 }
 
 /** Lets every message already sent through a memory port arrive. */
@@ -72,6 +78,7 @@ export function contentStoreFixture(userIdentifier?: string) {
   afterAll(() => backend?.close());
   beforeEach(() => {
     backend!.recorder.clear();
+    backend!.context.favorites.clear();
     opened = testContentStore(backend!, userIdentifier);
   });
   afterEach(() => opened?.database.close());
