@@ -287,6 +287,38 @@ describe("the read road", () => {
     state.dispose();
   });
 
+  it("a double press of read records one statement and starts one download", async () => {
+    const { state } = openPage();
+    await state.start();
+    const content = state.content!;
+    await Promise.all([
+      state.pressRead(content, { isFirstOpen: true }),
+      state.pressRead(content, { isFirstOpen: true }),
+    ]);
+    await vi.waitFor(async () => expect(await statementCount()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await statementCount()).toBe(1);
+    expect(fixture.opened.downloads.downloader.state.tasks.size).toBe(1);
+    state.dispose();
+  });
+
+  it("a double press of read on a finished download opens one reader", async () => {
+    const { state, entries } = openPage();
+    const content = await storedEdition();
+    fixture.opened.downloads.downloader.seed({
+      taskId: "done",
+      filename: `${content.id}.pdf`,
+      status: DownloadTaskStatus.complete,
+    });
+    await state.start();
+    void state.pressRead(content, { isFirstOpen: false });
+    void state.pressRead(content, { isFirstOpen: false });
+    await vi.waitFor(() => expect(entries().at(-1)).toMatch(/^\/content\/read_content\?/));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(entries().filter((entry) => entry.startsWith("/content/read_content"))).toHaveLength(1);
+    state.dispose();
+  });
+
   it("on a reader route already, does not open the reader a second time", async () => {
     const content = await storedEdition();
     const { state, entries } = openPage({ startAt: "/content/read_content?content=x" });

@@ -110,6 +110,7 @@ export class ContentPageState implements ReadRoadPage {
   readonly ownDownload: OwnDownload = { starting: false, taskId: undefined };
   private stopListening: (() => void) | undefined;
   private disposed = false;
+  private readPressRunning = false;
   private availabilityCheck: Promise<void> | undefined;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly favoriteToggles: FavoriteToggles;
@@ -351,6 +352,20 @@ export class ContentPageState implements ReadRoadPage {
    */
   readContent(content: Content, options: { isFirstOpen?: boolean } = {}): Promise<void> {
     return readContent(this, content, options);
+  }
+
+  /**
+   * The read button: the read road, unless the one that an earlier press started still runs (a double
+   * tap, or a tap as the document's address comes), which would record and open the edition twice.
+   */
+  async pressRead(content: Content, options: { isFirstOpen?: boolean } = {}): Promise<void> {
+    if (this.readPressRunning) return;
+    this.readPressRunning = true;
+    try {
+      await this.readContent(content, options);
+    } finally {
+      this.readPressRunning = false;
+    }
   }
 
   /**

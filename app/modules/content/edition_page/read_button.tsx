@@ -42,7 +42,7 @@ export const ReadButton = observer(function ReadButton({
       backgroundColor={downloading ? "#8A8D93" : undefined}
       onPressed={() => {
         if (downloading || !store.canDownload) return;
-        void state.readContent(content, { isFirstOpen: !hasFinishedDownload });
+        void state.pressRead(content, { isFirstOpen: !hasFinishedDownload });
       }}
     />
   );
