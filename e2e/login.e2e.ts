@@ -43,9 +43,14 @@ test("a first start goes through the three onboarding steps to home, and a resta
   await expect(back).toBeVisible();
   await back.click();
   await expect(page.getByRole("heading", { name: titles[0] })).toBeInViewport();
-  await next.click();
-  await next.click();
-  await expect(page.getByRole("heading", { name: titles[2] })).toBeInViewport();
+  // a next while the view still slides is ignored (a double tap moves one step): each next here
+  // is pressed again until the view has taken it
+  for (const title of [titles[1], titles[2]]) {
+    await expect(async () => {
+      await next.click();
+      await expect(page.getByRole("heading", { name: title })).toBeInViewport({ ratio: 1, timeout: 1000 });
+    }).toPass();
+  }
   await expect(page.locator("[data-current]")).toHaveCount(1);
   await screenshots(page, "/tmp/login-screens", "onboarding-3");
   await next.click();
