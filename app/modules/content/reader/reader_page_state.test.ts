@@ -158,6 +158,26 @@ describe("the reader page's state", () => {
     expect(orientation.calls).toEqual(["lockPortrait", "unlock"]);
   });
 
+  it("a double tap on the bar's menu or search opens one page; once it is closed the bar opens again", async () => {
+    const { store, state, pushed, closeRoute } = pageState();
+    store.portraitOnExit = true;
+    const first = state.openReaderMenu("e30=", undefined);
+    const second = state.openReaderMenu("e30=", undefined);
+    const search = state.openEditionSearch("e30=", undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed.map((address) => address.split("?")[0])).toEqual(["/content/menu_content"]);
+    closeRoute();
+    await Promise.all([first, second, search]);
+    const again = state.openEditionSearch("e30=", undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed.map((address) => address.split("?")[0])).toEqual([
+      "/content/menu_content",
+      "/content/search",
+    ]);
+    closeRoute();
+    await again;
+  });
+
   it("on a large screen the search opens without locking, and the back is told once however the page is left", async () => {
     const { store, state, orientation, pushed, backs, closeRoute } = pageState();
     store.portraitOnExit = false;

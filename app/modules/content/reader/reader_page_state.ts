@@ -79,6 +79,7 @@ export class ReaderPageState {
   private page = new AbortController();
   private releaseWakeLock: (() => void) | undefined;
   private backSent = false;
+  private openingOver = false;
 
   constructor(
     readonly store: ReaderPageStore,
@@ -128,12 +129,22 @@ export class ReaderPageState {
     return this.openOver(Routes.search({ content, filePath }));
   }
 
+  /**
+   * Opens the menu or the search over the reader. A press of the bar while one of them opens or stands
+   * is ignored: a double tap would stack the page twice.
+   */
   private async openOver(address: string): Promise<void> {
-    if (this.store.portraitOnExit) await this.services.orientation.lockPortrait();
+    if (this.openingOver) return;
+    this.openingOver = true;
     try {
-      await this.services.push(address);
+      if (this.store.portraitOnExit) await this.services.orientation.lockPortrait();
+      try {
+        await this.services.push(address);
+      } finally {
+        await this.services.orientation.unlock();
+      }
     } finally {
-      await this.services.orientation.unlock();
+      this.openingOver = false;
     }
   }
 
