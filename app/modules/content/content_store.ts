@@ -9,13 +9,8 @@ import type { PdfPage } from "../../core/database/records/pdf_page";
 import type { ReadedContent } from "../../core/database/records/readed_content";
 import type { ShelfData } from "../../core/database/records/shelf_data";
 import type { WatchedQuery } from "../../core/database/watch/watched_query";
-import { DownloadTaskStatus, type DownloadTask } from "../../core/platform/downloader/types";
-import { pdfFileName } from "../../core/download/document_file_name";
-import {
-  getDownloadService,
-  type DownloadPortBinding,
-  type DownloadService,
-} from "../../core/download/download_service";
+import type { DownloadTask, DownloadTaskStatus } from "../../core/platform/downloader/types";
+import { getDownloadService, type DownloadService } from "../../core/download/download_service";
 import { platform } from "../../core/platform/platform";
 import type { Brand } from "../../core/database/records/brand";
 import { getSessionManager } from "../../core/session/session_manager";
@@ -26,6 +21,8 @@ import * as favorites from "./favorites/favorite_operations";
 import { findTermInPages, type PdfSearchResult } from "./search/pdf_search_result";
 import { TextFieldController } from "./reader/reader_controllers";
 import type { PdfViewController } from "./reader/pdf_view_controller";
+import * as downloads from "./downloads/download_operations";
+import type { DownloadPorts } from "./downloads/download_operations";
 import * as reader from "./reader/reader_operations";
 import { ThumbnailScrollController } from "./reader/thumbnail_scroll_controller";
 import { syncReading } from "./readings/sync_reading";
@@ -84,24 +81,25 @@ export class ContentStore {
   /** The download dialog of the page that shows this store's download, while it is open. */
   downloadDialog: DialogHandle | undefined = undefined;
 
-  private readonly downloads: () => DownloadService;
+  private readonly downloadPorts: DownloadPorts;
   private readonly daos: () => AppDaos;
   private readonly userIdentifier: () => string | undefined;
-  private readonly delay: (ms: number) => Promise<void>;
   private readonly reportError: (error: unknown) => void;
-  private portBinding: DownloadPortBinding | undefined;
 
   constructor(
     readonly contentRepository: ContentRepository,
     readonly shelfRepository: ShelfRepository,
     services: ContentStoreServices = {},
   ) {
-    this.downloads = services.downloads ?? getDownloadService;
     this.daos = services.daos ?? (() => AppDatabase.instance.daos);
     this.userIdentifier = services.userIdentifier ?? (() => getSessionManager().getUserIdentifier());
-    this.delay = services.delay ?? wait;
+    this.downloadPorts = {
+      downloads: services.downloads ?? getDownloadService,
+      delay: services.delay ?? wait,
+      binding: undefined,
+    };
     this.reportError = services.reportError ?? ((error) => void platform().errorReporter.recordError(error));
-    makeObservable<ContentStore, "fillDownloadTasks" | "resetDownloadPortState">(
+    makeObservable(
       this,
       {
         currentIndexPage: observable,
@@ -249,25 +247,18 @@ export class ContentStore {
    * the downloader is asked, the list stays as it was, so a finished edition never looks unread to the
    * read button. A table that cannot be read leaves the list as it is. Two overlapping runs: the later decides.
    */
-  async checkDownloads(): Promise<DownloadTask[]> {
-    await this.delay(100);
-    const tasks = await this.downloads().getCompletedDownloadTasks();
-    if (tasks === undefined) return [];
-    const complete = tasks.filter((task) => task.status === DownloadTaskStatus.complete);
-    this.fillDownloadTasks(complete);
-    if (complete.length === 0) return [];
-    await this.delay(50);
-    return this.downloadTasks;
+  checkDownloads(): Promise<DownloadTask[]> {
+    return downloads.checkDownloads(this, this.downloadPorts);
   }
 
-  private fillDownloadTasks(tasks: readonly DownloadTask[]): void {
+  /** Replaces the finished downloads in one step. */
+  fillDownloadTasks(tasks: readonly DownloadTask[]): void {
     this.downloadTasks.replace([...tasks]);
   }
 
   /** The task of the edition among those the last `checkDownloads` found. */
   findDownloadTask(name: string | number): DownloadTask | undefined {
-    const fileName = pdfFileName(String(name));
-    return this.downloadTasks.find((task) => task.filename === fileName);
+    return downloads.findDownloadTask(this, name);
   }
 
   /**
@@ -275,60 +266,13 @@ export class ContentStore {
    * kept before the transfer begins, so that even a first report at 100 is this store's. The task
    * id, or undefined when the downloader refuses or anything fails.
    */
-  async startDownload(contentId: string, url: string): Promise<string | undefined> {
-    this.setHasFailedDownload(false);
-    this.setDownloadProgress(0);
-    // late reports of the previous download must not count for this one
-    this.currentTaskId = undefined;
-    this.currentDownloadContentId = contentId;
-    try {
-      const service = this.downloads();
-      const taskId = await service.enqueueDownload(
-        url,
-        contentId,
-        () => this.onDownloadFinished(),
-        (id, status, progress) => this.onDownloadProgress(id, status, progress),
-        {
-          bound: (binding) => {
-            this.portBinding = binding;
-          },
-          beforeStart: (id) => {
-            this.currentTaskId = id;
-          },
-        },
-      );
-      this.currentTaskId = taskId;
-      return taskId;
-    } catch {
-      this.currentTaskId = undefined;
-      return undefined;
-    }
-  }
-
-  private onDownloadProgress(taskId: string, status: DownloadTaskStatus, progress: number): void {
-    if (taskId === this.currentTaskId) {
-      this.setCanDownload(progress === 100 || progress < 0 || status === DownloadTaskStatus.failed);
-    }
-    this.handleDownloadProgress(taskId, status, progress);
+  startDownload(contentId: string, url: string): Promise<string | undefined> {
+    return downloads.startDownload(this, this.downloadPorts, contentId, url);
   }
 
   /** A report of the downloader; only reports of `currentTaskId` change anything. */
   handleDownloadProgress(taskId: string, status: DownloadTaskStatus, progress: number): void {
-    if (taskId !== this.currentTaskId) return;
-    this.setDownloadProgress(progress);
-    if (progress === 100) void this.checkDownloads();
-    if (status === DownloadTaskStatus.failed || progress === -1) {
-      void this.checkDownloads();
-      this.setHasFailedDownload(true);
-    }
-  }
-
-  /** The port closed: this store hears no more of its download. */
-  private onDownloadFinished(): void {
-    this.setCanDownload(true);
-    const contentId = this.currentDownloadContentId;
-    void this.checkDownloads().then(() => (contentId ? this.findDownloadTask(contentId) : undefined));
-    this.downloadDialog?.close();
+    downloads.handleDownloadProgress(this, taskId, status, progress);
   }
 
   /**
@@ -336,13 +280,11 @@ export class ContentStore {
    * that the next page over this store opens no dialog that nothing would close.
    */
   unbindDownloadPort(): void {
-    const binding = this.portBinding;
-    this.portBinding = undefined;
-    this.resetDownloadPortState();
-    if (binding) this.downloads().unbindDownloadPort(binding);
+    downloads.unbindDownloadPort(this, this.downloadPorts);
   }
 
-  private resetDownloadPortState(): void {
+  /** Forgets the download this store started. */
+  resetDownloadPortState(): void {
     this.currentTaskId = undefined;
     this.currentDownloadContentId = undefined;
     this.downloadProgress = 0;
