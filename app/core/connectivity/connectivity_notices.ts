@@ -77,6 +77,12 @@ export class ConnectivityNotices {
     const { service } = this.options;
     service.listen();
     service.onStatusChanged((online) => this.onStatus(online));
+    this.check();
+  }
+
+  /** Asks whether the device is online, and warns 1 s after an offline answer. */
+  check(): void {
+    if (this.disposed) return;
     const heardBefore = this.statusCount;
     this.options
       .isOnline()

@@ -332,10 +332,17 @@ export class ContentStore {
     return this.contentRepository.getPdfPages(contentId);
   }
 
-  /** Puts the edition on the shelf and tells the readings service, or takes it off (`add` false). */
-  syncReading(content: Content, { add = true }: { add?: boolean } = {}): Promise<void> {
+  /**
+   * Puts the edition on the shelf and tells the readings service, or takes it off (`add` false);
+   * `awaitRequest` false ends a removal once the row is gone, its request still running.
+   */
+  syncReading(
+    content: Content,
+    { add = true, awaitRequest = true }: { add?: boolean; awaitRequest?: boolean } = {},
+  ): Promise<void> {
     return syncReading(content, {
       add,
+      awaitRequest,
       shelf: this.shelfRepository,
       contentRepository: this.contentRepository,
       userIdentifier: this.userIdentifier() ?? "",

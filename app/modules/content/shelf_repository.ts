@@ -97,6 +97,22 @@ export class ShelfRepository {
     });
   }
 
+  /**
+   * Forgets the reading of an edition: its shelf rows (in the edition's queue), notes, bookmarks and
+   * read mark, side by side; the first failure of a delete reaches the caller once all have ended.
+   */
+  async deleteReadingState(contentId: number): Promise<void> {
+    const { shelfDao, notesDao, markersDao, readedContentsDao } = this.daos();
+    const outcomes = await Promise.allSettled([
+      this.writes.run(contentId, () => shelfDao.deleteShelfItemsByContentId(contentId)),
+      notesDao.deleteNotesByContentId(contentId),
+      markersDao.deleteMarkersByContentId(contentId),
+      readedContentsDao.deleteReadedContents(contentId),
+    ]);
+    const failed = outcomes.find((outcome) => outcome.status === "rejected");
+    if (failed) throw failed.reason;
+  }
+
   /** The editions on the shelf of that type ("revista", "jornal"), all of them for the empty text. */
   watchShelfContents(type: string): WatchedQuery<Content[]> {
     return this.daos().contentsDao.watchShelfContents(type);

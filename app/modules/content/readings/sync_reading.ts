@@ -9,6 +9,11 @@ export interface SyncReadingInput {
   contentRepository: Pick<ContentRepository, "createReading" | "deleteReading">;
   /** Empty when nobody is logged in. */
   userIdentifier: string;
+  /**
+   * False: a removal ends once the row is gone and leaves its request running (it never fails), so
+   * that what the caller deletes next can no longer remove the row before the service is told.
+   */
+  awaitRequest?: boolean;
 }
 
 /**
@@ -28,5 +33,7 @@ export async function syncReading(content: Content, input: SyncReadingInput): Pr
     return;
   }
   const row = await shelf.takeOffShelf(content.id);
-  if (row?.readingId !== undefined) await contentRepository.deleteReading(userIdentifier, row.readingId);
+  if (row?.readingId === undefined) return;
+  const request = contentRepository.deleteReading(userIdentifier, row.readingId);
+  if (input.awaitRequest ?? true) await request;
 }
