@@ -7,7 +7,11 @@ export enum ShelfFilter {
   newspaper = "newspaper",
 }
 
-export const SHELF_FILTERS: readonly ShelfFilter[] = [ShelfFilter.all, ShelfFilter.magazine, ShelfFilter.newspaper];
+export const SHELF_FILTERS: readonly ShelfFilter[] = [
+  ShelfFilter.all,
+  ShelfFilter.magazine,
+  ShelfFilter.newspaper,
+];
 
 /** The edition type that a filter lists; the empty text lists every type. */
 export function shelfFilterType(filter: ShelfFilter): string {
