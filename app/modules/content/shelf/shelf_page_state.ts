@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, reaction, type IReactionD
 import type { Content } from "../../../core/database/records/content";
 import type { DownloadTask } from "../../../core/platform/downloader/types";
 import { DownloadTaskInfo } from "../../../core/download/download_task_info";
+import { Routes } from "../../../core/router/routes";
 import type { DialogHandle, DialogHost, OverlayHost } from "../../../core/router/dialog_host";
 import type { AnalyticsEventName } from "../../../core/services/analytics/analytics_event";
 import type { AnalyticsEventParamsFields } from "../../../core/services/analytics/analytics_event_params";
@@ -17,7 +18,6 @@ import { showAppDialog, showLoadingDialog } from "../../../core/widgets/app_dial
 import { showToast } from "../../../core/widgets/toast";
 import type { ContentStore } from "../content_store";
 import { registerDownloadReactions, type DownloadReactions } from "../downloads/download_reactions";
-import { readerAddress } from "../edition_page/content_page_state";
 import { opensFrom, titleWithBrand } from "./shelf_decisions";
 import { SHELF_FILTERS, ShelfFilter, shelfEventName, type ShelfEventKind } from "./shelf_filter";
 import { clearDownloadedFile, removeFromShelf, type ShelfDownloads } from "./shelf_operations";
@@ -244,7 +244,8 @@ export class ShelfPageState {
     const task = store.findDownloadTask(name) ?? (await deps.downloads.findCompletedTask(name));
     if (task) {
       this.closeLoadingDialog();
-      await deps.navigator.push(readerAddress(row, DownloadTaskInfo.fromTask(task)));
+      const info = DownloadTaskInfo.fromTask(task);
+      await deps.navigator.push(Routes.readContent({ content: row.toJson(), task: { ...info.toMap() } }));
       if (!this.disposed) this.checkShelfConnection();
       return;
     }
