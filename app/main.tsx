@@ -18,7 +18,7 @@ import { serviceLocator } from "./core/wiring/service_locator";
 import { LocalStorage } from "./core/session/local_storage";
 import { getSessionManager } from "./core/session/session_manager";
 import { getInitialRoute } from "./start_up/initial_route";
-import { expectedInitialRoute, loadFirstPageCode } from "./start_up/first_page_code";
+import { expectedInitialRoute, firstPagesOf, loadFirstPageCode } from "./start_up/first_page_code";
 import { registerOfflineShell } from "./start_up/offline_shell";
 import { registerServices } from "./start_up/register_services";
 import { runApplication } from "./start_up/run_application";
@@ -37,7 +37,7 @@ const shellCode = import("./app_shell");
 shellCode.catch(() => undefined);
 // the first page's code comes in beside the shell, not after the router asks for it
 const expectedRoute = expectedInitialRoute(() => window.localStorage);
-const firstPageCode = loadFirstPageCode(expectedRoute);
+const firstPageCode = Promise.all(firstPagesOf(expectedRoute, window.location.href).map(loadFirstPageCode));
 
 /**
  * Once the page has drawn a frame and its main thread has nothing else to do; a hidden tab, which draws

@@ -1,11 +1,27 @@
+import { addressFromUrl, normalizePath, parseAddress } from "../core/router/route_address";
 import { Routes } from "../core/router/routes";
 import { initialRouteFor, TUTORIAL_KEY } from "./initial_route";
 
-/** The code of each page that a start can open first. */
+/** The path of the reader's route, whatever edition its query names. */
+const READER_PATH = parseAddress(Routes.readContent({ content: "" })).path;
+
+/**
+ * The code of each page that a start can open first: the first route's, or the one that the page's
+ * address names (a reload of the reader also starts the PDF library, which it cannot do without).
+ */
 const FIRST_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
-  [Routes.tutorial()]: () => import("../modules/tutorial/tutorial_page"),
-  [Routes.home()]: () => import("../modules/home/main_page/main_page"),
+  [normalizePath(Routes.tutorial())]: () => import("../modules/tutorial/tutorial_page"),
+  [normalizePath(Routes.home())]: () => import("../modules/home/main_page/main_page"),
+  // through the shell, whose chunks already hold the library's loader
+  [normalizePath(READER_PATH)]: () => import("../app_shell").then((shell) => shell.preloadReader()),
 };
+
+/** The routes whose pages a start shows first: the first route, and the route the address names. */
+export function firstPagesOf(initialRoute: string, url: string): string[] {
+  const address = addressFromUrl(url);
+  const routes = [initialRoute, ...(address === undefined ? [] : [parseAddress(address).path])];
+  return [...new Set(routes.map(normalizePath))];
+}
 
 /**
  * The first route as start-up will choose it, read from the page's storage before any service exists;
@@ -27,7 +43,7 @@ export function expectedInitialRoute(storage: () => Pick<Storage, "getItem">): s
  * rejects, when that code is in (or failed: the page then shows its own failure when it renders).
  */
 export function loadFirstPageCode(route: string): Promise<void> {
-  const load = FIRST_PAGES[route];
+  const load = FIRST_PAGES[normalizePath(route)];
   return load
     ? load().then(
         () => undefined,

@@ -121,10 +121,14 @@ export const ReaderPageView = observer(function ReaderPageView({
   const [failed, setFailed] = useState(false);
   const [start, setStart] = useState<{ portrait: boolean; page: number } | undefined>(undefined);
 
-  // the library starts loading while the reading position is looked up
+  // the library loads, and the file is found and read, while the reading position is looked up: the
+  // document view finds the document opening, or open, under the same lease
   useEffect(() => {
     loadPdfLibrary().catch(() => undefined);
-  }, []);
+    if (edition === undefined || filePath === undefined) return;
+    const held = documents.leaseFile(edition.id, filePath);
+    return () => held.release();
+  }, [documents, edition, filePath]);
 
   useEffect(() => {
     state.start();

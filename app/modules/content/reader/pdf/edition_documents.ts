@@ -39,11 +39,14 @@ export class EditionDocuments {
   leaseFile(editionId: number, carriedPath: string | undefined): DocumentLease {
     return this.options.registry.lease(`file ${editionId} ${carriedPath ?? ""}`, async (signal) => {
       if (carriedPath === undefined || carriedPath === "") return undefined;
+      // the library loads while the file is looked for and read
+      const library = this.options.library();
+      library.catch(() => undefined);
       const file = await this.options.findEditionFile(editionId);
       if (!file || file.path !== carriedPath) return undefined;
       const blob = await file.open();
       if (!blob || blob.size === 0 || signal.aborted) return undefined;
-      return this.open({ kind: "file", blob }, signal);
+      return this.open({ kind: "file", blob }, signal, library);
     });
   }
 
@@ -56,12 +59,16 @@ export class EditionDocuments {
   }
 
   /** The library loads while a file is read, when it is read whole. */
-  private async open(source: DocumentBytes, signal: AbortSignal): Promise<PDFDocumentProxy> {
+  private async open(
+    source: DocumentBytes,
+    signal: AbortSignal,
+    library = this.options.library(),
+  ): Promise<PDFDocumentProxy> {
     const whole =
       source.kind === "file" && this.readMode === "whole"
         ? source.blob.arrayBuffer().then((data): DocumentBytes => ({ kind: "bytes", data }))
         : Promise.resolve(source);
-    const [library, bytes] = await Promise.all([this.options.library(), whole]);
-    return openDocument(library, bytes, this.readMode, signal);
+    const [loaded, bytes] = await Promise.all([library, whole]);
+    return openDocument(loaded, bytes, this.readMode, signal);
   }
 }
