@@ -411,6 +411,18 @@ describe("opening failures", () => {
     expect(entries()).toEqual(["/home/"]);
     expect(fixture.opened.store.downloadProgress).toBe(0);
   });
+
+  it("a download that fails before its first report closes the loading dialog", async () => {
+    const content = await onShelf();
+    const { downloads } = fixture.opened;
+    const { state, dialogs, readToasts } = openShelf();
+    await state.openShelfContent(content.id);
+    expect(dialogs().map((d) => d.name)).toEqual(["loading-dialog"]);
+    const [task] = [...downloads.downloader.state.tasks.values()];
+    downloads.downloader.report(task!.taskId, DownloadTaskStatus.failed, -1);
+    await vi.waitFor(() => expect(readToasts()).toContain("downloadFail"));
+    expect(dialogs()).toEqual([]);
+  });
 });
 
 describe("the connection on the shelf", () => {
