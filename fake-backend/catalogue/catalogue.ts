@@ -270,6 +270,32 @@ function pageTexts(brand: CatalogueBrand, number: number, count: number, random:
   return pages;
 }
 
+/** The slug of the sample edition of many pages, whose page texts hold terms a known number of times. */
+export const LONG_EDITION_SLUG = "edicao-longa";
+export const LONG_EDITION_PAGES = 48;
+
+/**
+ * "editorial" three times on page 2 (in two cases) and once on page 7; "(R$" and ")." once each on
+ * page 9; no other page holds any of them.
+ */
+function longEditionPages(): string[] {
+  const pages: string[] = [];
+  for (let page = 1; page <= LONG_EDITION_PAGES; page++) {
+    pages.push(`Página ${page} de ${LONG_EDITION_PAGES} da edição longa, com notícias e reportagens.`);
+  }
+  pages[1] = "O editorial desta edição abre a revista. Outro editorial responde. Editorial final.";
+  pages[6] = "Um editorial só nesta página.";
+  pages[8] = "Preço de capa (R$ 12,90). Assinatura anual com desconto.";
+  return pages;
+}
+
+/** The sample edition of many pages. */
+export function longEdition(catalogue: Catalogue): CatalogueEdition {
+  const edition = catalogue.editions.find((item) => item.slug === LONG_EDITION_SLUG);
+  if (!edition) throw new Error("The sample catalogue has no long edition");
+  return edition;
+}
+
 function buildSections(): CatalogueSection[] {
   const rows: [
     name: string,
@@ -427,6 +453,26 @@ export function buildCatalogue({ brandCount }: CatalogueOptions = {}): Catalogue
         pages: [`${first.plainName} ${suffix}.`],
       });
     }
+  }
+  if (first) {
+    const id = nextId++;
+    editions.push({
+      id,
+      brandId: first.id,
+      categoryIds: [first.id],
+      title: `${first.name} &#8211; Edi&ccedil;&atilde;o longa`,
+      plainTitle: `${first.plainName} – Edição longa`,
+      slug: LONG_EDITION_SLUG,
+      date: dateBefore(500),
+      type: first.type,
+      featuredMedia: coverMediaId(id),
+      documentMediaId: documentMediaId(id),
+      tags: first.tags,
+      views: 0,
+      countries: ALL,
+      publisher: first.publisher,
+      pages: longEditionPages(),
+    });
   }
   editions.sort((a, b) => (a.date === b.date ? b.id - a.id : a.date < b.date ? 1 : -1));
 

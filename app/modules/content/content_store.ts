@@ -414,6 +414,11 @@ export class ContentStore {
     return this.shelfRepository.watchNotes(contentId);
   }
 
+  /** Whether the note was stored. */
+  addNote(note: Note): Promise<boolean> {
+    return this.shelfRepository.addNote(note);
+  }
+
   deleteNote(id: number): Promise<void> {
     return this.shelfRepository.deleteNote(id);
   }

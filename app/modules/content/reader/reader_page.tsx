@@ -8,6 +8,7 @@ import type { DownloadTaskInfo } from "../../../core/download/download_task_info
 import { isMobile } from "../../../core/widgets/layout";
 import { useScreenSize } from "../../../core/widgets/screen_size";
 import { BLACK } from "../../../core/widgets/theme";
+import { ReaderBarActions } from "../reader_menu/reader_bar_actions";
 import { EditionDocumentsContext } from "./edition_documents_context";
 import { loadPdfLibrary } from "./pdf/pdf_library";
 import { PageCounter } from "./page_counter";
@@ -118,6 +119,7 @@ export const ReaderPageView = observer(function ReaderPageView({
   const edition = content;
   const filePath = useMemo(() => readerFilePath(task), [task]);
   const [state] = useState(() => new ReaderPageState(store, dependencies.services(edition)));
+  const [barActions] = useState(() => dependencies.barActions?.(edition));
   const [failed, setFailed] = useState(false);
   const [start, setStart] = useState<{ portrait: boolean; page: number } | undefined>(undefined);
 
@@ -230,6 +232,7 @@ export const ReaderPageView = observer(function ReaderPageView({
           onBack={onBack}
           onMenu={() => void state.openReaderMenu(edition?.toJson() ?? "", filePath)}
           onSearch={() => void state.openEditionSearch(edition?.toJson() ?? "", filePath)}
+          actions={barActions && <ReaderBarActions store={store} dependencies={barActions} />}
         />
         {portrait ? (
           <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", paddingBottom: 20 }}>

@@ -1,10 +1,14 @@
-import { getBrandName } from "../../../core/database/daos/database_entry_points";
 import type { Content } from "../../../core/database/records/content";
 import { platform } from "../../../core/platform/platform";
+import type { AppNavigator } from "../../../core/router/app_navigator";
 import type { Injector } from "../../../core/router/binding_scopes";
-import { sendEvent } from "../../../core/services/analytics/analytics_service";
 import { wire } from "../../../core/wiring/wire";
 import { ContentStore } from "../content_store";
+import {
+  readerBarActionsDependencies,
+  type ReaderBarActionsDependencies,
+} from "../reader_menu/reader_bar_actions_dependencies";
+import { sendEditionEvent } from "./edition_event";
 import { EditionDocuments } from "./pdf/edition_documents";
 import type { ReaderPageServices, ReaderPageStore } from "./reader_page_state";
 
@@ -12,6 +16,8 @@ import type { ReaderPageServices, ReaderPageStore } from "./reader_page_state";
 export interface ReaderPageScope {
   injector: Injector;
   navigator: { push(address: string): Promise<unknown> };
+  /** What the bar's note button and bookmark need; without it the bar has neither. */
+  bar?: { navigator: AppNavigator; translate: (key: string) => string };
 }
 
 export interface ReaderPageDependencies {
@@ -19,15 +25,20 @@ export interface ReaderPageDependencies {
   documents: EditionDocuments;
   /** The state's services for the edition on the page. */
   services(edition: Content | undefined): ReaderPageServices;
+  /** The note button and the bookmark toggle for the edition on the page. */
+  barActions?: (edition: Content | undefined) => ReaderBarActionsDependencies;
 }
 
 /** The reader page's dependencies in the running application: its bindings and the process's ports. */
 export function readerPageDependencies(
-  { injector, navigator }: ReaderPageScope,
+  { injector, navigator, bar }: ReaderPageScope,
   overrides: Partial<ReaderPageServices> = {},
 ): ReaderPageDependencies {
+  const store = injector.get(ContentStore);
   return {
-    store: injector.get(ContentStore),
+    store,
+    barActions:
+      bar && ((edition) => readerBarActionsDependencies(store, bar.navigator, bar.translate, edition)),
     documents: injector.get(EditionDocuments),
     services: (edition) =>
       wire<ReaderPageServices>(
@@ -35,13 +46,7 @@ export function readerPageDependencies(
           push: () => (address) => navigator.push(address),
           orientation: () => platform().orientation,
           wakeLock: () => platform().wakeLock,
-          sendBack: () => () => {
-            void getBrandName(edition?.brands)
-              .catch(() => undefined)
-              .then((brandName) =>
-                sendEvent("doc_back", { brandName: brandName ?? null, issueNumber: edition?.id ?? null }),
-              );
-          },
+          sendBack: () => () => sendEditionEvent(edition, "doc_back"),
         },
         overrides,
       ),

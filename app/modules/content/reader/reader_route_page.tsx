@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { useTranslation } from "react-i18next";
 import type { Content } from "../../../core/database/records/content";
 import type { DownloadTaskInfo } from "../../../core/download/download_task_info";
 import { useInjector, useNavigator } from "../../../core/router/route_scope";
@@ -15,6 +16,9 @@ export interface ReaderPageProps {
 export function ReaderPage({ content, task }: ReaderPageProps) {
   const injector = useInjector();
   const navigator = useNavigator();
-  const [dependencies] = useState(() => readerPageDependencies({ injector, navigator }));
+  const { t } = useTranslation();
+  const [dependencies] = useState(() =>
+    readerPageDependencies({ injector, navigator, bar: { navigator, translate: (key) => t(key) } }),
+  );
   return <ReaderPageView content={content} task={task} dependencies={dependencies} />;
 }

@@ -1,5 +1,6 @@
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
 import { buildBackButton } from "../../../core/widgets/back_button";
@@ -30,6 +31,8 @@ export interface ReaderTopBarProps {
   onBack: () => void;
   onMenu: () => void;
   onSearch: () => void;
+  /** The bar's further actions (note, bookmark, more), after the search. */
+  actions?: ReactNode;
 }
 
 const ZoomLabel = observer(function ZoomLabel({ store }: { store: ReaderTopBarStore }) {
@@ -49,6 +52,7 @@ export const ReaderTopBar = observer(function ReaderTopBar({
   onBack,
   onMenu,
   onSearch,
+  actions,
 }: ReaderTopBarProps) {
   const { t } = useTranslation();
   const shown = pinned || store.showActions;
@@ -89,6 +93,7 @@ export const ReaderTopBar = observer(function ReaderTopBar({
         <IconButton data-testid="reader-search" aria-label={t("searchInEdition")} onClick={onSearch}>
           <AssetIcon asset={ICON_SEARCH} size={24} color={WHITE} />
         </IconButton>
+        {actions}
       </Toolbar>
     </AppBar>
   );

@@ -1,5 +1,5 @@
 import type { PDFDocumentProxy, RenderTask } from "pdfjs-dist";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { drawingPixelRatio } from "./drawing_pixel_ratio";
 
 export interface PdfPageImageProps {
@@ -61,6 +61,34 @@ export function PdfPageImage({
     };
   }, [document, pageNumber, width, height, filled, key]);
   const ready = drawn === key;
+  return (
+    <PageImageFrame
+      pageNumber={pageNumber}
+      width={width}
+      height={height}
+      ready={ready}
+      placeholder={placeholder}
+      canvasRef={canvasRef}
+    />
+  );
+}
+
+/** The box of a page picture: the placeholder until the canvas holds the page. */
+export function PageImageFrame({
+  pageNumber,
+  width,
+  height,
+  ready,
+  placeholder,
+  canvasRef,
+}: {
+  pageNumber: number;
+  width: number;
+  height: number;
+  ready: boolean;
+  placeholder: ReactNode;
+  canvasRef: RefObject<HTMLCanvasElement | null>;
+}) {
   return (
     <div
       data-testid="pdf-page-image"

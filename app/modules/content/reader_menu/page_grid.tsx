@@ -1,0 +1,163 @@
+import { ButtonBase } from "@mui/material";
+import type { PDFDocumentProxy } from "pdfjs-dist";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { buildCoverPlaceholder } from "../../../core/widgets/cover_image";
+import { CachedPageImage } from "../reader/pdf/cached_page_image";
+import { CELL_SPACING, cellsInSight, gridLayout } from "./grid_layout";
+
+export interface PageCellsGridProps {
+  document: PDFDocumentProxy;
+  /** The 1-based pages of the cells, in order. */
+  pages: readonly number[];
+  /** Accessible name of a cell. */
+  label: (page: number) => string;
+  onTap: (page: number) => void;
+  onLongPress?: (page: number) => void;
+  testId: string;
+}
+
+const LONG_PRESS_MS = 500;
+
+/** The loading picture of the cards, its box filled, while a page is drawn. */
+export function pagePlaceholder(): ReactNode {
+  return buildCoverPlaceholder({ backgroundColor: "#2B2B2B" });
+}
+
+/** Tap and long press on one cell; a long press is not also a tap. */
+function useLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const fired = useRef(false);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  if (!onLongPress) return { onClick: onTap };
+  return {
+    onPointerDown: () => {
+      fired.current = false;
+      cancel();
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: React.MouseEvent) => {
+      // a long touch opens the browser's own menu otherwise
+      event.preventDefault();
+      if (!fired.current) {
+        cancel();
+        fired.current = true;
+        onLongPress();
+      }
+    },
+    onClick: () => {
+      if (!fired.current) onTap();
+      fired.current = false;
+    },
+  };
+}
+
+function Cell({
+  document,
+  page,
+  label,
+  width,
+  height,
+  left,
+  top,
+  onTap,
+  onLongPress,
+}: {
+  document: PDFDocumentProxy;
+  page: number;
+  label: string;
+  width: number;
+  height: number;
+  left: number;
+  top: number;
+  onTap: (page: number) => void;
+  onLongPress: ((page: number) => void) | undefined;
+}) {
+  const handlers = useLongPress(() => onTap(page), onLongPress ? () => onLongPress(page) : undefined);
+  return (
+    <ButtonBase
+      data-testid="page-cell"
+      data-page={page}
+      aria-label={label}
+      {...handlers}
+      style={{ position: "absolute", left, top, width, height }}
+    >
+      <CachedPageImage
+        document={document}
+        pageNumber={page}
+        width={width}
+        height={height}
+        placeholder={pagePlaceholder()}
+      />
+    </ButtonBase>
+  );
+}
+
+/**
+ * A scrolling grid of page pictures. Only the rows in sight and one row on each side are mounted;
+ * the pictures of cells that leave stop drawing.
+ */
+export function PageCellsGrid({ document, pages, label, onTap, onLongPress, testId }: PageCellsGridProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, width: 0, height: 0 });
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const measure = () =>
+      setView({ top: element.scrollTop, width: element.clientWidth, height: element.clientHeight });
+    measure();
+    element.addEventListener("scroll", measure, { passive: true });
+    const resize = new ResizeObserver(measure);
+    resize.observe(element);
+    return () => {
+      element.removeEventListener("scroll", measure);
+      resize.disconnect();
+    };
+  }, []);
+  const inner = Math.max(0, view.width - 2 * CELL_SPACING);
+  const layout = gridLayout(inner, pages.length);
+  const { first, last } = cellsInSight(
+    layout,
+    pages.length,
+    Math.max(0, view.top - CELL_SPACING),
+    view.height,
+  );
+  const cells = [];
+  for (let index = first; index <= last; index++) {
+    const page = pages[index]!;
+    const column = index % layout.columns;
+    const row = Math.floor(index / layout.columns);
+    cells.push(
+      <Cell
+        key={page}
+        document={document}
+        page={page}
+        label={label(page)}
+        width={layout.cellWidth}
+        height={layout.cellHeight}
+        left={CELL_SPACING + column * (layout.cellWidth + CELL_SPACING)}
+        top={CELL_SPACING + row * layout.rowExtent}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={scrollRef}
+      data-testid={testId}
+      style={{ height: "100%", overflowY: "auto", overflowX: "hidden", position: "relative" }}
+    >
+      <div style={{ position: "relative", height: layout.height + 2 * CELL_SPACING }}>{cells}</div>
+    </div>
+  );
+}
