@@ -53,3 +53,27 @@ test("a double tap on next, with a slow main API, sends one SMS and opens one co
   expect(sent).toHaveLength(1);
   await expect(page.locator('[data-testid="page-layer"][data-route="/sms-sended"]')).toHaveCount(1);
 });
+
+test("a second tap on next just as the slow main API answers sends nothing more", async ({ page }) => {
+  const msisdn = `1198763${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
+  await fetch(`${mainOrigin()}/fake/sms/${msisdn}/delay`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ ms: 300 }),
+  });
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await page.goto(`${baseURL()}/#/login`);
+  await expect.poll(() => topRoute(page)).toBe("/login");
+  await page.getByRole("textbox", { name: translation("enterYourNumber") }).pressSequentially(msisdn);
+  const box = (await page.getByRole("button", { name: translation("next").toUpperCase() }).boundingBox())!;
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/sessions"));
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await answered;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(() => topRoute(page)).toBe("/sms-sended");
+  await page.waitForTimeout(800);
+  const sent = (await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as unknown[];
+  expect(sent).toHaveLength(1);
+  await expect(page.locator('[data-testid="page-layer"][data-route="/sms-sended"]')).toHaveCount(1);
+});
