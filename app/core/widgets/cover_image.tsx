@@ -1,6 +1,7 @@
-import { useState, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { assetUrl } from "../../config/asset";
 import { isAllowedImageUrl } from "./image_address";
+import { useImageLoad } from "./use_image_load";
 
 export const COVER_PLACEHOLDER_ASSET = "assets/images/content_load_3.png";
 
@@ -35,13 +36,7 @@ export interface CoverImageProps {
  * when it fails or its address is not one the application loads images from.
  */
 export function CoverImage({ url, fit = "cover", greyedOut = false, style }: CoverImageProps) {
-  const [state, setState] = useState<{ url: string | undefined; status: "loading" | "loaded" | "failed" }>({
-    url,
-    status: "loading",
-  });
-  // a new address starts loading again
-  const status = state.url === url ? state.status : "loading";
-  if (state.url !== url) setState({ url, status: "loading" });
+  const { status, onLoad, onError } = useImageLoad(url);
   const failed = !isAllowedImageUrl(url) || status === "failed";
   const filter = greyedOut ? "grayscale(1)" : undefined;
   return (
@@ -54,8 +49,8 @@ export function CoverImage({ url, fit = "cover", greyedOut = false, style }: Cov
           alt=""
           loading="lazy"
           decoding="async"
-          onLoad={() => setState({ url, status: "loaded" })}
-          onError={() => setState({ url, status: "failed" })}
+          onLoad={onLoad}
+          onError={onError}
           style={{
             width: "100%",
             height: "100%",

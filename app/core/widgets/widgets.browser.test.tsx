@@ -1,11 +1,8 @@
-import type { i18n } from "i18next";
 import { act, type ReactNode } from "react";
-import { afterEach, beforeAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { mountInAppWidget, type MountedScreen } from "../../testing/mount_in_app_widget";
-import { initLocalization } from "../localization/localization";
+import { setUpScreenTests } from "../../testing/screen_tests";
 import { createMemoryPackageInfo } from "../platform/package_info/package_info.memory";
-import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { AppButton, ButtonThemeType } from "./app_button";
 import { ARROW_LEFT_ASSET, ARROW_RIGHT_ASSET, ArrowIcon } from "./arrow_icon";
 import { ContentCard } from "./content_card";
@@ -16,23 +13,10 @@ import { SeeMoreButton } from "./see_more_button";
 import { SkeletonPlaceholder } from "./skeleton_placeholder";
 import { VersionLabel } from "./version_label";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let i18n: i18n;
-let mounted: MountedScreen | undefined;
-
-beforeAll(async () => {
-  i18n = await initLocalization("pt", createMemoryPreferenceStore());
-});
-
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  document.body.replaceChildren();
-});
+const screen = setUpScreenTests();
 
 async function mount(node: ReactNode): Promise<HTMLElement> {
-  mounted = await mountInAppWidget(node, { i18n });
+  const mounted = await screen.mount(node);
   return mounted.container;
 }
 
@@ -261,8 +245,7 @@ test("the read badge follows the read mark of its edition, with its tooltip", as
   await expect.poll(() => document.querySelector('[role="tooltip"]')?.textContent).toBe("Leitura concluída");
   await act(async () => listeners.get(7)?.(false));
   expect(container.querySelector('[data-testid="read-badge"]')).toBeNull();
-  mounted?.unmount();
-  mounted = undefined;
+  screen.unmount();
   expect(listeners.size).toBe(0);
 });
 

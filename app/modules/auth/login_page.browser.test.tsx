@@ -1,8 +1,6 @@
-import type { i18n } from "i18next";
-import { afterEach, beforeAll, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { mountInAppWidget, type MountedScreen } from "../../testing/mount_in_app_widget";
-import { initLocalization } from "../../core/localization/localization";
+import { setUpScreenTests } from "../../testing/screen_tests";
 import { createMemoryPreferenceStore } from "../../core/platform/preference_store/preference_store.memory";
 import { createMemoryProtectedStore } from "../../core/platform/protected_store/protected_store.memory";
 import { AppNavigator, type AppRouteModule } from "../../core/router/app_navigator";
@@ -13,20 +11,7 @@ import { createAuthStore } from "./create_auth_store";
 import { LoginPage } from "./login_page";
 import { buildLoginPrompt } from "./login_prompt";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let i18n: i18n;
-let mounted: MountedScreen | undefined;
-
-beforeAll(async () => {
-  i18n = await initLocalization("pt", createMemoryPreferenceStore());
-});
-
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  document.body.replaceChildren();
-});
+const screen = setUpScreenTests();
 
 async function loginPage(initialRoute = "/login") {
   await page.viewport(390, 844);
@@ -48,7 +33,7 @@ async function loginPage(initialRoute = "/login") {
   };
   const navigator = new AppNavigator({ rootModule });
   navigator.start(initialRoute);
-  mounted = await mountInAppWidget(<RouterView navigator={navigator} />, { i18n });
+  await screen.mount(<RouterView navigator={navigator} />);
   const input = document.querySelector<HTMLInputElement>('input[name="phone"]') as HTMLInputElement;
   return { store, input, navigator };
 }
@@ -68,17 +53,17 @@ test("the phone field lays the number out as it is typed, drops what is no digit
 
 test("the next button shows the field's message when the field was never touched", async () => {
   const { input } = await loginPage();
-  await userEvent.click(page.getByRole("button", { name: i18n.t("next").toUpperCase() }));
-  await expect.element(page.getByText(i18n.t("fieldRequired"))).toBeVisible();
+  await userEvent.click(page.getByRole("button", { name: screen.i18n.t("next").toUpperCase() }));
+  await expect.element(page.getByText(screen.i18n.t("fieldRequired"))).toBeVisible();
   await userEvent.type(input, "1198765");
-  await expect.element(page.getByText(i18n.t("invalidPhone"))).toBeVisible();
+  await expect.element(page.getByText(screen.i18n.t("invalidPhone"))).toBeVisible();
 });
 
 test("the logged-out prompt asks for a login and its button opens the login page", async () => {
   const { navigator } = await loginPage("/shelf");
-  await expect.element(page.getByText(i18n.t("loginToContinue"))).toBeVisible();
-  await expect.element(page.getByText(i18n.t("shelfMessageUnlogged"))).toBeVisible();
-  await userEvent.click(page.getByRole("button", { name: i18n.t("signinButton") }));
+  await expect.element(page.getByText(screen.i18n.t("loginToContinue"))).toBeVisible();
+  await expect.element(page.getByText(screen.i18n.t("shelfMessageUnlogged"))).toBeVisible();
+  await userEvent.click(page.getByRole("button", { name: screen.i18n.t("signinButton") }));
   await expect.poll(() => navigator.currentPath).toBe("/login");
   expect(navigator.entries).toHaveLength(2);
 });

@@ -1,4 +1,4 @@
-import { AppBar, Link, Toolbar } from "@mui/material";
+import { Link, Toolbar } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useTranslation } from "react-i18next";
 import { DialogType } from "../../core/connectivity/dialog_type";
@@ -12,10 +12,9 @@ import { buildBackButton } from "../../core/widgets/back_button";
 import { PRIMARY_RED, WHITE } from "../../core/widgets/theme";
 import type { AuthStore } from "./auth_store";
 import { onMsisdnNext } from "./login_actions";
+import { LoginFrame } from "./login_frame";
 import {
   FIELD_TEXT_GREY,
-  hideKeyboardOnTapOutside,
-  LoginLogo,
   SideInset,
   SubmitForm,
   useLoginSidePadding,
@@ -88,62 +87,55 @@ export const LoginPage = observer(function LoginPage({
   const side = useLoginSidePadding();
   const next = () => void onMsisdnNext({ navigator, store, form: field.form, translate: t });
   return (
-    <div
-      onPointerDown={hideKeyboardOnTapOutside}
-      style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}
+    <LoginFrame
+      toolbar={<Toolbar>{buildBackButton()}</Toolbar>}
+      hidesKeyboard
+      bodyStyle={{ padding: `20px ${side}px`, overflowY: "auto" }}
     >
-      <AppBar position="static">
-        <Toolbar>{buildBackButton()}</Toolbar>
-      </AppBar>
-      <main
-        style={{ padding: `20px ${side}px`, display: "flex", flexDirection: "column", overflowY: "auto" }}
-      >
-        <LoginLogo height={64} />
-        <h1 style={{ fontSize: 20, fontWeight: 400, textAlign: "center", margin: "24px 0 8px" }}>
-          {t("enterYourNumber")}
-        </h1>
-        <SubmitForm onSubmit={next}>
-          <AppTextField
-            name="phone"
-            value={store.phoneText}
-            onChange={(text) => {
-              store.setPhoneText(text);
-              field.onChanged(text);
-            }}
-            accessibleName={t("enterYourNumber")}
-            hintText={format.hint}
-            inputType="tel"
-            keyboardType="tel"
-            autoComplete="tel-national"
-            editFormatters={format.formatters}
-            errorText={field.message === undefined ? undefined : t(field.message)}
-            textAlign="center"
-            style={{ fontSize: 20, color: FIELD_TEXT_GREY }}
-          />
-        </SubmitForm>
-        <SideInset inset={30}>
-          <AppButton
-            text={t("next").toUpperCase()}
-            type={ButtonThemeType.basic}
-            height={40}
-            width="fill"
-            onPressed={next}
-          />
-          {isSsoShown() && (
-            <div style={{ marginTop: 16, display: "flex" }}>
-              <AppButton
-                text={t("continueWithZandu")}
-                type={ButtonThemeType.outlineWhite}
-                height={40}
-                width="fill"
-                icon={<AssetIcon asset={OPERATOR_ICON_ASSET} size={20} color={WHITE} />}
-                onPressed={onSsoLogin}
-              />
-            </div>
-          )}
-        </SideInset>
-        <TermsLine sendEvent={sendEvent} />
-      </main>
-    </div>
+      <h1 style={{ fontSize: 20, fontWeight: 400, textAlign: "center", margin: "24px 0 8px" }}>
+        {t("enterYourNumber")}
+      </h1>
+      <SubmitForm onSubmit={next}>
+        <AppTextField
+          name="phone"
+          value={store.phoneText}
+          onChange={(text) => {
+            store.setPhoneText(text);
+            field.onChanged(text);
+          }}
+          accessibleName={t("enterYourNumber")}
+          hintText={format.hint}
+          inputType="tel"
+          keyboardType="tel"
+          autoComplete="tel-national"
+          editFormatters={format.formatters}
+          errorText={field.message === undefined ? undefined : t(field.message)}
+          textAlign="center"
+          style={{ fontSize: 20, color: FIELD_TEXT_GREY }}
+        />
+      </SubmitForm>
+      <SideInset inset={30}>
+        <AppButton
+          text={t("next").toUpperCase()}
+          type={ButtonThemeType.basic}
+          height={40}
+          width="fill"
+          onPressed={next}
+        />
+        {isSsoShown() && (
+          <div style={{ marginTop: 16, display: "flex" }}>
+            <AppButton
+              text={t("continueWithZandu")}
+              type={ButtonThemeType.outlineWhite}
+              height={40}
+              width="fill"
+              icon={<AssetIcon asset={OPERATOR_ICON_ASSET} size={20} color={WHITE} />}
+              onPressed={onSsoLogin}
+            />
+          </div>
+        )}
+      </SideInset>
+      <TermsLine sendEvent={sendEvent} />
+    </LoginFrame>
   );
 });

@@ -1,4 +1,4 @@
-import { AppBar, Toolbar } from "@mui/material";
+import { Toolbar } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { useTranslation } from "react-i18next";
@@ -9,7 +9,8 @@ import { assetUrl } from "../../config/asset";
 import { buildBackButton } from "../../core/widgets/back_button";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import type { AuthStore } from "./auth_store";
-import { LoginLogo, WIDE_LOGIN_PAGE } from "./login_page_parts";
+import { LoginFrame } from "./login_frame";
+import { WIDE_LOGIN_PAGE } from "./login_page_parts";
 import { Routes } from "../../core/router/routes";
 
 const SPOTS_IMAGE = "assets/images/success_login_spots.png";
@@ -85,15 +86,14 @@ export const LoginSuccessPage = observer(function LoginSuccessPage({
   );
 
   return (
-    <div style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      {withAppBar && (
-        <AppBar position="static">
-          <Toolbar>{buildBackButton()}</Toolbar>
-        </AppBar>
-      )}
+    <LoginFrame
+      toolbar={withAppBar ? <Toolbar>{buildBackButton()}</Toolbar> : undefined}
+      bodyStyle={
+        wide ? { padding: "20px 100px", gap: 20 } : { padding: `${withAppBar ? 0 : 20}px 24px 20px`, gap: 12 }
+      }
+    >
       {wide ? (
-        <main style={{ padding: "20px 100px", display: "flex", flexDirection: "column", gap: 20 }}>
-          <LoginLogo height={64} />
+        <>
           <div style={{ display: "flex", alignItems: "center" }}>
             <div style={{ flex: 2, display: "flex", flexDirection: "column", minWidth: 0 }}>
               <Picture asset={SPOTS_IMAGE} style={{ width: 234, maxWidth: "100%" }} />
@@ -107,25 +107,17 @@ export const LoginSuccessPage = observer(function LoginSuccessPage({
               <div style={{ display: "flex" }}>{button}</div>
             </div>
           </div>
-        </main>
+        </>
       ) : (
-        <main
-          style={{
-            padding: `${withAppBar ? 0 : 20}px 24px 20px`,
-            display: "flex",
-            flexDirection: "column",
-            gap: 12,
-          }}
-        >
-          <LoginLogo height={64} />
+        <>
           <Picture asset={SPOTS_IMAGE} style={{ maxHeight: 280, maxWidth: "100%" }} />
           <Picture asset={SUCCESS_IMAGE} style={{ maxHeight: 380, maxWidth: "100%", borderRadius: 10 }} />
           <Picture asset={SPOTS_IMAGE} style={{ maxHeight: 280, maxWidth: "100%" }} />
           {account}
           <div style={{ fontSize: 20, textAlign: "center" }}>{t("youHaveAccessTo")}</div>
           <div style={{ padding: "0 50px", display: "flex" }}>{button}</div>
-        </main>
+        </>
       )}
-    </div>
+    </LoginFrame>
   );
 });

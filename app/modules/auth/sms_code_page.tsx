@@ -1,4 +1,4 @@
-import { AppBar, Toolbar } from "@mui/material";
+import { Toolbar } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
@@ -10,10 +10,9 @@ import { buildBackButton } from "../../core/widgets/back_button";
 
 import type { AuthStore } from "./auth_store";
 import { listenForSmsCode, onSmsNext, onSmsResend, type LoginPageState } from "./login_actions";
+import { LoginFrame } from "./login_frame";
 import {
   FIELD_TEXT_GREY,
-  hideKeyboardOnTapOutside,
-  LoginLogo,
   SideInset,
   SubmitForm,
   useLoginSidePadding,
@@ -43,60 +42,57 @@ export const SmsCodePage = observer(function SmsCodePage({ store, smsCodes }: Sm
   }, [store, smsCodes, navigator, form, t]);
 
   return (
-    <div
-      onPointerDown={hideKeyboardOnTapOutside}
-      style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}
-    >
-      <AppBar position="static">
+    <LoginFrame
+      toolbar={
         <Toolbar disableGutters>
           <div style={{ width: 300, maxWidth: "100%", paddingLeft: 8 }}>
             {buildBackButton({ label: t("back").toUpperCase() })}
           </div>
         </Toolbar>
-      </AppBar>
-      <main style={{ padding: `20px ${side}px`, display: "flex", flexDirection: "column" }}>
-        <LoginLogo height={64} />
-        <div style={{ height: 100 }} />
-        <h1 style={{ fontSize: 18, fontWeight: 400, textAlign: "center", margin: "0 0 8px" }}>
-          {t("enterPincode")}
-        </h1>
-        <SubmitForm onSubmit={() => void onSmsNext(state)}>
-          <AppTextField
-            name="code"
-            value={store.smsCode}
-            onChange={(text) => {
-              store.setSmsCode(text);
-              field.onChanged(text);
-            }}
-            accessibleName={t("enterPincode")}
-            hintText="xxxx"
-            inputType="text"
-            keyboardType="tel"
-            autoComplete={smsCodes.autocomplete}
-            maxLength={SMS_CODE_LENGTH}
-            errorText={field.message === undefined ? undefined : t(field.message)}
-            textAlign="center"
-            style={{ fontSize: 20, color: FIELD_TEXT_GREY }}
-          />
-        </SubmitForm>
-        <SideInset inset={50}>
-          <AppButton
-            text={t("continue")}
-            type={ButtonThemeType.basic}
-            height={40}
-            width="fill"
-            onPressed={() => void onSmsNext(state)}
-          />
-          <div style={{ height: 16 }} />
-          <AppButton
-            text={t("resendSmsCode")}
-            type={ButtonThemeType.outlineWhite}
-            height={40}
-            width="fill"
-            onPressed={() => void onSmsResend(state)}
-          />
-        </SideInset>
-      </main>
-    </div>
+      }
+      hidesKeyboard
+      bodyStyle={{ padding: `20px ${side}px` }}
+    >
+      <div style={{ height: 100 }} />
+      <h1 style={{ fontSize: 18, fontWeight: 400, textAlign: "center", margin: "0 0 8px" }}>
+        {t("enterPincode")}
+      </h1>
+      <SubmitForm onSubmit={() => void onSmsNext(state)}>
+        <AppTextField
+          name="code"
+          value={store.smsCode}
+          onChange={(text) => {
+            store.setSmsCode(text);
+            field.onChanged(text);
+          }}
+          accessibleName={t("enterPincode")}
+          hintText="xxxx"
+          inputType="text"
+          keyboardType="tel"
+          autoComplete={smsCodes.autocomplete}
+          maxLength={SMS_CODE_LENGTH}
+          errorText={field.message === undefined ? undefined : t(field.message)}
+          textAlign="center"
+          style={{ fontSize: 20, color: FIELD_TEXT_GREY }}
+        />
+      </SubmitForm>
+      <SideInset inset={50}>
+        <AppButton
+          text={t("continue")}
+          type={ButtonThemeType.basic}
+          height={40}
+          width="fill"
+          onPressed={() => void onSmsNext(state)}
+        />
+        <div style={{ height: 16 }} />
+        <AppButton
+          text={t("resendSmsCode")}
+          type={ButtonThemeType.outlineWhite}
+          height={40}
+          width="fill"
+          onPressed={() => void onSmsResend(state)}
+        />
+      </SideInset>
+    </LoginFrame>
   );
 });

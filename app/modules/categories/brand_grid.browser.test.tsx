@@ -1,26 +1,10 @@
-import type { i18n } from "i18next";
 import { act } from "react";
-import { afterEach, beforeAll, expect, test } from "vitest";
-import { mountInAppWidget, type MountedScreen } from "../../testing/mount_in_app_widget";
-import { initLocalization } from "../../core/localization/localization";
-import { createMemoryPreferenceStore } from "../../core/platform/preference_store/preference_store.memory";
+import { expect, test } from "vitest";
+import { setUpScreenTests } from "../../testing/screen_tests";
 import { CmsBrand } from "../content/cms/cms_brand";
 import { BrandGrid } from "./brand_grid";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let i18n: i18n;
-let mounted: MountedScreen | undefined;
-
-beforeAll(async () => {
-  i18n = await initLocalization("pt", createMemoryPreferenceStore());
-});
-
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  document.body.replaceChildren();
-});
+const screen = setUpScreenTests();
 
 const HOSTILE = '<img src="x" onerror="window.__hit=1">';
 const settle = (ms = 50) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -38,7 +22,7 @@ function catalogue(count: number): CmsBrand[] {
 }
 
 async function mountGrid(brands: CmsBrand[], opened: number[] = []) {
-  mounted = await mountInAppWidget(
+  const mounted = await screen.mount(
     <div style={{ display: "flex", flexDirection: "column", width: 366, height: 700 }}>
       <BrandGrid
         brands={brands}
@@ -48,7 +32,6 @@ async function mountGrid(brands: CmsBrand[], opened: number[] = []) {
         label="grid"
       />
     </div>,
-    { i18n },
   );
   await settle();
   return mounted.container;

@@ -1,11 +1,8 @@
 import axe from "axe-core";
-import type { i18n } from "i18next";
 import { act } from "react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
-import { mountInAppWidget, type MountedScreen } from "../../../testing/mount_in_app_widget";
-import { initLocalization } from "../../../core/localization/localization";
-import { createMemoryPreferenceStore } from "../../../core/platform/preference_store/preference_store.memory";
+import { setUpScreenTests } from "../../../testing/screen_tests";
 import { AppNavigator } from "../../../core/router/app_navigator";
 import { RouterView } from "../../../core/router/router_view";
 import { ContentRepositoryImpl } from "../content_repository";
@@ -13,18 +10,7 @@ import { ContentStore } from "../content_store";
 import { downloadDialogInsets, showDownloadDialog } from "./download_dialog";
 import { ShelfRepository } from "../shelf_repository";
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let i18n: i18n;
-let mounted: MountedScreen | undefined;
-beforeAll(async () => {
-  i18n = await initLocalization("pt", createMemoryPreferenceStore());
-});
-afterEach(() => {
-  mounted?.unmount();
-  mounted = undefined;
-  document.body.replaceChildren();
-});
+const screen = setUpScreenTests();
 
 describe("the download dialog", () => {
   it.each([
@@ -36,7 +22,7 @@ describe("the download dialog", () => {
       rootModule: { name: "Root", binds: [], routes: [{ path: "/home/", page: () => <main>home</main> }] },
     });
     navigator.start("/home/");
-    mounted = await mountInAppWidget(<RouterView navigator={navigator} />, { i18n });
+    await screen.mount(<RouterView navigator={navigator} />);
     const store = new ContentStore(new ContentRepositoryImpl(), new ShelfRepository());
     store.setDownloadProgress(40);
     let handle: ReturnType<typeof showDownloadDialog> | undefined;

@@ -1,9 +1,10 @@
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
-import { useState, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { assetUrl } from "../../../config/asset";
 import { COVER_PLACEHOLDER_ASSET } from "../../../core/widgets/cover_image";
 import { isAllowedImageUrl } from "../../../core/widgets/image_address";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
+import { useImageLoad } from "../../../core/widgets/use_image_load";
 
 /**
  * A brand's picture on a banner slide: the asset when the brand has no address, a progress indicator
@@ -20,12 +21,7 @@ export function BannerPicture({
   fit?: CSSProperties["objectFit"];
   showProgress?: boolean;
 }) {
-  const [state, setState] = useState<{ url: string | undefined; status: "loading" | "loaded" | "failed" }>({
-    url,
-    status: "loading",
-  });
-  if (state.url !== url) setState({ url, status: "loading" });
-  const status = state.url === url ? state.status : "loading";
+  const { status, onLoad, onError } = useImageLoad(url);
   const box: CSSProperties = { position: "relative", overflow: "hidden", ...style };
   if (!url) {
     return (
@@ -48,8 +44,8 @@ export function BannerPicture({
           alt=""
           loading="lazy"
           decoding="async"
-          onLoad={() => setState({ url, status: "loaded" })}
-          onError={() => setState({ url, status: "failed" })}
+          onLoad={onLoad}
+          onError={onError}
           style={{
             width: "100%",
             height: "100%",

@@ -1,13 +1,10 @@
 import type { Brand } from "../../../core/database/records/brand";
 import { useNavigator } from "../../../core/router/route_scope";
 import { ContentCover } from "../../../core/widgets/content_cover";
-import { useScreenSize } from "../../../core/widgets/screen_size";
 import { defaultHomeEventSink } from "./default_home_event_sink";
 import { sendHomeDocOpenEvent, sendSectionExpandEvent } from "./home_events";
-import { HorizontalRow } from "./horizontal_row";
-import { SectionHeader } from "./section_header";
+import { SectionFrame } from "./section_frame";
 import { brandAddress, brandsByDescriptionAddress } from "./section_routes";
-import { useSectionArrows } from "./use_section_arrows";
 
 export interface BrandSectionProps {
   title: string;
@@ -23,8 +20,6 @@ const COVER_WIDTH = 117;
 /** A row of brand covers under a header with arrows and "see more", darkened along its bottom edge. */
 export function BrandSection({ title, brands, bigPicture, screenKey, hideArrows }: BrandSectionProps) {
   const navigator = useNavigator();
-  const { width } = useScreenSize();
-  const { row, arrows, onLayout, onScroll, forward, back } = useSectionArrows(width, true);
   const height = bigPicture ? 220 : 170;
 
   const openSectionBrand = (brand: Brand, index: number) => {
@@ -40,36 +35,27 @@ export function BrandSection({ title, brands, bigPicture, screenKey, hideArrows 
   };
 
   return (
-    <section data-testid="brand-section" aria-label={title} style={{ position: "relative" }}>
-      <SectionHeader
-        title={title}
-        hideArrows={hideArrows}
-        arrows={arrows}
-        onBack={back}
-        onForward={forward}
-        onSeeMore={openByDescription}
-      />
-      <div style={{ height: 16 }} />
-      <HorizontalRow
-        ref={row}
-        count={brands.length}
-        itemWidth={COVER_WIDTH}
-        gap={16}
-        height={height}
-        label={title}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        renderItem={(index) => {
-          const brand = brands[index] as Brand;
-          return (
-            <ContentCover
-              coverUrl={brand.featuredImageMedium ?? ""}
-              label={brand.title}
-              onTap={() => openSectionBrand(brand, index)}
-            />
-          );
-        }}
-      />
+    <SectionFrame
+      testId="brand-section"
+      title={title}
+      hideArrows={hideArrows}
+      arrowsNeedExtent
+      onSeeMore={openByDescription}
+      count={brands.length}
+      itemWidth={COVER_WIDTH}
+      height={height}
+      style={{ position: "relative" }}
+      renderItem={(index) => {
+        const brand = brands[index] as Brand;
+        return (
+          <ContentCover
+            coverUrl={brand.featuredImageMedium ?? ""}
+            label={brand.title}
+            onTap={() => openSectionBrand(brand, index)}
+          />
+        );
+      }}
+    >
       <div style={{ height: 2 }} />
       <div
         aria-hidden
@@ -83,6 +69,6 @@ export function BrandSection({ title, brands, bigPicture, screenKey, hideArrows 
           pointerEvents: "none",
         }}
       />
-    </section>
+    </SectionFrame>
   );
 }

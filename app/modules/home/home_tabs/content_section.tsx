@@ -3,14 +3,11 @@ import type { Content } from "../../../core/database/records/content";
 import { encodeRouteArgument } from "../../../core/router/route_argument";
 import { useNavigator } from "../../../core/router/route_scope";
 import { ContentCard } from "../../../core/widgets/content_card";
-import { useScreenSize } from "../../../core/widgets/screen_size";
 import { captionBrandTitle } from "./brand_caption";
 import { defaultHomeEventSink } from "./default_home_event_sink";
 import { sendHomeDocOpenEvent, sendSectionExpandEvent } from "./home_events";
-import { HorizontalRow } from "./horizontal_row";
-import { SectionHeader } from "./section_header";
+import { SectionFrame } from "./section_frame";
 import { contentAddress, contentsByDescriptionAddress } from "./section_routes";
-import { useSectionArrows } from "./use_section_arrows";
 
 export interface ContentSectionProps {
   title: string;
@@ -26,7 +23,6 @@ export interface ContentSectionProps {
   hideArrows: boolean;
 }
 
-const CARD_GAP = 16;
 // two lines of the 11 px caption under the cover, 4 below the cover
 const CAPTION_HEIGHT = 34;
 const TITLE_HEIGHT = 4 + 119;
@@ -35,8 +31,6 @@ const TITLE_HEIGHT = 4 + 119;
 export function ContentSection(props: ContentSectionProps) {
   const { title, contents, bigPicture, showCardTitles, screenKey, tag, catalogueBrands, hideArrows } = props;
   const navigator = useNavigator();
-  const { width } = useScreenSize();
-  const { row, arrows, onLayout, onScroll, forward, back } = useSectionArrows(width);
   const coverHeight = bigPicture ? 220 : 170;
   const captioned = props.showBrandCaption && catalogueBrands !== undefined;
   const rowHeight = coverHeight + (showCardTitles ? TITLE_HEIGHT : captioned ? CAPTION_HEIGHT : 4);
@@ -58,62 +52,50 @@ export function ContentSection(props: ContentSectionProps) {
   };
 
   return (
-    <section data-testid="content-section" aria-label={title}>
-      <SectionHeader
-        title={title}
-        hideArrows={hideArrows}
-        arrows={arrows}
-        onBack={back}
-        onForward={forward}
-        onSeeMore={openByDescription}
-      />
-      <div style={{ height: 16 }} />
-      <HorizontalRow
-        ref={row}
-        count={contents.length}
-        itemWidth={Math.round(coverHeight * 0.7)}
-        gap={CARD_GAP}
-        height={rowHeight}
-        label={title}
-        onLayout={onLayout}
-        onScroll={onScroll}
-        renderItem={(index) => {
-          const content = contents[index] as Content;
-          return (
-            <ContentCard
-              coverUrl={content.imageMediumUrl ?? ""}
-              onTap={() => openSectionContent(content, index)}
-              title={content.title}
-              label={content.title}
-              contentId={content.id}
-              selected={content.id === props.currentContentId}
-              titleAlign="center"
-              titleWidget={
-                showCardTitles ? undefined : captioned ? (
-                  <div
-                    data-testid="brand-caption"
-                    style={{
-                      height: CAPTION_HEIGHT - 4,
-                      color: "#FFFFFF",
-                      fontSize: 11,
-                      lineHeight: "15px",
-                      textAlign: "center",
-                      overflow: "hidden",
-                      display: "-webkit-box",
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: "vertical",
-                    }}
-                  >
-                    {captionBrandTitle(content.brands, catalogueBrands ?? [])}
-                  </div>
-                ) : (
-                  <></>
-                )
-              }
-            />
-          );
-        }}
-      />
-    </section>
+    <SectionFrame
+      testId="content-section"
+      title={title}
+      hideArrows={hideArrows}
+      onSeeMore={openByDescription}
+      count={contents.length}
+      itemWidth={Math.round(coverHeight * 0.7)}
+      height={rowHeight}
+      renderItem={(index) => {
+        const content = contents[index] as Content;
+        return (
+          <ContentCard
+            coverUrl={content.imageMediumUrl ?? ""}
+            onTap={() => openSectionContent(content, index)}
+            title={content.title}
+            label={content.title}
+            contentId={content.id}
+            selected={content.id === props.currentContentId}
+            titleAlign="center"
+            titleWidget={
+              showCardTitles ? undefined : captioned ? (
+                <div
+                  data-testid="brand-caption"
+                  style={{
+                    height: CAPTION_HEIGHT - 4,
+                    color: "#FFFFFF",
+                    fontSize: 11,
+                    lineHeight: "15px",
+                    textAlign: "center",
+                    overflow: "hidden",
+                    display: "-webkit-box",
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: "vertical",
+                  }}
+                >
+                  {captionBrandTitle(content.brands, catalogueBrands ?? [])}
+                </div>
+              ) : (
+                <></>
+              )
+            }
+          />
+        );
+      }}
+    />
   );
 }
