@@ -151,7 +151,7 @@ test.describe("at phone size", () => {
     await expect(tab(1).getByTestId("explore-search")).toBeVisible();
     await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
     await page.getByTestId("nav-item-3").click();
-    await expect(tab(3).getByTestId("route-page")).toHaveAttribute("data-page", "FavoritesPage");
+    await expect(tab(3).getByTestId("favorites-page")).toBeVisible();
     await expect(page.getByTestId("nav-item-3").locator("[data-asset]")).toHaveAttribute(
       "data-asset",
       "assets/images/icon_favorites_selected.svg",

@@ -1,44 +1,18 @@
 import { expect, test, type Page } from "@playwright/test";
 import { documentsFiles, openOnDevice, openReader, putOnDevice, SERVED } from "./device_files";
+import { logIn, topLayer, topRoute } from "./log_in";
 import { expectAccessible, screenshots } from "./look";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
-const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
 const SHOTS = "/tmp/profile-screens";
 const DAY = 24 * 3_600_000;
-
-/** The page on top: the only page layer that is not hidden. */
-const topLayer = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden])').last();
-const topRoute = (page: Page) => topLayer(page).getAttribute("data-route");
-
-/** Four digits of its own for each run, so that runs side by side never read each other's codes. */
-const lineEnd = () => String(Math.floor(Math.random() * 10_000)).padStart(4, "0");
 
 async function onHome(page: Page) {
   await page.goto(baseURL());
   await page.evaluate(() => localStorage.setItem("tutorial", "true"));
   await page.goto(`${baseURL()}/#/home/`);
   await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
-}
-
-/** A login by phone number and SMS code, ending on the home page. */
-async function logIn(page: Page): Promise<string> {
-  const msisdn = `1198765${lineEnd()}`;
-  await page.evaluate(() => (location.hash = "#/login"));
-  await expect.poll(() => topRoute(page)).toBe("/login");
-  const phone = page.getByRole("textbox", { name: translation("enterYourNumber") });
-  await phone.pressSequentially(msisdn);
-  await phone.press("Enter");
-  await expect.poll(() => topRoute(page)).toBe("/sms-sended");
-  const codes = (await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as { code: string }[];
-  const code = page.getByRole("textbox", { name: translation("enterPincode") });
-  await code.fill(codes.at(-1)?.code ?? "");
-  await code.press("Enter");
-  await expect.poll(() => topRoute(page)).toBe("/success-page");
-  await page.getByRole("button", { name: translation("continue") }).click();
-  await expect.poll(() => topRoute(page)).toBe("/home/");
-  return msisdn;
 }
 
 async function openProfileTab(page: Page) {

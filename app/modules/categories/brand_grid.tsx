@@ -4,8 +4,8 @@ import { memo, useState, type CSSProperties } from "react";
 import { ContentCard } from "../../core/widgets/content_card";
 import type { CmsBrand } from "../content/cms/cms_brand";
 import { visibleRange } from "../content/reader/pdf/virtual_range";
-import { gridLayout, type GridSpec } from "./grid_layout";
-import { useElementSize } from "./use_element_size";
+import { gridLayout, type GridSpec } from "../../core/widgets/grid_layout";
+import { useElementSize } from "../../core/widgets/use_element_size";
 
 export interface BrandGridProps {
   brands: readonly CmsBrand[];

@@ -12,7 +12,7 @@ import { useScreenSize } from "../../../core/widgets/screen_size";
 import { GREY, WHITE } from "../../../core/widgets/theme";
 import { BrandGrid } from "../brand_grid";
 import { CategoryPageFrame } from "../category_page_frame";
-import { useElementSize } from "../use_element_size";
+import { useElementSize } from "../../../core/widgets/use_element_size";
 import { showsHeaderLine } from "./explore_decisions";
 import { explorePageDependencies } from "./explore_page_dependencies";
 import { ExplorePageState } from "./explore_page_state";

@@ -1,13 +1,10 @@
+import { pageNoticesOptions } from "../../../core/connectivity/page_notices_options";
 import type { TFunction } from "i18next";
 import type { AppNavigator } from "../../../core/router/app_navigator";
 import type { Injector } from "../../../core/router/binding_scopes";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
-import { ConnectivityService } from "../../../core/services/connectivity_service";
-import { isOnline } from "../../../core/connectivity/is_online";
 import { runWhenOnline } from "../../../core/connectivity/run_when_online";
 import { showConnectivityToast } from "../../../core/connectivity/show_connectivity_toast";
-import { showTopToast } from "../../../core/connectivity/show_top_toast";
-import { serviceLocator } from "../../../core/wiring/service_locator";
 import { ContentRepository } from "../../content/content_repository";
 import { CategoryRepository } from "../category_repository";
 import { CategoryStore } from "../category_store";
@@ -24,15 +21,7 @@ export function explorePageDependencies(
   return {
     makeStore: () => new CategoryStore(new CategoryRepository(), injector.get(ContentRepository)),
     startNotices: () =>
-      showConnectivityToast({
-        service: serviceLocator.get(ConnectivityService),
-        isOnline: () => isOnline(),
-        show: ({ message, type, durationMs, onAction, signal }) =>
-          showTopToast(navigator, onAction, message, type, { durationMs, signal }),
-        translate: (key) => t(key),
-        offlineMessage: "youAreOffline",
-        reportError,
-      }),
+      showConnectivityToast(pageNoticesOptions(navigator, (key) => t(key), "youAreOffline", reportError)),
     sendEvent: (name, params) => void analytics.sendEvent(name, params),
     runWhenOnline: (action, { onClose }) => runWhenOnline(action, navigator, { onClose, reportError }),
     open: (address) => void navigator.push(address).catch(reportError),

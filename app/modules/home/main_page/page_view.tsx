@@ -4,7 +4,7 @@ import { SkeletonPlaceholder } from "../../../core/widgets/skeleton_placeholder"
 import { ExplorePage } from "../../categories/explore/explore_page";
 import { ShelfPage } from "../../content/shelf/shelf_page";
 import { ProfilePage } from "../../profile/profile_page/profile_page";
-import { FavoritesPage } from "../favorites_page";
+import { FavoritesPage } from "../favorites_page/favorites_page";
 import type { HomeStore } from "../home_store";
 import { HomeTabsPage } from "../home_tabs/home_tabs_page";
 import { Shimmer } from "./shimmer";

@@ -1,13 +1,11 @@
+import { pageNoticesOptions } from "../../../core/connectivity/page_notices_options";
 import type { TFunction } from "i18next";
 import { platform } from "../../../core/platform/platform";
 import type { AppNavigator } from "../../../core/router/app_navigator";
 import type { Injector } from "../../../core/router/binding_scopes";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
-import { ConnectivityService } from "../../../core/services/connectivity_service";
 import { ConnectivityNotices } from "../../../core/connectivity/connectivity_notices";
-import { isOnline } from "../../../core/connectivity/is_online";
 import { runWhenOnline } from "../../../core/connectivity/run_when_online";
-import { showTopToast } from "../../../core/connectivity/show_top_toast";
 import { serviceLocator } from "../../../core/wiring/service_locator";
 import { LocalStorage } from "../../../core/session/local_storage";
 import { logout } from "../../../core/session/logout";
@@ -32,15 +30,7 @@ export function profilePageDependencies(
   return {
     store: new ProfileStore(injector.get(ContentRepository), new ProfileRepository()),
     makeNotices: () =>
-      new ConnectivityNotices({
-        service: serviceLocator.get(ConnectivityService),
-        isOnline: () => isOnline(),
-        show: ({ message, type, durationMs, onAction, signal }) =>
-          showTopToast(navigator, onAction, message, type, { durationMs, signal }),
-        translate: (key) => t(key),
-        offlineMessage: "youAreOffline",
-        reportError,
-      }),
+      new ConnectivityNotices(pageNoticesOptions(navigator, (key) => t(key), "youAreOffline", reportError)),
     loggedIn: session.authData !== undefined,
     user: () => session.authData?.data,
     getDeleteContentInterval: () => getDeleteContentInterval(serviceLocator.get(LocalStorage)),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { gridLayout } from "./grid_layout";
 
-describe("the brand grid's layout", () => {
+describe("a grid's layout", () => {
   it.each([
     // width, columns: no tile wider than 170
     [366, 3],
@@ -22,6 +22,23 @@ describe("the brand grid's layout", () => {
       tileWidth: 170,
       tileHeight: 170 / 0.7,
       rowStride: 170 / 0.7 + 4,
+      columnStride: 170,
     });
+  });
+
+  it("leaves the column gap between tiles, none after the last", () => {
+    // 20 between columns: 3 tiles of 170 need 550
+    expect(gridLayout(550, { maxTileWidth: 170, aspectRatio: 0.5, rowGap: 10, columnGap: 20 })).toMatchObject(
+      {
+        columns: 3,
+        tileWidth: 170,
+        tileHeight: 340,
+        rowStride: 350,
+        columnStride: 190,
+      },
+    );
+    expect(gridLayout(551, { maxTileWidth: 170, aspectRatio: 0.5, rowGap: 10, columnGap: 20 }).columns).toBe(
+      4,
+    );
   });
 });
