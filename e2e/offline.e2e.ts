@@ -5,7 +5,6 @@ import { expectAccessible, screenshots } from "./look";
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
 const topPage = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden])');
-const topPath = (page: Page) => topPage(page).getByTestId("route-path");
 /** The main page is the page on top. */
 const expectHome = (page: Page) => expect(topPage(page).getByTestId("main-page")).toBeVisible();
 /** The home tab draws sections from the cache. */
@@ -83,7 +82,9 @@ test("the warning's button shows only the progress for a while; back closes a no
   await page.evaluate(() => {
     location.hash = "#/content/shelf";
   });
-  await expect(topPath(page)).toHaveText("/content/shelf");
+  await expect(topPage(page).getByTestId("shelf-page")).toBeVisible();
+  // the shelf's own warning takes the place of the home's, a second after the page starts offline
+  await expect(notice).toContainText(translation("youAreOfflineInShelf"));
   await expect(notice).toHaveCount(1);
   await topPage(page).getByTestId("back-button").click();
   await expect(notice).toHaveCount(0);
