@@ -40,3 +40,19 @@ test("back on the success page after a login leaves the address and the screen i
   await expect.poll(() => topRoute(page)).toBe("/home/");
   await expect.poll(() => addressRoute(page)).toBe("/home/");
 });
+
+test("a number pasted in its international form keeps the national number and is accepted", async ({
+  page,
+}) => {
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await page.goto(`${baseURL()}/#/login`);
+  await expect.poll(() => topRoute(page)).toBe("/login");
+  const phone = page.getByRole("textbox", { name: translation("enterYourNumber") });
+  for (const pasted of ["+55 11 98765-4321", "5511987654321"]) {
+    await phone.fill("");
+    await phone.fill(pasted);
+    await expect(phone).toHaveValue("(11) 98765-4321");
+  }
+  await expect(page.getByText(translation("invalidPhone"))).toHaveCount(0);
+});
