@@ -1,10 +1,10 @@
 import type { Brand } from "../../../core/database/records/brand";
 import { useNavigator } from "../../../core/router/route_scope";
 import { ContentCover } from "../../../core/widgets/content_cover";
-import { defaultHomeEventSink } from "./default_home_event_sink";
-import { sendHomeDocOpenEvent, sendSectionExpandEvent } from "./home_events";
-import { SectionFrame } from "./section_frame";
-import { brandAddress, brandsByDescriptionAddress } from "./section_routes";
+import { defaultHomeEventSink } from "../../content/sections/default_home_event_sink";
+import { sendHomeDocOpenEvent, sendSectionExpandEvent } from "../../content/sections/home_events";
+import { SectionFrame } from "../../content/sections/section_frame";
+import { brandAddress, brandsByDescriptionAddress } from "../../content/sections/section_routes";
 
 export interface BrandSectionProps {
   title: string;

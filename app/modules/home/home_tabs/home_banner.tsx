@@ -8,10 +8,10 @@ import { useWatchedQuery } from "../../../core/database/watch/use_watched_query"
 import { useNavigator } from "../../../core/router/route_scope";
 import { bannerHeight, bannerMotion, isBannerTall } from "./banner_layout";
 import { BannerItem } from "./banner_item";
-import { defaultHomeEventSink } from "./default_home_event_sink";
-import { sendHighlightEvent } from "./home_events";
-import { bannerKindOf } from "./screen_key";
-import { highlightAddress } from "./section_routes";
+import { defaultHomeEventSink } from "../../content/sections/default_home_event_sink";
+import { sendHighlightEvent } from "../../content/sections/home_events";
+import { bannerKindOf } from "../../content/sections/screen_key";
+import { highlightAddress } from "../../content/sections/section_routes";
 
 const NONE: readonly Brand[] = [];
 const AUTOPLAY_DELAY_MS = 4000;

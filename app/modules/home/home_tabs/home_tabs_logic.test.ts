@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { Brand } from "../../../core/database/records/brand";
 import { HomeSection } from "../cms/home_section";
 import { bannerHeight, bannerMotion, isBannerTall } from "./banner_layout";
-import { captionBrandTitle } from "./brand_caption";
+import { captionBrandTitle } from "../../content/sections/brand_caption";
 import { isWideHomeTab } from "./home_tab_layout";
 import { lastPostDateText } from "./last_post_date_text";
-import { bannerKindOf, homeEventName } from "./screen_key";
+import { bannerKindOf, homeEventName } from "../../content/sections/screen_key";
 import {
   arrowsAtLayout,
   arrowsAtScroll,
@@ -13,7 +13,7 @@ import {
   INITIAL_ARROWS,
   stepBack,
   stepForward,
-} from "./section_arrows";
+} from "../../content/sections/section_arrows";
 import { sectionCacheKeyOf, sectionKindOf } from "./section_kind";
 import {
   brandAddress,
@@ -21,7 +21,7 @@ import {
   contentAddress,
   contentsByDescriptionAddress,
   highlightAddress,
-} from "./section_routes";
+} from "../../content/sections/section_routes";
 
 describe("the banner's slide style", () => {
   it.each([

@@ -3,7 +3,7 @@ import type { Brand } from "../../../core/database/records/brand";
 import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
 import type { HomeSection } from "../cms/home_section";
 import { BrandSection } from "./brand_section";
-import { ContentSection } from "./content_section";
+import { ContentSection } from "../../content/sections/content_section";
 import { sectionCacheKeyOf, sectionKindOf } from "./section_kind";
 
 const NONE: readonly never[] = [];
