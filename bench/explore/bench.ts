@@ -7,9 +7,12 @@ import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
 /**
  * The explore tab over a catalogue of 2,000 brands (20 full pages) on the fake content server, in
  * Chromium on the built application: from the tap on the tab to the last brand page drawn in the grid.
- * The baseline, interleaved in the same run, makes the same requests in turn with a plain `fetch` in
- * the same page. The heap is read after the last page and again after scrolling the grid to its end:
- * the grid draws only the rows in view, so it should stay flat.
+ * The baseline, interleaved in the same run, makes the same requests in turn with a plain `fetch`
+ * from a page of the origin. Two more runs tell the shares apart: the same requests from the
+ * application's home page, where the offline shell's worker sees every request as it sees the explore
+ * tab's, with `fetch` and over a bare XMLHttpRequest (what the application's client sends over). The
+ * heap is read after the last page and again after scrolling the grid to its end: the grid draws only
+ * the rows in view, so it should stay flat.
  */
 const ROUNDS = 7;
 /** 2,181 brands of the generated catalogue, of which 2,000 have editions. */
@@ -40,12 +43,13 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
-/** The home page of a first start past the onboarding, its own rebuild finished. */
+/** The home page of a first start past the onboarding, its own rebuild finished, the offline shell in control. */
 async function openHome(page: Page): Promise<void> {
   await page.goto(app.origin);
   await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
   await page.reload();
   await page.getByTestId("main-page").waitFor();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.waitForLoadState("networkidle");
 }
 
@@ -99,19 +103,16 @@ async function exploreRound(): Promise<ExploreFigures> {
   }
 }
 
-/**
- * The same requests, one after the other, in a page of the application's origin: with `fetch` (the
- * baseline), or with a bare XMLHttpRequest (what the application's client sends over), to tell the
- * transport's share from the page's.
- */
+/** The same requests, one after the other, from a page no worker controls or from the home page. */
 async function baselineRound(
   requests: RecordedRequest[],
-  transport: "fetch" | "xhr" = "fetch",
+  kind: "fetch" | "home fetch" | "home xhr" = "fetch",
 ): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.goto(`${app.origin}/version.json`);
+    if (kind === "fetch") await page.goto(`${app.origin}/version.json`);
+    else await openHome(page);
     const plain = requests.map(({ path, query, headers }) => ({
       url: `${app.backend.urls.content}${path}?${new URLSearchParams(query as Record<string, string>)}`,
       headers: Object.fromEntries(
@@ -122,10 +123,10 @@ async function baselineRound(
       ),
     }));
     return await page.evaluate(
-      async ({ list, transport }) => {
+      async ({ list, xhr }) => {
         const start = performance.now();
         for (const { url, headers } of list) {
-          if (transport === "fetch") await (await fetch(url, { headers })).json();
+          if (!xhr) await (await fetch(url, { headers })).json();
           else
             // written out in place: a named helper here would not survive the trip into the page
             await new Promise((resolve, reject) => {
@@ -140,7 +141,7 @@ async function baselineRound(
         }
         return performance.now() - start;
       },
-      { list: plain, transport },
+      { list: plain, xhr: kind === "home xhr" },
     );
   } finally {
     await context.close();
@@ -151,7 +152,8 @@ try {
   const times: number[] = [];
   const paging: number[] = [];
   const baseline: number[] = [];
-  const bareXhr: number[] = [];
+  const homeFetch: number[] = [];
+  const homeXhr: number[] = [];
   const heaps: [number, number][] = [];
   let requests: RecordedRequest[] = [];
   // one warm-up of each, not counted
@@ -168,7 +170,8 @@ try {
         requests = figures.requests;
       } else {
         baseline.push(await baselineRound(requests));
-        bareXhr.push(await baselineRound(requests, "xhr"));
+        homeFetch.push(await baselineRound(requests, "home fetch"));
+        homeXhr.push(await baselineRound(requests, "home xhr"));
       }
     }
   }
@@ -184,7 +187,9 @@ try {
   console.log(
     `explore from its first brand request ${pagingOnly.toFixed(0)} ms, ratio ${(pagingOnly / base).toFixed(2)}`,
   );
-  console.log(`the same requests over a bare XMLHttpRequest ${median(bareXhr).toFixed(0)} ms`);
+  console.log(
+    `the same requests from the home page: fetch ${median(homeFetch).toFixed(0)} ms, bare XMLHttpRequest ${median(homeXhr).toFixed(0)} ms (ratio of the tap ${(ms / median(homeXhr)).toFixed(2)})`,
+  );
   const growth = heaps.map(([before, after]) => after - before);
   console.log(
     `heap after the last page ${mib(median(heaps.map(([before]) => before)))} MiB, after scrolling to the end ${mib(median(heaps.map(([, after]) => after)))} MiB (median growth ${mib(median(growth))} MiB)`,
