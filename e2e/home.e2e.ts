@@ -177,7 +177,7 @@ test.describe("at phone size", () => {
     }
     await page.getByTestId("nav-item-2").click();
     await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
-    await expect(tab(2).getByTestId("route-page")).toHaveAttribute("data-page", "ShelfPage");
+    await expect(tab(2).getByTestId("shelf-page")).toBeVisible();
 
     // from the home tab, the dialog's button takes the user to the shelf instead of the tapped tab
     await page.getByTestId("nav-item-0").click();
@@ -187,7 +187,7 @@ test.describe("at phone size", () => {
     await page.getByTestId("without-connection-dialog").getByTestId("app-button").click();
     await expect(page.getByTestId("without-connection-dialog")).toHaveCount(0);
     await expect(page.getByTestId("nav-item-2")).toHaveAttribute("aria-current", "page");
-    await expect(tab(2).getByTestId("route-page")).toHaveAttribute("data-page", "ShelfPage");
+    await expect(tab(2).getByTestId("shelf-page")).toBeVisible();
     await context.setOffline(false);
   });
 });
