@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { translation } from "./translation";
+import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
@@ -55,4 +56,42 @@ test("a number pasted in its international form keeps the national number and is
     await expect(phone).toHaveValue("(11) 98765-4321");
   }
   await expect(page.getByText(translation("invalidPhone"))).toHaveCount(0);
+});
+
+test("after five wrong codes the right one says to ask for a new code, and the resent code logs in", async ({
+  page,
+}) => {
+  const msisdn = `1198762${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
+  const codes = async () =>
+    ((await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as { code: string }[]).map(
+      (sms) => sms.code,
+    );
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await page.goto(`${baseURL()}/#/login`);
+  await page.getByRole("textbox", { name: translation("enterYourNumber") }).pressSequentially(msisdn);
+  await page.getByRole("button", { name: translation("next").toUpperCase() }).click();
+  await expect.poll(() => topRoute(page)).toBe("/sms-sended");
+  const right = (await codes()).at(-1) ?? "";
+  const wrong = String((Number(right) + 1) % 10_000).padStart(4, "0");
+  const field = page.getByRole("textbox", { name: translation("enterPincode") });
+  const toast = page.getByRole("status");
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await field.fill(wrong);
+    await field.press("Enter");
+    await expect(toast).toHaveText("Falha ao validar código");
+    await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+  }
+  await field.fill(right);
+  await field.press("Enter");
+  await expect(toast).toHaveText(translation("codeLockedResend"));
+  await expectAccessible(page);
+  await screenshots(page, "/tmp/fixui", "code-locked");
+  expect(await topRoute(page)).toBe("/sms-sended");
+
+  await page.getByRole("button", { name: translation("resendSmsCode") }).click();
+  await expect.poll(async () => (await codes()).length).toBe(2);
+  await field.fill((await codes()).at(-1) ?? "");
+  await field.press("Enter");
+  await expect.poll(() => topRoute(page)).toBe("/success-page");
 });
