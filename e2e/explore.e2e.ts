@@ -166,6 +166,11 @@ test.describe("at phone size", () => {
     const notice = page.getByTestId("top-notice");
     await expect(notice).toHaveAttribute("data-type", "warning");
     await expect(notice).toContainText(translation("youAreOffline"));
+    // the notice's button shows only a progress indicator for a while, then the page again
+    await notice.getByTestId("top-notice-button").click();
+    const tab = topLayer(page).getByTestId("main-page-tab-1");
+    await expect(tab.getByTestId("explore-busy")).toBeVisible();
+    await expect(explore).toBeVisible({ timeout: 10_000 });
     await explore.getByTestId("explore-categories-header").click();
     const dialog = page.getByTestId("without-connection-dialog");
     await expect(dialog).toBeVisible();

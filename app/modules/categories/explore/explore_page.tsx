@@ -163,20 +163,22 @@ export const ExplorePage = observer(function ExplorePage() {
     };
   }, [state]);
 
+  // the notices' action: the whole page is one progress indicator for a while
+  if (state.busy) {
+    return (
+      <div data-testid="explore-busy" style={{ height: "100%" }}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
   return (
     <CategoryPageFrame title={t("explorer")} testId="explore-page">
-      {state.busy ? (
-        <LoadingIndicator />
-      ) : (
-        <div
-          style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", padding: 12 }}
-        >
-          <CategoriesHeader state={state} />
-          <div style={{ height: 20, flex: "none" }} />
-          <SearchField state={state} />
-          <ExploreGrid state={state} />
-        </div>
-      )}
+      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", padding: 12 }}>
+        <CategoriesHeader state={state} />
+        <div style={{ height: 20, flex: "none" }} />
+        <SearchField state={state} />
+        <ExploreGrid state={state} />
+      </div>
     </CategoryPageFrame>
   );
 });
