@@ -6,6 +6,7 @@ import { Routes } from "../../../core/router/routes";
 import { ContentCard } from "../../../core/widgets/content_card";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { SeeMoreButton } from "../../../core/widgets/see_more_button";
+import { ContentSection } from "../sections/content_section";
 import type { ContentPageState } from "./content_page_state";
 
 function seeMoreAddress(title: string, brands: string | undefined): string {
@@ -31,6 +32,23 @@ export const RelatedContents = observer(function RelatedContents({
   if (state.relatedLoading) return <RelatedLoading />;
   if (state.recentContents.length === 0) return null;
   const title = t("recentContents");
+  if (!grid) {
+    return (
+      <div data-testid="related-contents" style={{ paddingBottom: 24 }}>
+        <ContentSection
+          title={title}
+          contents={state.recentContents}
+          bigPicture={false}
+          showCardTitles
+          screenKey=""
+          showBrandCaption={false}
+          replaceOnOpen
+          currentContentId={content.id}
+          hideArrows
+        />
+      </div>
+    );
+  }
   const seeMore = seeMoreAddress(title, grid ? content.brands : undefined);
   const cards = state.recentContents.map((related, index) => (
     <div key={`${related.id}-${index}`} style={grid ? undefined : { width: 119, flex: "none" }}>
