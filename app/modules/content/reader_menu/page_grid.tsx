@@ -17,6 +17,8 @@ export interface PageCellsGridProps {
 }
 
 const LONG_PRESS_MS = 500;
+/** The row ahead is drawn once the rows in sight have had their turn. */
+const AHEAD_DELAY_MS = 150;
 
 /** The loading picture of the cards, its box filled, while a page is drawn. */
 export function pagePlaceholder(): ReactNode {
@@ -71,6 +73,7 @@ function Cell({
   top,
   onTap,
   onLongPress,
+  ahead,
 }: {
   document: PDFDocumentProxy;
   page: number;
@@ -81,6 +84,8 @@ function Cell({
   top: number;
   onTap: (page: number) => void;
   onLongPress: ((page: number) => void) | undefined;
+  /** Outside the rows in sight: drawn after them. */
+  ahead: boolean;
 }) {
   const handlers = useLongPress(() => onTap(page), onLongPress ? () => onLongPress(page) : undefined);
   return (
@@ -97,6 +102,7 @@ function Cell({
         width={width}
         height={height}
         placeholder={pagePlaceholder()}
+        startAfterMs={ahead ? AHEAD_DELAY_MS : 0}
       />
     </ButtonBase>
   );
@@ -125,12 +131,9 @@ export function PageCellsGrid({ document, pages, label, onTap, onLongPress, test
   }, []);
   const inner = Math.max(0, view.width - 2 * CELL_SPACING);
   const layout = gridLayout(inner, pages.length);
-  const { first, last } = cellsInSight(
-    layout,
-    pages.length,
-    Math.max(0, view.top - CELL_SPACING),
-    view.height,
-  );
+  const top = Math.max(0, view.top - CELL_SPACING);
+  const { first, last } = cellsInSight(layout, pages.length, top, view.height);
+  const sight = cellsInSight(layout, pages.length, top, view.height, 0);
   const cells = [];
   for (let index = first; index <= last; index++) {
     const page = pages[index]!;
@@ -148,6 +151,7 @@ export function PageCellsGrid({ document, pages, label, onTap, onLongPress, test
         top={CELL_SPACING + row * layout.rowExtent}
         onTap={onTap}
         onLongPress={onLongPress}
+        ahead={index < sight.first || index > sight.last}
       />,
     );
   }

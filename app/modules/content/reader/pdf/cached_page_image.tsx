@@ -31,6 +31,8 @@ export interface CachedPageImageProps {
   height: number;
   /** Shown until the page is drawn, and for good when it cannot be. */
   placeholder: ReactNode;
+  /** Drawing waits this long, after the next frame, so that pictures in sight go first. */
+  startAfterMs?: number;
 }
 
 /**
@@ -38,7 +40,14 @@ export interface CachedPageImageProps {
  * same size comes from the document's picture cache; a drawing still running when the picture goes
  * (scrolled away) is cancelled.
  */
-export function CachedPageImage({ document, pageNumber, width, height, placeholder }: CachedPageImageProps) {
+export function CachedPageImage({
+  document,
+  pageNumber,
+  width,
+  height,
+  placeholder,
+  startAfterMs = 0,
+}: CachedPageImageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState<string | undefined>(undefined);
   const box = `${pageNumber} ${width} ${height}`;
@@ -63,31 +72,45 @@ export function CachedPageImage({ document, pageNumber, width, height, placehold
     }
     let task: RenderTask | undefined;
     let live = true;
-    void (async () => {
+    const draw = async () => {
       const page = await document.getPage(pageNumber);
       if (!live) return;
-      const base = page.getViewport({ scale: 1 });
-      const scale = Math.min(width / base.width, height / base.height);
-      const viewport = page.getViewport({ scale: scale * ratio });
-      const picture = window.document.createElement("canvas");
-      picture.width = Math.max(1, Math.floor(viewport.width));
-      picture.height = Math.max(1, Math.floor(viewport.height));
-      const context = picture.getContext("2d");
-      if (!context) return;
-      context.fillStyle = "#FFFFFF";
-      context.fillRect(0, 0, picture.width, picture.height);
-      task = page.render({ canvas: picture, canvasContext: context, viewport });
-      await task.promise;
-      cache.put(cacheKey, picture, picture.width * picture.height * 4);
-      if (live) show(picture);
-    })().catch(() => {
-      // a page that cannot be drawn (or whose drawing was cancelled) keeps its placeholder
+      try {
+        const base = page.getViewport({ scale: 1 });
+        const scale = Math.min(width / base.width, height / base.height);
+        const viewport = page.getViewport({ scale: scale * ratio });
+        const picture = window.document.createElement("canvas");
+        picture.width = Math.max(1, Math.floor(viewport.width));
+        picture.height = Math.max(1, Math.floor(viewport.height));
+        const context = picture.getContext("2d");
+        if (!context) return;
+        context.fillStyle = "#FFFFFF";
+        context.fillRect(0, 0, picture.width, picture.height);
+        task = page.render({ canvas: picture, canvasContext: context, viewport });
+        await task.promise;
+        cache.put(cacheKey, picture, picture.width * picture.height * 4);
+        if (live) show(picture);
+      } finally {
+        // the pixels are kept here: what the library holds to draw the page again may go
+        page.cleanup();
+      }
+    };
+    // a cell that only passes by in a fling is gone before its next frame, and never starts drawing
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        draw().catch(() => {
+          // a page that cannot be drawn (or whose drawing was cancelled) keeps its placeholder
+        });
+      }, startAfterMs);
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       task?.cancel();
     };
-  }, [document, pageNumber, width, height, box]);
+  }, [document, pageNumber, width, height, box, startAfterMs]);
   const ready = drawn === box;
   return (
     <PageImageFrame
