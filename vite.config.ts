@@ -4,7 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { cpSync, existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { appVersion, buildIdentity } from "./scripts/app_version.ts";
-import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv } from "./scripts/build_env.ts";
+import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv, pushAppIdFor } from "./scripts/build_env.ts";
 import { offlineShellOptions } from "./scripts/offline_shell.ts";
 import { sqliteWasm } from "./scripts/sqlite_wasm.ts";
 import { parseFlavor } from "./app/core/flavor/flavor.ts";
@@ -55,7 +55,7 @@ export default defineConfig(({ command }) => {
       assetsFolder(),
       sqliteWasm(),
       contentSecurityPolicy(env, dev),
-      VitePWA(offlineShellOptions(parseFlavor(env.VITE_FLAVOR ?? "BRASIL"))),
+      VitePWA(offlineShellOptions(parseFlavor(env.VITE_FLAVOR ?? "BRASIL"), pushAppIdFor(env) !== "")),
       appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),
     ],
     publicDir: false,

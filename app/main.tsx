@@ -2,14 +2,28 @@ import type { i18n } from "i18next";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { buildSettings } from "./config/build_settings";
-import { buildFlavor, getFlavorLanguage, getPushAppId, setCurrentFlavor } from "./core/flavor/flavor";
+import {
+  buildFlavor,
+  currentFlavor,
+  getFlavorLanguage,
+  getPushAppId,
+  setCurrentFlavor,
+} from "./core/flavor/flavor";
 import { initLocalization } from "./core/localization/localization";
 import { DATABASE_FILE_NAME } from "./core/database/database_file_name";
 import { installPlatform, platform } from "./core/platform/platform";
+import { createWebLinks } from "./core/platform/links/links.web";
 import { createWebPlatform } from "./core/platform/platform.web";
+import { followAppLink, keepInitialAppLink } from "./core/router/app_links";
+import { carriesTokens, isHandledLink } from "./core/services/links/link_kind";
 import { getAnalyticsService, sendEvent } from "./core/services/analytics/analytics_service";
 import { CrashReporting } from "./core/services/crash_reporting";
-import { initPush, setPushExternalUserId } from "./core/services/push/push_service";
+import {
+  initPush,
+  pushConsoleLevelFor,
+  PushExternalUserIds,
+  setPushExternalUserId,
+} from "./core/services/push/push_service";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { resetToRoute } from "./core/router/reset_to_route";
 import { Routes } from "./core/router/routes";
@@ -35,6 +49,9 @@ import {
 // steps run; a failure to load them fails the step that awaits them, and no one else.
 const shellCode = import("./app_shell");
 shellCode.catch(() => undefined);
+// the loaded address is read first: one with tokens leaves the address bar before anything else runs,
+// in a second tab of the application too
+const webLinks = createWebLinks(window, { isAppLink: isHandledLink, carriesTokens });
 // the first page's code comes in beside the shell, not after the router asks for it
 const expectedRoute = expectedInitialRoute(() => window.localStorage);
 const firstPageCode = Promise.all(firstPagesOf(expectedRoute, window.location.href).map(loadFirstPageCode));
@@ -81,15 +98,14 @@ function main(): void {
 
 function startApplication(): void {
   let shell: Awaited<typeof shellCode> | undefined;
-  installPlatform(createWebPlatform());
+  installPlatform(createWebPlatform(webLinks));
   // a return to the application finds its database open: the file opens while start-up runs, beside
   // the session read; a first start shows the onboarding, and leaves the network to it
   if (expectedRoute !== Routes.tutorial()) platform().database.prepare(DATABASE_FILE_NAME);
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
+  const pushIds = new PushExternalUserIds(platform().push);
   let localization: i18n | undefined;
-  // links from outside are followed by the link handler once it exists; the navigator already follows
-  // the page's own address
-  const handleLink: LinkHandler = () => {};
+  const handleLink: LinkHandler = (link) => followAppLink(link);
   void runApplication(
     document,
     buildSettings.contentSecurityPolicy,
@@ -105,7 +121,10 @@ function startApplication(): void {
       initRemoteConfig: () => serviceLocator.get(RemoteConfigService).initRemoteConfig(),
       setNavigatorKey: async () => {
         shell = await shellCode;
-        shell.createAppNavigator(window).setNavigatorKey(NavigationKeys.navigatorKey);
+        const navigator = shell.createAppNavigator(window);
+        // the page's own address and every hash it did not make come to the link handler first
+        navigator.onExternalLink = (url) => webLinks.follow(url, (link) => navigator.openLink(link));
+        navigator.setNavigatorKey(NavigationKeys.navigatorKey);
       },
       initAnalytics: () => getAnalyticsService().initAnalytics(),
       loadSession: () => {
@@ -113,8 +132,8 @@ function startApplication(): void {
         getSessionManager().configure({
           effects: {
             sendLogoutEvent: () => sendEvent("profile_logout"),
-            setPushExternalUserId: (identifier) => setPushExternalUserId(platform().push, identifier),
-            removePushExternalUserId: () => platform().push.removeExternalUserId(),
+            setPushExternalUserId: (identifier) => setPushExternalUserId(pushIds, identifier),
+            removePushExternalUserId: () => pushIds.remove(),
             resetToRoute: (path) => void resetToRoute(path).catch(recordError),
             reportError: recordError,
           },
@@ -122,7 +141,8 @@ function startApplication(): void {
         return getSessionManager().loadSession();
       },
       initCrashReporting: () => crashReporting.install(),
-      initDeepLinks: () => initDeepLinks(platform().links, handleLink, recordError),
+      initDeepLinks: () =>
+        initDeepLinks(platform().links, handleLink, recordError, (link) => keepInitialAppLink(link)),
       handleInitialDynamicLink: () => handleInitialDynamicLink(platform().links, handleLink, recordError),
       listenDynamicLinks: () => listenDynamicLinks(platform().links, handleLink, recordError),
       // Screen views join the route listener here.
@@ -130,7 +150,14 @@ function startApplication(): void {
         void NavigationKeys.navigatorKey.navigator.addRouteListener((route) =>
           getAnalyticsService().onRouteChanged(route.path),
         ),
-      initPush: () => initPush(platform().push, getPushAppId(), getSessionManager().getUserIdentifier()),
+      initPush: () =>
+        initPush(
+          platform().push,
+          pushIds,
+          getPushAppId(),
+          getSessionManager().getUserIdentifier(),
+          pushConsoleLevelFor(currentFlavor()),
+        ),
       initDownloader: () => platform().downloader.initialize({ debug: true, ignoreSsl: false }),
       initLocalization: async () => {
         localization = await initLocalization(getFlavorLanguage(), platform().preferences);

@@ -36,6 +36,16 @@ export function applyBuildEnv(env: Record<string, string>): void {
   for (const [key, value] of Object.entries(env)) process.env[key] = value;
 }
 
+/** The origin of the push service's scripts (page and worker). */
+export const PUSH_SDK_ORIGIN = "https://cdn.onesignal.com";
+
+/** The push application id of the flavour being built; empty when it has none. */
+export function pushAppIdFor(env: Record<string, string>): string {
+  const flavor = (env.VITE_FLAVOR ?? "BRASIL").toUpperCase();
+  const key = flavor === "BRASIL" || flavor === "COLOMBIA" ? flavor : "DEVELOP";
+  return (env[`VITE_PUSH_APP_ID_${key}`] ?? "").trim();
+}
+
 /** The policy of the page: its own origin, the service origins, WebAssembly, workers and blob: images. */
 export function contentSecurityPolicyFor(env: Record<string, string>, dev = false): string {
   if (env.VITE_CONTENT_SECURITY_POLICY) return env.VITE_CONTENT_SECURITY_POLICY;
@@ -47,9 +57,11 @@ export function contentSecurityPolicyFor(env: Record<string, string>, dev = fals
   const devExtras = dev ? " 'unsafe-inline' ws: wss:" : "";
   // the analytics SDK loads its tag script from its own host, only in builds that configure it
   const analyticsScripts = env.VITE_FIREBASE_CONFIG ? " https://www.googletagmanager.com" : "";
+  // the push service's script likewise, only in builds whose flavour has a push application id
+  const pushScripts = pushAppIdFor(env) ? ` ${PUSH_SDK_ORIGIN}` : "";
   return [
     `default-src 'self' ${services} 'wasm-unsafe-eval' blob:${devExtras}`,
-    `script-src 'self' 'wasm-unsafe-eval' blob:${analyticsScripts}${dev ? " 'unsafe-inline'" : ""}`,
+    `script-src 'self' 'wasm-unsafe-eval' blob:${analyticsScripts}${pushScripts}${dev ? " 'unsafe-inline'" : ""}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src 'self' ${services} https: blob: data:`,
     `font-src 'self' data:`,

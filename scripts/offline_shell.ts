@@ -14,7 +14,10 @@ export const COVER_CACHE = { name: "covers", maxEntries: 120, maxAgeSeconds: 30 
  * the web app manifest of the flavour. The probe file of the reachability check is never precached,
  * so a cached copy can never pass for a connection.
  */
-export function offlineShellOptions(flavor: Flavor): Partial<VitePWAOptions> {
+/** The push service's worker script, which the shell's worker imports: one scope holds one worker. */
+export const PUSH_WORKER_SCRIPT = "https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.sw.js";
+
+export function offlineShellOptions(flavor: Flavor, withPush = false): Partial<VitePWAOptions> {
   return {
     strategies: "generateSW",
     // a new version waits until no page of the old one is open: an open page keeps loading its own
@@ -50,6 +53,8 @@ export function offlineShellOptions(flavor: Flavor): Partial<VitePWAOptions> {
       ],
     },
     workbox: {
+      // only a build whose flavour has a push application id runs the push service's worker code
+      importScripts: withPush ? [PUSH_WORKER_SCRIPT] : [],
       // everything an offline road fetches: the PDF library's worker is an ".mjs" file, and the reader
       // draws nothing without it
       globPatterns: ["**/*.{js,mjs,css,html,wasm,svg,png,json}"],

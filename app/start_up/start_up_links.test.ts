@@ -14,25 +14,41 @@ beforeEach(() => {
   reported = [];
 });
 const report = (error: unknown) => void reported.push(error);
+// what start-up kept for the main page; a link with tokens is refused and followed at once instead
+let kept: string[] = [];
+beforeEach(() => {
+  kept = [];
+});
+const keep = async (link: string) => {
+  if (link.includes("access_token")) return false;
+  kept.push(link);
+  return true;
+};
 const initDeepLinks = (links: LinksPort, handle: LinkHandler) =>
-  initDeepLinksReporting(links, handle, report);
+  initDeepLinksReporting(links, handle, report, keep);
 const handleInitialDynamicLink = (links: LinksPort, handle: LinkHandler) =>
   handleInitialDynamicLinkReporting(links, handle, report);
 const listenDynamicLinks = (links: LinksPort, handle: LinkHandler) =>
   listenDynamicLinksReporting(links, handle, report);
 
-test("the initial app link is handled before the stream, then every later link", async () => {
+test("the initial app link is only kept for the main page, and every later link is followed", async () => {
   const links = createMemoryLinks({ appLink: "https://app.example/#/content/?contentId=5" });
   const handled: string[] = [];
   await initDeepLinks(links, (link) => void handled.push(link));
   links.emitAppLink("https://app.example/#/content/brand?brandId=7");
-  expect(handled).toEqual([
-    "https://app.example/#/content/?contentId=5",
-    "https://app.example/#/content/brand?brandId=7",
-  ]);
+  expect(kept).toEqual(["https://app.example/#/content/?contentId=5"]);
+  expect(handled).toEqual(["https://app.example/#/content/brand?brandId=7"]);
 });
 
-test("the initial dynamic link is handled once by itself and once more after the stream is on", async () => {
+test("an initial link with tokens is never kept: it is followed at once", async () => {
+  const link = "https://app.example/#/sso?access_token=a&refresh_token=b&user_info=c";
+  const handled: string[] = [];
+  await initDeepLinks(createMemoryLinks({ appLink: link }), (each) => void handled.push(each));
+  expect(kept).toEqual([]);
+  expect(handled).toEqual([link]);
+});
+
+test("the initial dynamic link is handled once, and later ones from the stream", async () => {
   const links = createMemoryLinks({ dynamicLink: "https://dl.example/x" });
   const handled: string[] = [];
   const handle = (link: string) => void handled.push(link);
@@ -41,7 +57,7 @@ test("the initial dynamic link is handled once by itself and once more after the
   links.emitDynamicLink("https://dl.example/y");
   links.emitDynamicLink("");
   await Promise.resolve();
-  expect(handled.sort()).toEqual(["https://dl.example/x", "https://dl.example/x", "https://dl.example/y"]);
+  expect(handled.sort()).toEqual(["https://dl.example/x", "https://dl.example/y"]);
 });
 
 test("no links: nothing is handled", async () => {
@@ -53,7 +69,10 @@ test("no links: nothing is handled", async () => {
 });
 
 test("start-up does not wait for the page that a link opens", async () => {
-  const links = createMemoryLinks({ appLink: "https://app.example/a", dynamicLink: "https://dl.example/b" });
+  const links = createMemoryLinks({
+    appLink: "https://app.example/#/sso?access_token=a&refresh_token=b&user_info=c",
+    dynamicLink: "https://dl.example/b",
+  });
   const begun: string[] = [];
   // the handler settles only when its page is closed, which does not happen here
   const handle = (link: string) => {
@@ -63,7 +82,10 @@ test("start-up does not wait for the page that a link opens", async () => {
   await initDeepLinks(links, handle);
   await handleInitialDynamicLink(links, handle);
   await listenDynamicLinks(links, handle);
-  expect(begun).toEqual(["https://app.example/a", "https://dl.example/b", "https://dl.example/b"]);
+  expect(begun).toEqual([
+    "https://app.example/#/sso?access_token=a&refresh_token=b&user_info=c",
+    "https://dl.example/b",
+  ]);
 });
 
 test("failing link sources and handlers never fail start-up; a failing handler is reported", async () => {
@@ -82,7 +104,10 @@ test("failing link sources and handlers never fail start-up; a failing handler i
   await expect(handleInitialDynamicLink(failing, handle)).resolves.toBeUndefined();
   await expect(listenDynamicLinks(failing, handle)).resolves.toBeUndefined();
 
-  const links = createMemoryLinks({ appLink: "https://app.example/a", dynamicLink: "https://dl.example/b" });
+  const links = createMemoryLinks({
+    appLink: "https://app.example/#/sso?access_token=a&refresh_token=b&user_info=c",
+    dynamicLink: "https://dl.example/b",
+  });
   const throwing = () => {
     throw new Error("handler broke");
   };

@@ -9,6 +9,12 @@ export type LinkHandler = (link: string) => Promise<void> | void;
 /** Where a handler that fails on a link is reported; start-up itself goes on. */
 export type LinkErrorSink = (error: unknown) => void;
 
+/**
+ * Keeps the initial link for the first page that can open it (the main page); answers false for a link
+ * that is never kept (one with tokens), which is then followed at once.
+ */
+export type InitialLinkStore = (link: string) => Promise<boolean>;
+
 /** Begins the handler and goes on; a failing link is reported and never reaches start-up. */
 function begin(handle: LinkHandler, link: string, reportError: LinkErrorSink): void {
   try {
@@ -18,17 +24,29 @@ function begin(handle: LinkHandler, link: string, reportError: LinkErrorSink): v
   }
 }
 
-/** The initial app link, then every later one; a link source that fails leaves start-up going. */
+/**
+ * The initial app link, then every later one; a link source that fails leaves start-up going. The
+ * initial link is only kept: the main page opens it once it starts, and following it here as well
+ * would open it twice.
+ */
 export async function initDeepLinks(
   links: LinksPort,
   handle: LinkHandler,
   reportError: LinkErrorSink,
+  keepInitial: InitialLinkStore,
 ): Promise<void> {
+  let initial: string | undefined;
   try {
-    const initial = await links.getInitialAppLink();
-    if (initial) begin(handle, initial, reportError);
+    initial = await links.getInitialAppLink();
   } catch {
     // no readable initial link: the application opens at its first route
+  }
+  if (initial) {
+    try {
+      if (!(await keepInitial(initial))) begin(handle, initial, reportError);
+    } catch (error) {
+      reportError(error);
+    }
   }
   try {
     links.onAppLink((link) => begin(handle, link, reportError));
@@ -50,7 +68,7 @@ export async function handleInitialDynamicLink(
   }
 }
 
-/** Subscribes to dynamic links, then handles the initial one once more without waiting for it. */
+/** Subscribes to dynamic links; the initial one was handled before, once. */
 export async function listenDynamicLinks(
   links: LinksPort,
   handle: LinkHandler,
@@ -63,5 +81,4 @@ export async function listenDynamicLinks(
   } catch {
     // no dynamic-link stream on this platform
   }
-  void handleInitialDynamicLink(links, handle, reportError);
 }

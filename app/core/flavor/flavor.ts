@@ -115,6 +115,8 @@ export const getCountryKey = (): string => current().countryKey;
 export const getCountryCode = (): string => current().countryCode;
 export const getFlavorLanguage = (): "pt" | "es" => current().language;
 export const getPushAppId = (): string => current().pushAppId();
+/** The push application id of a flavour other than the current one (the platform reads it before start). */
+export const pushAppIdOf = (of: Flavor): string => values[of].pushAppId();
 export const getFlavorLabel = (): string => current().label;
 export const getLogoAsset = (): string => current().logo;
 export const getPhoneMask = (): string => current().phoneMask;

@@ -1,4 +1,5 @@
 import { buildSettings } from "../../config/build_settings";
+import { buildFlavor, pushAppIdOf } from "../flavor/flavor";
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createWebAnalytics } from "./analytics/analytics.web";
 import { createWebAppLifecycle } from "./app_lifecycle/app_lifecycle.web";
@@ -10,15 +11,16 @@ import { createWebDownloader } from "./downloader/downloader.web";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createWebFirebaseApp, parseFirebaseConfig } from "./firebase/firebase_app.web";
-import { createWebLinks } from "./links/links.web";
 import { createWebNetworkKind } from "./network_kind/network_kind.web";
 import { createWebOrientation } from "./orientation/orientation.web";
 import { createWebPackageInfo } from "./package_info/package_info.web";
+import type { LinksPort } from "./links/types";
 import type { Platform } from "./platform";
 import { createWebPortRegistry } from "./port_registry/port_registry.web";
 import { createWebPreferenceStore } from "./preference_store/preference_store.web";
 import { createWebProtectedStore } from "./protected_store/protected_store.web";
 import { createMemoryPush } from "./push/push.memory";
+import { createWebPush } from "./push/push.web";
 import { createWebReachability } from "./reachability/reachability.web";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createWebRemoteConfig } from "./remote_config/remote_config.web";
@@ -26,8 +28,11 @@ import { createWebShare } from "./share/share.web";
 import { createWebSmsCode } from "./sms_code/sms_code.web";
 import { createWebWakeLock } from "./wake_lock/wake_lock.web";
 
-/** The browser's platform. Firebase-backed ports are used only when the build has their configuration. */
-export function createWebPlatform(): Platform {
+/**
+ * The browser's platform. Firebase-backed ports are used only when the build has their configuration.
+ * The links come made: they read the loaded address before anything else runs.
+ */
+export function createWebPlatform(links: LinksPort): Platform {
   const firebaseOptions = parseFirebaseConfig(buildSettings.firebaseConfig);
   const firebase = firebaseOptions ? createWebFirebaseApp(firebaseOptions) : createMemoryFirebaseApp();
   return {
@@ -42,8 +47,14 @@ export function createWebPlatform(): Platform {
     orientation: createWebOrientation(),
     reachability: createWebReachability(),
     deviceInfo: createWebDeviceInfo(),
-    links: createWebLinks(),
-    push: createMemoryPush(),
+    links,
+    // the push service's script is loaded only by a build whose flavour has an application id
+    push: pushAppIdOf(buildFlavor())
+      ? createWebPush(window, {
+          scriptPath: `${import.meta.env.BASE_URL}sw.js`,
+          scope: import.meta.env.BASE_URL,
+        })
+      : createMemoryPush(),
     downloader: createWebDownloader(),
     portRegistry: createWebPortRegistry(),
     diskSpace: createWebDiskSpace(),

@@ -38,6 +38,7 @@ const root: AppRouteModule = {
     },
     { path: "/away", page: () => "away", guards: [toHome] },
     { path: "/flow/", module: flow },
+    { path: "/sign-on", page: () => "sign-on", privateQuery: ["token"] },
   ],
 };
 
@@ -216,6 +217,18 @@ describe("the stack navigator", () => {
     history.typeHash("#/unknown/route");
     await history.settled();
     expect(paths(navigator)).toEqual(["/home/", "/a"]);
+  });
+
+  test("a typed hash with values its route keeps private leaves none of them in the history", async () => {
+    const { navigator, history } = start();
+    const links: string[] = [];
+    navigator.onExternalLink = (url) => void links.push(url);
+    history.typeHash("#/sign-on?token=secret&x=1");
+    await history.settled();
+    // the handler gets the whole link, in memory; the address bar and every entry are clean
+    expect(links).toEqual(["https://app.test/#/sign-on?token=secret&x=1"]);
+    expect(history.entries().map((entry) => entry.hash)).toEqual(["#/home/", "#/sign-on?x=1"]);
+    expect(history.hash).toBe("#/home/");
   });
 
   test("a reload on a deep route shows it again over the first page; back returns to that page", async () => {

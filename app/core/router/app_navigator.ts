@@ -77,6 +77,8 @@ export class AppNavigator implements DialogHost, OverlayHost {
   private nextId = 1;
   private lastTopPage: PageEntry | undefined;
   private started = false;
+  private markStarted!: () => void;
+  private readonly startedPromise = new Promise<void>((resolve) => (this.markStarted = resolve));
   private readonly queue = new SerialQueue();
   private syncing = false;
 
@@ -88,6 +90,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
       ? new HistorySync(options.history, session, {
           onBack: (depth) => this.popTo(depth + 1),
           onOutside: (url) => this.reportExternalLink(url),
+          privateOf: (hash) => this.withoutPrivateQuery(hash),
           ...(options.holdsBackOn?.length ? { holdsBack: () => this.firstPageHoldsBack() } : {}),
         })
       : undefined;
@@ -123,6 +126,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
     this.commit("reset", this.createPage(this.match(initialRoute), initialRoute, undefined));
     this.syncing = true;
     this.sync?.start(this.hashes());
+    this.markStarted();
     const loaded = loadedUrl === undefined ? undefined : addressFromUrl(loadedUrl);
     const startUp = [initialRoute, ...(this.options.startUpRoutes ?? [])];
     if (
@@ -136,6 +140,19 @@ export class AppNavigator implements DialogHost, OverlayHost {
 
   dispose(): void {
     this.sync?.dispose();
+  }
+
+  /** Completes once the first page is open: a link followed earlier waits for it. */
+  whenStarted(): Promise<void> {
+    return this.startedPromise;
+  }
+
+  /** A hash as the address bar may show it: the values its route keeps private are left out. */
+  private withoutPrivateQuery(hash: string): string {
+    const { path, query } = parseAddress(hash.replace(/^#/, ""));
+    const route = this.table.match(path);
+    if (!route || route.privateQuery.length === 0) return hash;
+    return `#${buildAddress(path, query.without(route.privateQuery))}`;
   }
 
   private firstPageHoldsBack(): boolean {

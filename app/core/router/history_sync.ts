@@ -22,6 +22,8 @@ export interface HistorySyncHandlers {
    * answers true, meeting it keeps the user on the first page instead of leaving the application.
    */
   holdsBack?(): boolean;
+  /** The hash an outside entry keeps: values that must not stay in the address bar or history left out. */
+  privateOf?(hash: string): string;
 }
 
 // the depth of the entry below the first page's, which stands guard over the way out
@@ -132,7 +134,8 @@ export class HistorySync {
     // A new entry that someone else made (a typed hash or a link): it stands above the one we were on.
     const url = this.history.url;
     this.depth += 1;
-    this.history.replaceState(this.stateAt(this.depth), this.history.hash);
+    const hash = this.history.hash;
+    this.history.replaceState(this.stateAt(this.depth), this.handlers.privateOf?.(hash) ?? hash);
     this.flush();
     this.handlers.onOutside(url);
   }

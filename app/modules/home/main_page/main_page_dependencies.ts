@@ -11,6 +11,8 @@ import { runWhenOnline } from "../../../core/connectivity/run_when_online";
 import { WithoutConnectionToastStore } from "../../../core/connectivity/without_connection_toast_store";
 import { openPendingRedirect } from "../../../core/services/links/open_pending_redirect";
 import { serviceLocator } from "../../../core/wiring/service_locator";
+import { LocalStorage } from "../../../core/session/local_storage";
+import { followAppLink } from "../../../core/router/app_links";
 import { StatementUpload } from "../../../core/services/statements/statement_upload";
 import { refreshUserData, type SessionCheckPage } from "../../../core/session_refresh/refresh_user_data";
 import { getSessionManager } from "../../../core/session/session_manager";
@@ -68,7 +70,15 @@ export function mainPageDependencies(
         syncHome: () => store.syncHome(),
         syncStatements: () => injector.get(StatementUpload).syncStatements(),
       }),
-    openPendingRedirect,
+    openPendingRedirect: () => {
+      const storage = serviceLocator.get(LocalStorage);
+      return openPendingRedirect({
+        getString: (key) => storage.getString(key),
+        setString: (key, value) => storage.setString(key, value),
+        validateLink: followAppLink,
+        reportError: (error) => void analytics.recordError(error),
+      });
+    },
     deleteOldDownloads: () => deleteOldDownloadsOnce(() => deleteOldDownloadsDependencies(navigator, t)),
     runWhenOnline: (action, options) =>
       runWhenOnline(action, navigator, {
