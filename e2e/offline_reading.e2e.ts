@@ -1,24 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
+import { realSession } from "./real_session";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
 const topPage = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden])');
-
-const SESSION = {
-  accessToken: "e2e-access",
-  refreshToken: "e2e-refresh",
-  data: {
-    identifier: "5511999990001",
-    catalog: "premium",
-    type: "zandu",
-    userPlanName: "Plano",
-    userId: 8,
-    paymentForm: "",
-    profileAccess: "",
-  },
-};
 
 test("an edition downloaded online opens offline after a restart, its first page painted", async ({
   page,
@@ -27,12 +14,12 @@ test("an edition downloaded online opens offline after a restart, its first page
   test.setTimeout(90_000);
   const edition = sampleCatalogue().editions.filter((e) => e.type !== "" && e.featuredMedia > 0)[5]!;
   await page.setViewportSize({ width: 390, height: 844 });
+  const session = await realSession(`5511999${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`);
   await page.goto(baseURL());
   await page.evaluate((session) => {
     localStorage.setItem("tutorial", "seen");
     localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
-  }, SESSION);
-  // straight to the edition: a start on the home would check the made-up session and end it
+  }, session);
   await page.goto(`${baseURL()}/#/content/?contentId=${edition.id}`);
   // the offline shell holds the application before the connection goes
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === "activated", undefined, {
