@@ -90,7 +90,7 @@ test("a brand link typed on the login opens the brand, and after the login the m
   await code.press("Enter");
   await expect.poll(() => topRoute(page)).toBe("/success-page");
   await page.getByRole("button", { name: translation("continue") }).click();
-  await expect.poll(() => topRoute(page)).toBe("/content/brand", { timeout: 10_000 });
+  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("/content/brand");
   expect(await routesOfStack(page)).toEqual(["/home/", "/content/brand"]);
   expect(await page.evaluate(() => localStorage.getItem("redirectPath"))).toBe("");
 });

@@ -39,6 +39,16 @@ export function applyBuildEnv(env: Record<string, string>): void {
 /** The origin of the push service's scripts (page and worker). */
 export const PUSH_SDK_ORIGIN = "https://cdn.onesignal.com";
 
+/**
+ * The fake backend has no push service: builds against it (the tests, `npm start`) leave every push
+ * application id empty, so they never load the push service's script from the network.
+ */
+export function withoutPush(): void {
+  for (const key of ["VITE_PUSH_APP_ID_BRASIL", "VITE_PUSH_APP_ID_COLOMBIA", "VITE_PUSH_APP_ID_DEVELOP"]) {
+    process.env[key] = "";
+  }
+}
+
 /** The push application id of the flavour being built; empty when it has none. */
 export function pushAppIdFor(env: Record<string, string>): string {
   const flavor = (env.VITE_FLAVOR ?? "BRASIL").toUpperCase();

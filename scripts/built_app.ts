@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { build, preview } from "vite";
 import { startFakeBackend, type FakeBackend } from "../fake-backend/server";
 import { freePort } from "./free_port";
+import { withoutPush } from "./build_env";
 
 export interface BuiltApp {
   /** The origin the application is served from. */
@@ -27,6 +28,7 @@ export async function serveBuiltApp(name: string): Promise<BuiltApp> {
     process.env.VITE_API_BASE = backend.apiBase;
     process.env.VITE_CMS_BASE = backend.urls.content;
     process.env.VITE_READINGS_BASE = backend.urls.readings;
+    withoutPush();
     await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
     const server = await preview({
       configFile: "vite.config.ts",

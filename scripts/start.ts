@@ -2,7 +2,7 @@ import { createServer } from "vite";
 import { fakeSmsGateway } from "../fake-backend/main_api/sms_login";
 import { startFakeBackend } from "../fake-backend/server";
 import { settingsFromEnv } from "../fake-backend/settings";
-import { loadBuildEnv } from "./build_env";
+import { loadBuildEnv, withoutPush } from "./build_env";
 
 /** `npm start`: the fake backend on the ports of the build settings, then the application. */
 const env = loadBuildEnv();
@@ -31,6 +31,7 @@ const backend = await startFakeBackend({
 }).catch(exitOnBusyPort);
 // no SMS leaves this machine: the code a phone would receive is shown here, so that anybody can log in
 fakeSmsGateway(backend.context).onSent = (sms) => console.log(`SMS to ${sms.msisdn}: code ${sms.code}`);
+withoutPush();
 const server = await createServer({ configFile: "vite.config.ts" });
 await server.listen().catch(async (error: unknown) => {
   await backend.close();
