@@ -364,10 +364,22 @@ function seedsOf(brandCount: number | undefined): BrandSeed[] {
 export interface CatalogueOptions {
   /** A catalogue of exactly this many brands in place of the sample's own. */
   brandCount?: number;
+  /** Brands added after those, each with that many editions (a long brand's paging). */
+  extraBrands?: { name: string; editions: number }[];
 }
 
-export function buildCatalogue({ brandCount }: CatalogueOptions = {}): Catalogue {
-  const seeds = seedsOf(brandCount);
+export function buildCatalogue({ brandCount, extraBrands = [] }: CatalogueOptions = {}): Catalogue {
+  const seeds = [
+    ...seedsOf(brandCount),
+    ...extraBrands.map(({ name, editions }): BrandSeed => ({
+      name,
+      type: "revista",
+      category: "geek",
+      tags: [],
+      countries: ALL,
+      editions,
+    })),
+  ];
   const random = seededRandom(20250630);
   const categories: CatalogueCategory[] = CATEGORIES.map(([key, pt, es], index) => ({
     id: 700 + index,

@@ -7,6 +7,8 @@ import type { FastifyInstance } from "fastify";
 export class ContentServerFaults {
   /** Paths whose "page" query value is ignored: every page is the first. */
   readonly pageIgnored = new Set<string>();
+  /** Pages of a path that answer 500 once, each: "path page". */
+  readonly failingOnce = new Set<string>();
   private readonly held = new Map<string, { gate: Promise<void>; release: () => void }>();
 
   /**
@@ -33,18 +35,26 @@ export class ContentServerFaults {
     this.held.clear();
   }
 
+  /** The next request of that page of the path answers 500, and the one after as usual. */
+  failOnce(path: string, page: number): void {
+    this.failingOnce.add(`${path} ${page}`);
+  }
+
   clear(): void {
     this.releaseAll();
     this.pageIgnored.clear();
+    this.failingOnce.clear();
   }
 }
 
 /** Applies the switched-on faults to every request of the content server. */
 export function registerContentServerFaults(app: FastifyInstance, faults: ContentServerFaults): void {
-  app.addHook("preHandler", async (request) => {
+  app.addHook("preHandler", async (request, reply) => {
     const path = new URL(request.url, "http://fake").pathname;
     const gate = faults.gateOf(path);
     if (gate) await gate;
+    const once = `${path} ${String((request.query as Record<string, unknown>)["page"] ?? "1")}`;
+    if (faults.failingOnce.delete(once)) return reply.code(500).send({ code: "internal_server_error" });
     if (faults.pageIgnored.has(path)) request.query = { ...(request.query as object), page: "1" };
   });
   // held requests would keep the server from closing

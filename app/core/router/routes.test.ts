@@ -161,7 +161,7 @@ describe("route readers", () => {
       filePath: hostile,
     });
     expect(Routes.brand.parse(queryOf(Routes.brand({ brandId: 7, categoryId: 3 })))).toEqual({
-      brandId: 7,
+      brandId: "7",
       categoryId: "3",
     });
     expect(Routes.successPage.parse(queryOf(Routes.successPage({ cameFromProfile: false })))).toEqual({
@@ -184,6 +184,25 @@ describe("route readers", () => {
   ])("the contentId %j names edition %s", (text, id) => {
     const query = new URLSearchParams(text === undefined ? {} : { contentId: text });
     expect(Routes.content.parse(parseAddress(`/content/?${query}`).query).contentId).toBe(id);
+  });
+
+  test.each([
+    ["1,2", "1,2"],
+    ["7", "7"],
+    ["1,2;x", undefined],
+    ["%", undefined],
+    ["-1", undefined],
+    ["1e9", undefined],
+    ["0", undefined],
+    ["1,,2", undefined],
+    ["", undefined],
+    ["99999999999999999999", undefined],
+  ])("the brands %j read as %j", (text, brands) => {
+    const query = new URLSearchParams({ description: "d", brands: text });
+    expect(
+      Routes.contentsByDescription.parse(parseAddress(`/content/contents_by_description?${query}`).query)
+        .brands,
+    ).toBe(brands);
   });
 
   test.each([

@@ -54,6 +54,19 @@ const idText: RouteParam<string | number, string> = {
   read: (value) => value,
 };
 
+/**
+ * Brand ids separated by ",", each a positive whole number written plainly; any other text (a sign, a
+ * decimal, an exponent, another separator) reads as none, so only such a list is ever sent on.
+ */
+const idList: RouteParam<string, string> = {
+  write: (value) => value,
+  read: (value) => {
+    if (value === undefined || !/^\d+(,\d+)*$/.test(value)) return undefined;
+    const ids = value.split(",").map(Number);
+    return ids.every((id) => Number.isSafeInteger(id) && id > 0) ? value : undefined;
+  },
+};
+
 const flag: RouteParam<boolean, boolean> = { write: (value) => String(value), read: readOptionalBoolean };
 
 /** A model as an encoded route argument; a text that is no such argument of that model reads as none. */
@@ -152,11 +165,12 @@ export const Routes = {
     categoryDescription: text,
     categoryKey: text,
     categoryId: idText,
-    brandId: wholeNumber,
+    // may name several brands, "," between them: the page tries each in turn
+    brandId: idText,
   }),
   contentsByDescription: route("/content/contents_by_description", {
     description: required(text),
-    brands: text,
+    brands: idList,
     tag: text,
   }),
   brandsByDescription: route("/content/brands_by_description", {

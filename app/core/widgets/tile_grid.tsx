@@ -102,3 +102,26 @@ export function TileGrid<T>({
     </div>
   );
 }
+
+/** A tile's caption under its cover: at most two lines, centred, cut with an ellipsis. */
+export function TileTitle({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="content-card-title"
+      style={{
+        height: 34,
+        flex: "none",
+        color: "#FFFFFF",
+        fontSize: 12,
+        lineHeight: "17px",
+        textAlign: "center",
+        overflow: "hidden",
+        display: "-webkit-box",
+        WebkitLineClamp: 2,
+        WebkitBoxOrient: "vertical",
+      }}
+    >
+      {children}
+    </div>
+  );
+}

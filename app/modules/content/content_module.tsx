@@ -5,6 +5,7 @@ import { bind } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { ContentRepository } from "./content_repository";
 import { ContentStore } from "./content_store";
+import { contentsOfArgument } from "./lists/contents_argument";
 import { ShelfRepository } from "./shelf_repository";
 import { remoteAddressCheck } from "../../core/network/remote_address";
 import { getDownloadService } from "../../core/download/download_service";
@@ -78,7 +79,7 @@ export class ContentModule implements AppRouteModule {
             <ContentsByDescriptionPage
               description={description}
               brands={brands}
-              contents={Array.isArray(argument) ? argument : []}
+              contents={contentsOfArgument(argument)}
             />
           );
         },

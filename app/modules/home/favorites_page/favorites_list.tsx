@@ -5,7 +5,7 @@ import { assetUrl } from "../../../config/asset";
 import type { Brand } from "../../../core/database/records/brand";
 import type { Content } from "../../../core/database/records/content";
 import { ContentCard } from "../../../core/widgets/content_card";
-import { TileGrid } from "../../../core/widgets/tile_grid";
+import { TileGrid, TileTitle } from "../../../core/widgets/tile_grid";
 import { WHITE } from "../../../core/widgets/theme";
 import { BRAND_GRID, EDITION_GRID, favoritesTabTexts } from "./favorites_decisions";
 import type { FavoritesListState } from "./favorites_list_state";
@@ -101,23 +101,10 @@ function BrandTile({ state, brand, index }: { state: FavoritesListState; brand: 
       label={brand.title}
       onTap={() => state.openBrand(brand, index)}
       titleWidget={
-        <div
-          data-testid="content-card-title"
-          style={{
-            height: 34,
-            color: WHITE,
-            fontSize: 12,
-            lineHeight: "17px",
-            textAlign: "center",
-            overflow: "hidden",
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-          }}
-        >
+        <TileTitle>
           {brand.title}
           <br />
-        </div>
+        </TileTitle>
       }
     />
   );
