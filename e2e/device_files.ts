@@ -18,32 +18,39 @@ export const taskOf = (id: number) => ({
   timeCreated: 1,
 });
 
+/** The downloader's row of a finished download, as the downloader leaves it. */
+export async function putTaskRow(page: Page, task: ReturnType<typeof taskOf>) {
+  await page.evaluate(async (row) => {
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open("downloader", 1);
+      request.onupgradeneeded = () => request.result.createObjectStore("tasks", { keyPath: "taskId" });
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const transaction = request.result.transaction("tasks", "readwrite");
+        transaction.objectStore("tasks").put({ ...row, allowCellular: true });
+        transaction.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+      };
+    });
+  }, task);
+}
+
 /** A finished download of the edition, as the downloader leaves it: its task row and its file. */
 export async function putOnDevice(page: Page, id: number) {
   await page.evaluate(
-    async ({ task, url }) => {
+    async ({ filename, url }) => {
       const bytes = await (await fetch(url)).arrayBuffer();
       const root = await navigator.storage.getDirectory();
       const folder = await root.getDirectoryHandle("documents", { create: true });
-      const writable = await (await folder.getFileHandle(task.filename, { create: true })).createWritable();
+      const writable = await (await folder.getFileHandle(filename, { create: true })).createWritable();
       await writable.write(bytes);
       await writable.close();
-      await new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("downloader", 1);
-        request.onupgradeneeded = () => request.result.createObjectStore("tasks", { keyPath: "taskId" });
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction("tasks", "readwrite");
-          transaction.objectStore("tasks").put({ ...task, allowCellular: true });
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-      });
     },
-    { task: taskOf(id), url: `${cmsBase()}/documents/${id}.pdf` },
+    { filename: taskOf(id).filename, url: `${cmsBase()}/documents/${id}.pdf` },
   );
+  await putTaskRow(page, taskOf(id));
 }
 
 export async function openReader(page: Page, edition: { id: number }) {

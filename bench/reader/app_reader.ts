@@ -4,23 +4,14 @@ import { join } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { serveBuiltApp, type BuiltApp } from "../../scripts/built_app";
 import { CHROMIUM_ARGS, requireChromium } from "../../scripts/chromium_path";
+import { putTaskRow, routeValue, SERVED, taskOf } from "../../e2e/device_files";
 
-/** An edition of the fake content server's sample catalogue; the bench puts its own file in its place. */
-const EDITION = { id: 1104, title: "Edição de teste 1104", brands: "3" };
-const TASK = {
-  taskId: "t-bench",
-  status: 3,
-  progress: 100,
-  url: "",
-  filename: `${EDITION.id}.pdf`,
-  savedDir: "documents",
-  timeCreated: 1,
-  allowCellular: true,
-};
+/** An edition of the fake content server's catalogue; the bench puts its own large file in its place. */
+const EDITION = SERVED;
+const TASK = taskOf(EDITION.id);
 /** Pieces of the file as they cross into the page. */
 const PIECE_BYTES = 4 * 1024 * 1024;
 
-const routeValue = (value: unknown) => Buffer.from(JSON.stringify(value), "utf8").toString("base64");
 const READER_HASH = `#/content/read_content?${new URLSearchParams({ content: routeValue(EDITION), task: routeValue(TASK) })}`;
 
 /** The page's picture of `page` (1-based) once drawn; in the view's middle when it is the one shown. */
@@ -70,22 +61,10 @@ export async function openAppReader(bytes: Uint8Array): Promise<AppReader> {
         await (window as unknown as { __edition: FileSystemWritableFileStream }).__edition.write(data);
       }, piece);
     }
-    await page.evaluate(async (task) => {
-      await (window as unknown as { __edition: FileSystemWritableFileStream }).__edition.close();
-      await new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open("downloader", 1);
-        request.onupgradeneeded = () => request.result.createObjectStore("tasks", { keyPath: "taskId" });
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const transaction = request.result.transaction("tasks", "readwrite");
-          transaction.objectStore("tasks").put(task);
-          transaction.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-      });
-    }, TASK);
+    await page.evaluate(() =>
+      (window as unknown as { __edition: FileSystemWritableFileStream }).__edition.close(),
+    );
+    await putTaskRow(page, TASK);
     return { app, context, page, close };
   } catch (error) {
     await close();
