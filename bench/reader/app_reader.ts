@@ -116,29 +116,46 @@ export type Bar = "up" | "down";
 /** How a turn is made: the next button (bar up), the arrow key (landscape) or a swipe (bar down). */
 export type TurnBy = "button" | "key" | "swipe";
 
-/** The page's number that stands in the middle of the view, and the time; kept for `WAIT_TURN`. */
-const MARK_TURN = `(() => {
+/**
+ * One turn, made and timed in the page itself (a message from the bench would wait behind the page's
+ * own work): milliseconds from the turn to the frame where the next page, drawn, stands in the middle
+ * of the view. A swipe is a finger's: from four fifths of the width to one fifth over four frames.
+ */
+const TURN = (by: TurnBy) => `(async () => {
   const view = document.querySelector('[data-testid="pdf-view"]');
   const box = view.getBoundingClientRect();
   const x = box.left + box.width / 2;
   const y = box.top + box.height / 2;
-  window.__shownPage = () =>
+  const shownPage = () =>
     [...document.querySelectorAll(".page[data-page-number]")].find((element) => {
       const rect = element.getBoundingClientRect();
       return rect.left <= x && rect.right >= x && rect.top <= y && rect.bottom >= y;
     });
-  window.__turn = { before: Number(window.__shownPage()?.dataset.pageNumber ?? 0), start: performance.now() };
-})()`;
-
-/** Milliseconds from the mark to the frame where the next page is drawn and stands in the middle. */
-const WAIT_TURN = `(async () => {
-  const { before, start } = window.__turn;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const before = Number(shownPage()?.dataset.pageNumber ?? 0);
+  const start = performance.now();
+  const by = ${JSON.stringify(by)};
+  if (by === "button") document.querySelector('[data-testid="next-page"]').click();
+  else if (by === "key") window.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+  else {
+    const pointer = (type, share) =>
+      view.dispatchEvent(new PointerEvent(type, {
+        pointerId: 7, pointerType: "touch", isPrimary: true, bubbles: true, cancelable: true,
+        clientX: box.left + box.width * share, clientY: y, button: 0, buttons: type === "pointerup" ? 0 : 1,
+      }));
+    pointer("pointerdown", 0.8);
+    for (const share of [0.65, 0.5, 0.35, 0.2]) {
+      await frame();
+      pointer("pointermove", share);
+    }
+    pointer("pointerup", 0.2);
+  }
   for (;;) {
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    const shown = window.__shownPage();
+    const shown = shownPage();
     if (shown && Number(shown.dataset.pageNumber) === before + 1 && shown.dataset.loaded === "true" && shown.querySelector("canvas"))
       return performance.now() - start;
     if (performance.now() - start > 10000) throw new Error("page " + (before + 1) + " was never shown");
+    await frame();
   }
 })()`;
 
@@ -164,19 +181,7 @@ export async function readerPageTurns(
     }
     // a reader looks at the page a while before turning
     await page.waitForTimeout(400);
-    const box = (await view.boundingBox())!;
-    await page.evaluate(MARK_TURN);
-    if (by === "button") await page.evaluate(`document.querySelector('[data-testid="next-page"]').click()`);
-    else if (by === "key") await page.keyboard.press("ArrowRight");
-    else {
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width * 0.8, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 3 });
-      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 3 });
-      await page.mouse.up();
-    }
-    times.push(await page.evaluate<number>(WAIT_TURN));
+    times.push(await page.evaluate<number>(TURN(by)));
   }
   return times;
 }

@@ -19,7 +19,7 @@ import { largeEdition, PAGES } from "./large_edition";
  * built application: its reader's first page opened from the home and loaded at the reader's address,
  * and its page turns with the bar up and down, portrait and landscape.
  */
-const ROUNDS = 5;
+const ROUNDS = 7;
 const root = resolve(import.meta.dirname, "page");
 const outDir = resolve(import.meta.dirname, "../../dist-bench/reader");
 

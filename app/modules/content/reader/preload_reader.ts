@@ -1,6 +1,6 @@
-import { loadPdfLibrary } from "./pdf/pdf_library";
+import { loadPdfView } from "./pdf/load_pdf_view";
 
-/** The reader's code and its PDF library, fetched before the reader's route opens (a reload of it). */
+/** The reader's code, its PDF library and its document view, fetched before the reader's route opens (a reload of it). */
 export function preloadReader(): Promise<unknown> {
-  return Promise.all([import("./reader_route_page"), loadPdfLibrary()]);
+  return Promise.all([import("./reader_route_page"), loadPdfView()]);
 }

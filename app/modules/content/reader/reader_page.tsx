@@ -10,7 +10,7 @@ import { useScreenSize } from "../../../core/widgets/screen_size";
 import { BLACK } from "../../../core/widgets/theme";
 import { ReaderBarActions } from "../reader_menu/reader_bar_actions";
 import { EditionDocumentsContext } from "./edition_documents_context";
-import { loadPdfLibrary } from "./pdf/pdf_library";
+import { loadPdfView } from "./pdf/load_pdf_view";
 import { PageCounter } from "./page_counter";
 import { PageStrip } from "./page_strip";
 import { PdfDocumentView } from "./pdf_document_view";
@@ -123,10 +123,10 @@ export const ReaderPageView = observer(function ReaderPageView({
   const [failed, setFailed] = useState(false);
   const [start, setStart] = useState<{ portrait: boolean; page: number } | undefined>(undefined);
 
-  // the library loads, and the file is found and read, while the reading position is looked up: the
-  // document view finds the document opening, or open, under the same lease
+  // the library and the view's code load, and the file is found and read, while the reading position
+  // is looked up: the document view finds the document opening, or open, under the same lease
   useEffect(() => {
-    loadPdfLibrary().catch(() => undefined);
+    loadPdfView().catch(() => undefined);
     if (edition === undefined || filePath === undefined) return;
     const held = documents.leaseFile(edition.id, filePath);
     return () => held.release();

@@ -11,8 +11,9 @@ export type FileReadMode = "ranges" | "whole";
 const RANGE_CHUNK_BYTES = 256 * 1024;
 
 /**
- * The options that every document is opened with: no code of the document runs (no eval, no
- * scripting, no forms), and the library's own console output stays at errors. Pages are set up as
+ * The options that every document is opened with, in the library's one worker: no code of the
+ * document runs (no eval, no scripting, no forms), and the library's own console output stays at
+ * errors. Pages are set up as
  * they are shown: the viewer would otherwise set up every page of the document once its first page
  * is drawn (thousands of requests to the library's worker for a big edition), and a viewer closed
  * during that set-up leaves a failure behind for each page still to come.
@@ -25,6 +26,7 @@ export function safeDocumentOptions(library: PdfLibrary) {
     password: "",
     stopAtErrors: false,
     disableAutoFetch: true,
+    worker: library.worker,
   } as const;
 }
 

@@ -5,6 +5,11 @@ import { drawingPixelRatio } from "./drawing_pixel_ratio";
 export interface PdfLibrary {
   pdfjs: typeof PdfJs;
   viewer: typeof PdfJsViewer;
+  /**
+   * The library's worker, started as the library loads (while the document's file is still being read)
+   * and used by every document, which leave it running when they close.
+   */
+  worker: PdfJs.PDFWorker;
 }
 
 let loading: Promise<PdfLibrary> | undefined;
@@ -42,9 +47,10 @@ export function loadPdfLibrary(): Promise<PdfLibrary> {
       import("pdfjs-dist/web/pdf_viewer.css"),
     ]);
     pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    const worker = new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS });
     followDrawingFrame(pdfjs);
     const viewer = await import("pdfjs-dist/web/pdf_viewer.mjs");
-    return { pdfjs, viewer };
+    return { pdfjs, viewer, worker };
   })();
   // a failed load (the network went away) is tried again by the next opening
   loading.catch(() => {

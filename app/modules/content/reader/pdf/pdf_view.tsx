@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import { useEffect, useRef } from "react";
-import { loadPdfLibrary } from "./pdf_library";
+import { loadPdfView } from "./load_pdf_view";
 import type { PdfViewReports } from "./pdf_view_session";
 
 export interface PdfViewProps {
@@ -27,7 +27,7 @@ export function PdfView({ document, initialPage, snap, reports }: PdfViewProps) 
     let session: { destroy(): void } | undefined;
     let live = true;
     const current = () => reportsRef.current;
-    void Promise.all([loadPdfLibrary(), import("./pdf_view_session")]).then(
+    void loadPdfView().then(
       ([library, { PdfViewSession }]) => {
         if (!live) return;
         session = new PdfViewSession(library, host, document, {
