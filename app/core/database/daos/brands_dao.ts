@@ -37,6 +37,17 @@ export class BrandsDao {
     return toFirstBrand(rows);
   }
 
+  /** The first stored row of each of the ids that has one, in one read. */
+  async getBrandsByIds(ids: readonly number[]): Promise<Brand[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.db.select(
+      `SELECT * FROM "brands" WHERE "internal_id" IN (SELECT MIN("internal_id") FROM "brands" ` +
+        `WHERE "id" IN (SELECT "value" FROM json_each(?)) GROUP BY "id");`,
+      [JSON.stringify(ids)],
+    );
+    return toBrands(rows);
+  }
+
   /**
    * Removes one cached list; each non-empty argument must match its column as a whole value (ASCII case
    * folded). With every argument empty there is no list to name, so nothing goes (a stored section

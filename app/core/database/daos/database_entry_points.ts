@@ -21,6 +21,7 @@ export const watchBrands = (
 ) => db().brandsDao.watchBrands(menuDescription, options);
 export const watchFavoriteBrands = () => db().brandsDao.watchFavoriteBrands();
 export const getBrandById = (id: number) => db().brandsDao.getBrandById(id);
+export const getBrandsByIds = (ids: readonly number[]) => db().brandsDao.getBrandsByIds(ids);
 
 /** The brand of an edition from its comma-separated brand ids (the first id whose brand is stored). */
 export function findBrandByIds(brands: string | null | undefined): Promise<Brand | undefined> {

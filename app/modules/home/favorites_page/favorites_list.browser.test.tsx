@@ -45,6 +45,7 @@ async function mountList(type: FavoriteType, contents: Content[], brands: Brand[
     watchFavoriteContents: () => answering(contents),
     watchFavoriteBrands: () => answering(brands),
     getBrandByIds: async () => new Brand({ id: 1, title: HOSTILE }),
+    getBrandsByIds: async () => [new Brand({ id: 1, title: HOSTILE })],
     getBrandName: async () => HOSTILE,
     sendEvent: async () => {},
     push: async () => {},

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
+import { parseBrandIdPart } from "../../../core/database/daos/brand_lookup";
 import type { Brand } from "../../../core/database/records/brand";
 import type { Content } from "../../../core/database/records/content";
 import type { WatchedQuery } from "../../../core/database/watch/watched_query";
@@ -15,6 +16,8 @@ export interface FavoritesListDependencies {
   watchFavoriteBrands: () => WatchedQuery<Brand[]>;
   /** The brand of an edition from its comma-separated brand ids. */
   getBrandByIds: (brands: string | null | undefined) => Promise<Brand | undefined>;
+  /** The stored brands of those ids, in one read. */
+  getBrandsByIds: (ids: readonly number[]) => Promise<Brand[]>;
   /** The name of an edition's brand from its comma-separated brand ids. */
   getBrandName: (brands: string | null | undefined) => Promise<string | undefined>;
   sendEvent: (name: AnalyticsEventName, params?: AnalyticsEventParamsFields) => Promise<void>;
@@ -107,7 +110,33 @@ export class FavoritesListState {
   }
 
   private showContents(rows: readonly Content[]): void {
+    this.prefetchBrands(rows);
     this.contents = rows;
+  }
+
+  /**
+   * The captions' brands of a new list in one read, so that a screen of tiles waits for one answer
+   * instead of one per tile; each tile's lookup then finds its answer ready. The result is the same
+   * as an edition's own lookup: its first id whose brand is stored.
+   */
+  private prefetchBrands(rows: readonly Content[]): void {
+    const pending = [...new Set(rows.map((row) => row.brands ?? ""))].filter(
+      (key) => !this.brandLookups.has(key),
+    );
+    if (pending.length === 0) return;
+    const idsOf = (brands: string) => brands.split(",").map(parseBrandIdPart);
+    const batch = this.deps
+      .getBrandsByIds([...new Set(pending.flatMap(idsOf))])
+      .then((brands) => new Map(brands.map((brand) => [brand.id, brand])));
+    for (const key of pending) {
+      const lookup = batch.then((byId) =>
+        idsOf(key)
+          .map((id) => byId.get(id))
+          .find((brand) => brand !== undefined),
+      );
+      this.brandLookups.set(key, lookup);
+      lookup.catch(() => this.brandLookups.delete(key));
+    }
   }
 
   private showBrands(rows: readonly Brand[]): void {

@@ -3,6 +3,7 @@ import type { TFunction } from "i18next";
 import {
   getBrandByIds,
   getBrandName,
+  getBrandsByIds,
   watchFavoriteBrands,
   watchFavoriteContents,
 } from "../../../core/database/daos/database_entry_points";
@@ -40,6 +41,7 @@ export function favoritesListDependencies(navigator: AppNavigator): FavoritesLis
     watchFavoriteContents,
     watchFavoriteBrands,
     getBrandByIds,
+    getBrandsByIds,
     getBrandName,
     sendEvent,
     push: (address, options) => navigator.push(address, options),

@@ -18,6 +18,7 @@ function list(type: FavoriteType) {
     watchFavoriteContents: () => db.daos.contentsDao.watchFavoriteContents(),
     watchFavoriteBrands: () => db.daos.brandsDao.watchFavoriteBrands(),
     getBrandByIds: (brands) => findBrandByIdsIn(db.daos.brandsDao, brands),
+    getBrandsByIds: (ids) => db.daos.brandsDao.getBrandsByIds(ids),
     getBrandName: async (brands) => (await findBrandByIdsIn(db.daos.brandsDao, brands))?.title,
     sendEvent: async (name, params) => void events.push({ name, params }),
     push: async (address, options) => void pushed.push({ address, argument: options?.argument }),
@@ -91,6 +92,27 @@ describe("a favourites list", () => {
     await vi.waitFor(() => expect(state.brands?.map((b) => b.title)).toEqual(["Nova", "Antiga"]));
     await db.daos.favoritesDao.deleteFavoriteBrand(2);
     await vi.waitFor(() => expect(state.brands?.map((b) => b.title)).toEqual(["Antiga"]));
+    state.dispose();
+  });
+
+  it("looks the captions' brands up in one read, each the first of its ids that is stored", async () => {
+    await db.daos.brandsDao.insertBrands([
+      new Brand({ id: 40, title: "Quarenta", menuDescription: "static" }),
+      new Brand({ id: 40, title: "Quarenta de novo", menuDescription: "Seção" }),
+      new Brand({ id: 41, title: "Quarenta e um" }),
+    ]);
+    await db.daos.contentsDao.insertContents([
+      new Content({ id: 1, title: "A", imageMediumUrl: "m", brands: "99,40" }),
+      new Content({ id: 2, title: "B", imageMediumUrl: "m", brands: "41,40" }),
+      new Content({ id: 3, title: "C", imageMediumUrl: "m", brands: "x" }),
+    ]);
+    await db.daos.favoritesDao.insertFavorites([1, 2, 3].map((contentId) => new Favorite({ contentId })));
+    const { state } = list(FavoriteType.edition);
+    state.start();
+    await vi.waitFor(() => expect(state.contents).toHaveLength(3));
+    expect((await state.findBrand("99,40"))?.title).toBe("Quarenta");
+    expect((await state.findBrand("41,40"))?.title).toBe("Quarenta e um");
+    expect(await state.findBrand("x")).toBeUndefined();
     state.dispose();
   });
 
