@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
 import { translation } from "./translation";
+import { sessionCheckedNow } from "./session_checked";
 import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -29,11 +30,14 @@ const SESSION = {
 async function startLoggedIn(page: Page, loggedIn = true) {
   await page.goto(baseURL());
   await page.evaluate(
-    ({ session, loggedIn }) => {
+    ({ session, loggedIn, checked }) => {
       localStorage.setItem("tutorial", "seen");
-      if (loggedIn) localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
+      if (!loggedIn) return;
+      localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
+      // the made-up session was just checked: no refresh of it ends it under the page being tested
+      localStorage.setItem("last_success_sync", checked);
     },
-    { session: SESSION, loggedIn },
+    { session: SESSION, loggedIn, checked: sessionCheckedNow() },
   );
 }
 

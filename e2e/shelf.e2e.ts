@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
 import { translation } from "./translation";
+import { sessionCheckedNow } from "./session_checked";
 import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -32,19 +33,14 @@ async function start(page: Page, loggedIn: boolean) {
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(baseURL());
   await page.evaluate(
-    ({ session, loggedIn }) => {
+    ({ session, loggedIn, checked }) => {
       localStorage.setItem("tutorial", "seen");
       if (!loggedIn) return;
       localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
       // the session was just checked: the main page asks the main API for nothing
-      const now = new Date();
-      const two = (n: number) => String(n).padStart(2, "0");
-      const checked =
-        `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
-        `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.000`;
       localStorage.setItem("last_success_sync", checked);
     },
-    { session: SESSION, loggedIn },
+    { session: SESSION, loggedIn, checked: sessionCheckedNow() },
   );
 }
 
