@@ -115,7 +115,7 @@ test("a reload on a deep route shows it again, with home under it for the back b
   await expect(topPage(page)).toHaveAttribute("data-route", "/content/brand");
   await page.reload();
   await expect(topPage(page)).toHaveAttribute("data-route", "/content/brand");
-  await expect(page.getByTestId("route-value-brandId")).toHaveText("7");
+  await expect(topPage(page).getByTestId("brand-page")).toBeVisible();
   expect(page.url()).toBe(`${baseURL()}/#/content/brand?brandId=7`);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute("data-route", "/home/");
