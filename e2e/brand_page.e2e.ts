@@ -94,6 +94,23 @@ test("offline, the brand page does not open and the dialog says why", async ({ p
   await context.setOffline(false);
 });
 
+test("offline on the brand page, its heart shows the without-connection dialog and stores nothing", async ({
+  page,
+  context,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await onHome(page);
+  await logIn(page);
+  await page.getByTestId("brand-section").first().getByRole("list").getByRole("button").first().click();
+  const heart = topLayer(page).getByTestId("brand-favorite-button");
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await context.setOffline(true);
+  await heart.click();
+  await expect(page.getByTestId("without-connection-dialog")).toBeVisible();
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await context.setOffline(false);
+});
+
 test("an address with neither brand value says the brand was not found", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await onHome(page);
