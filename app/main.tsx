@@ -16,6 +16,7 @@ import { createWebLinks } from "./core/platform/links/links.web";
 import { createWebPlatform } from "./core/platform/platform.web";
 import { followAppLink, keepInitialAppLink } from "./core/router/app_links";
 import { carriesTokens, isHandledLink } from "./core/services/links/link_kind";
+import { readSsoReturn } from "./core/services/links/sso_return";
 import { getAnalyticsService, sendEvent } from "./core/services/analytics/analytics_service";
 import { CrashReporting } from "./core/services/crash_reporting";
 import {
@@ -51,7 +52,11 @@ const shellCode = import("./app_shell");
 shellCode.catch(() => undefined);
 // the loaded address is read first: one with tokens leaves the address bar before anything else runs,
 // in a second tab of the application too
-const webLinks = createWebLinks(window, { isAppLink: isHandledLink, carriesTokens });
+const webLinks = createWebLinks(window, {
+  isAppLink: isHandledLink,
+  carriesTokens,
+  isSignOnError: (url) => readSsoReturn(url)?.kind === "error",
+});
 // the first page's code comes in beside the shell, not after the router asks for it
 const expectedRoute = expectedInitialRoute(() => window.localStorage);
 const firstPageCode = Promise.all(firstPagesOf(expectedRoute, window.location.href).map(loadFirstPageCode));

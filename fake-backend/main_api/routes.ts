@@ -2,6 +2,8 @@ import type { FastifyInstance } from "fastify";
 import type { FakeBackendContext } from "../context";
 import { registerSessionRoutes } from "./sessions";
 import { registerSmsLoginRoutes } from "./sms_login";
+import { registerSsoLoginRoutes } from "./sso_login";
+import { registerAppleSignInRoutes } from "./apple_sign_in";
 import { registerStatementRoutes } from "./statements";
 import { registerUserRoutes } from "./users";
 
@@ -13,5 +15,7 @@ export async function registerMainApiRoutes(
   await registerSessionRoutes(app, context);
   await registerStatementRoutes(app, context);
   await registerSmsLoginRoutes(app, context);
+  await registerSsoLoginRoutes(app, context);
+  await registerAppleSignInRoutes(app, context);
   await registerUserRoutes(app, context);
 }

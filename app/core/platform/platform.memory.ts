@@ -1,3 +1,4 @@
+import { createMemoryAppleSignIn } from "./apple_sign_in/apple_sign_in.memory";
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createMemoryAppLifecycle } from "./app_lifecycle/app_lifecycle.memory";
 import { createMemoryAppUpdate } from "./app_update/app_update.memory";
@@ -44,6 +45,7 @@ export function createMemoryPlatform() {
     networkKind: createMemoryNetworkKind(),
     share: createMemoryShare(),
     smsCode: createMemorySmsCode(),
+    appleSignIn: createMemoryAppleSignIn(),
     wakeLock: createMemoryWakeLock(),
     appLifecycle: createMemoryAppLifecycle(),
     appUpdate: createMemoryAppUpdate(),

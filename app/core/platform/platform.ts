@@ -1,3 +1,4 @@
+import type { AppleCredentialSource } from "./apple_sign_in/types";
 import type { AnalyticsPort } from "./analytics/types";
 import type { AppLifecyclePort } from "./app_lifecycle/types";
 import type { AppUpdatePort } from "./app_update/types";
@@ -48,6 +49,7 @@ export interface Platform {
   share: SharePort;
   /** Login codes read from incoming SMS. */
   smsCode: SmsCodePort;
+  appleSignIn: AppleCredentialSource;
   wakeLock: WakeLockPort;
   /** The application coming to the foreground and leaving it. */
   appLifecycle: AppLifecyclePort;

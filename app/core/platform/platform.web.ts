@@ -1,3 +1,4 @@
+import { createWebAppleSignIn } from "./apple_sign_in/apple_sign_in.web";
 import { buildSettings } from "../../config/build_settings";
 import { buildFlavor, pushAppIdOf } from "../flavor/flavor";
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
@@ -61,6 +62,7 @@ export function createWebPlatform(links: LinksPort): Platform {
     networkKind: createWebNetworkKind(navigator),
     share: createWebShare(navigator),
     smsCode: createWebSmsCode(),
+    appleSignIn: createWebAppleSignIn(),
     wakeLock: createWebWakeLock(),
     appLifecycle: createWebAppLifecycle(),
     appUpdate: createWebAppUpdate(),

@@ -13,12 +13,16 @@ import { serviceLocator } from "../../core/wiring/service_locator";
 import { AuthStore } from "./auth_store";
 import { createAuthStore } from "./create_auth_store";
 import { SsoModule } from "./sso/sso_module";
+import { onSsoLogin, type SsoLoginDependencies } from "./sso/sso_login";
+import { getSignOnMarker } from "../../core/services/links/sign_on_marker";
+import { remoteAddressCheck } from "../../core/network/remote_address";
+import type { AppleCredentialSource } from "../../core/platform/apple_sign_in/types";
 
 const LoginLandingPage = lazyPage(() => import("./login_landing_page").then((page) => page.LoginLandingPage));
 const LoginPage = lazyPage(() => import("./login_page").then((page) => page.LoginPage));
 const LoginSuccessPage = lazyPage(() => import("./login_success_page").then((page) => page.LoginSuccessPage));
 const PhoneLoginPage = lazyPage(() => import("./phone_login_page").then((page) => page.PhoneLoginPage));
-const ProviderPage = lazyPage(() => import("./provider_page").then((page) => page.ProviderPage));
+const ProviderPage = lazyPage(() => import("./provider/provider_page").then((page) => page.ProviderPage));
 const SmsCodePage = lazyPage(() => import("./sms_code_page").then((page) => page.SmsCodePage));
 
 /** The process's own facilities unless a test gives others. */
@@ -27,21 +31,31 @@ export interface AuthModuleServices {
   /** The remote flag of the single sign-on. */
   isSsoEnabled(): boolean;
   sendEvent(name: AnalyticsEventName): void;
+  /** What the single sign-on button uses: this tab's marker, the address check, the tab itself. */
+  ssoLogin(): SsoLoginDependencies;
+  appleCredentials(): AppleCredentialSource;
 }
 
 const processServices: AuthModuleServices = {
   smsCodes: () => platform().smsCode,
   isSsoEnabled: () => serviceLocator.get(RemoteConfigService).isSsoEnabled(),
   sendEvent: (name) => void sendEvent(name),
+  ssoLogin: () => ({
+    marker: getSignOnMarker(),
+    isAllowedAddress: remoteAddressCheck(),
+    openPage: (address) => window.location.assign(address),
+  }),
+  appleCredentials: () => platform().appleSignIn,
 };
 
 /** The login pages, mounted at "/"; they share one `AuthStore` and its one HTTP client. */
 export class AuthModule implements AppRouteModule {
   readonly name = "AuthModule";
-  readonly binds = [bind(AuthStore, () => createAuthStore())];
+  readonly binds: AppRouteModule["binds"];
   readonly routes: AppRouteModule["routes"];
 
   constructor(guards: RouteGuards, services: AuthModuleServices = processServices) {
+    this.binds = [bind(AuthStore, () => createAuthStore({ appleCredentials: services.appleCredentials() }))];
     this.routes = [
       { path: "/", page: () => <LoginLandingPage /> },
       {
@@ -51,6 +65,7 @@ export class AuthModule implements AppRouteModule {
             store={injector.get(AuthStore)}
             isSsoShown={() => isSsoButtonShown(services.isSsoEnabled())}
             sendEvent={(name) => services.sendEvent(name)}
+            onSsoLogin={(state) => void onSsoLogin(state, services.ssoLogin())}
           />
         ),
       },
@@ -72,7 +87,7 @@ export class AuthModule implements AppRouteModule {
           />
         ),
       },
-      { path: "/provider", page: () => <ProviderPage /> },
+      { path: "/provider", page: ({ injector }) => <ProviderPage store={injector.get(AuthStore)} /> },
       { path: "/sso", module: new SsoModule(guards), guards: [guards.connection] },
     ];
   }

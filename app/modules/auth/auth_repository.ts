@@ -1,6 +1,7 @@
 import { withAuthOptions, withoutAuth, type ApiClient } from "../../core/network/api_client";
 import { Endpoints, type EndpointSet } from "../../core/network/endpoints";
 import { statusesBelow } from "../../core/network/status_rule";
+import type { AppleCredential } from "../../core/platform/apple_sign_in/types";
 import { AuthData } from "../../core/session/auth_data";
 import { msisdnOf } from "./phone_input_formatters";
 
@@ -9,6 +10,12 @@ const SUCCESS_LIMIT = 204;
 const codeCheckStatuses = statusesBelow(501);
 /** The main API's answer once too many wrong codes have locked the request: only a new code can help. */
 const CODE_REQUEST_LOCKED = 429;
+
+/** The main API's login paths. */
+export type AuthEndpoints = Pick<
+  EndpointSet,
+  "sessions" | "sessionById" | "sessionSso" | "ssoAuthPage" | "appleSignIn"
+>;
 
 /** The code check's answer: the signed-in session, a refusal, or a request locked by wrong codes. */
 export type CodeCheckAnswer =
@@ -21,7 +28,7 @@ export type CodeCheckAnswer =
 export class AuthRepository {
   constructor(
     readonly apiClient: ApiClient,
-    private readonly endpoints: Pick<EndpointSet, "sessions" | "sessionById"> = Endpoints,
+    private readonly endpoints: AuthEndpoints = Endpoints,
   ) {}
 
   /**
@@ -60,6 +67,50 @@ export class AuthRepository {
       return { kind: "session", session: AuthData.fromJson(response.data) };
     } catch {
       return { kind: "refused" };
+    }
+  }
+
+  /** The address of the operator's sign-on page; none when the answer holds none that parses. */
+  async getSsoAuthPage(): Promise<URL | undefined> {
+    try {
+      const response = await withoutAuth(this.apiClient).get(this.endpoints.ssoAuthPage);
+      if (response.status > SUCCESS_LIMIT) return undefined;
+      const url = (response.data as { url?: unknown } | null | undefined)?.url;
+      return typeof url === "string" ? new URL(url) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Exchanges the operator's tokens for the application's own session. */
+  async signInWithSSO(accessToken: string, refreshToken: string): Promise<AuthData | undefined> {
+    try {
+      const response = await withoutAuth(this.apiClient).post(this.endpoints.sessionSso, {
+        access_token: accessToken,
+        refresh_token: refreshToken,
+      });
+      if (response.status > SUCCESS_LIMIT) return undefined;
+      return AuthData.fromJson(response.data);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Hands an Apple ID credential to the main API for a session. */
+  async signInWithApple(credential: AppleCredential): Promise<AuthData | undefined> {
+    try {
+      const response = await withoutAuth(this.apiClient).post(this.endpoints.appleSignIn, {
+        identityToken: credential.identityToken,
+        authorizationCode: credential.authorizationCode,
+        user: credential.user,
+        email: credential.email ?? null,
+        givenName: credential.givenName ?? null,
+        familyName: credential.familyName ?? null,
+      });
+      if (response.status > SUCCESS_LIMIT) return undefined;
+      return AuthData.fromJson(response.data);
+    } catch {
+      return undefined;
     }
   }
 }

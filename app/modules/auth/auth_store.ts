@@ -2,7 +2,13 @@ import { action, makeObservable, observable } from "mobx";
 import type { AuthData, UserData } from "../../core/session/auth_data";
 import { getSessionManager, type SessionManager } from "../../core/session/session_manager";
 import { signIn } from "../../core/session/sign_in";
+import type { AppleCredentialSource } from "../../core/platform/apple_sign_in/types";
 import type { AuthRepository } from "./auth_repository";
+
+/** Until a source is given, no Apple credential can be obtained. */
+const noAppleCredentials: AppleCredentialSource = {
+  getAppleIdCredential: () => Promise.reject(new Error("failedInAppleSignin")),
+};
 
 /**
  * The login state that every login page shares: the phone and code fields' texts and the pending
@@ -25,6 +31,7 @@ export class AuthStore {
   constructor(
     readonly authRepository: AuthRepository,
     private readonly session: SessionManager = getSessionManager(),
+    private readonly appleCredentials: AppleCredentialSource = noAppleCredentials,
   ) {
     makeObservable(
       this,
@@ -38,6 +45,7 @@ export class AuthStore {
         setSmsCode: action("_AuthStoreBase.setSmsCode"),
         setRequestRunning: action("_AuthStoreBase.setRequestRunning"),
         setPendingSession: action("_AuthStoreBase.setPendingSession"),
+        setAppleErrorMessage: action("_AuthStoreBase.setAppleErrorMessage"),
       },
       { name: "_AuthStoreBase" },
     );
@@ -95,6 +103,42 @@ export class AuthStore {
       return (await this.signIn(answer.session)) ? "signedIn" : "refused";
     } catch {
       return "refused";
+    }
+  }
+
+  setAppleErrorMessage(message: string | undefined): void {
+    this.appleErrorMessage = message;
+  }
+
+  /** Exchanges the operator's tokens for a session and starts it; yes when signed in. */
+  async loginWithSso(accessToken: string, refreshToken: string): Promise<boolean> {
+    try {
+      return await this.signIn(await this.authRepository.signInWithSSO(accessToken, refreshToken));
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Sign in with Apple; yes when signed in. A credential that cannot be obtained leaves its reason as
+   * the Apple error message: the part of its text after the last ":", or the translated
+   * "failedInAppleSignin" when it says nothing.
+   */
+  async appleSignIn(translate: (key: string) => string): Promise<boolean> {
+    this.setAppleErrorMessage(undefined);
+    try {
+      let credential;
+      try {
+        credential = await this.appleCredentials.getAppleIdCredential(["email", "fullName"]);
+      } catch (error) {
+        const text =
+          error instanceof Error && error.message ? error.message : translate("failedInAppleSignin");
+        this.setAppleErrorMessage(text.slice(text.lastIndexOf(":") + 1));
+        return false;
+      }
+      return await this.signIn(await this.authRepository.signInWithApple(credential));
+    } catch {
+      return false;
     }
   }
 

@@ -1,13 +1,14 @@
+import type { AppleCredentialSource } from "../../core/platform/apple_sign_in/types";
 import { ApiClient, type ApiClientDependencies } from "../../core/network/api_client";
-import type { EndpointSet } from "../../core/network/endpoints";
 import { getSessionManager, type SessionManager } from "../../core/session/session_manager";
-import { AuthRepository } from "./auth_repository";
+import { AuthRepository, type AuthEndpoints } from "./auth_repository";
 import { AuthStore } from "./auth_store";
 
 export interface AuthStoreOptions {
   session?: SessionManager;
-  endpoints?: Pick<EndpointSet, "sessions" | "sessionById">;
+  endpoints?: AuthEndpoints;
   client?: Omit<ApiClientDependencies, "session">;
+  appleCredentials?: AppleCredentialSource;
 }
 
 /**
@@ -15,7 +16,12 @@ export interface AuthStoreOptions {
  * while one is held, so the provisional session authorises the code check without ever becoming the
  * process's current session; otherwise it is the current session's.
  */
-export function createAuthStore({ session = getSessionManager(), endpoints, client }: AuthStoreOptions = {}) {
+export function createAuthStore({
+  session = getSessionManager(),
+  endpoints,
+  client,
+  appleCredentials,
+}: AuthStoreOptions = {}) {
   // the client is made before the store it reads from
   const made: { store?: AuthStore } = {};
   const apiClient = new ApiClient({
@@ -25,6 +31,6 @@ export function createAuthStore({ session = getSessionManager(), endpoints, clie
       getCatalog: () => session.getCatalog(),
     }),
   });
-  made.store = new AuthStore(new AuthRepository(apiClient, endpoints), session);
+  made.store = new AuthStore(new AuthRepository(apiClient, endpoints), session, appleCredentials);
   return made.store;
 }

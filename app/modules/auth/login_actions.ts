@@ -37,7 +37,7 @@ export interface LoginPageState {
  * ignored: a second tap, a tap just as the request answers, the autofill after a tap. An action runs
  * until the page it opens is there, so the page below never starts a second request.
  */
-async function oneAtATime(state: LoginPageState, action: () => Promise<void>): Promise<void> {
+export async function oneAtATime(state: LoginPageState, action: () => Promise<void>): Promise<void> {
   if (state.store.requestRunning) return;
   state.store.setRequestRunning(true);
   try {
@@ -48,7 +48,7 @@ async function oneAtATime(state: LoginPageState, action: () => Promise<void>): P
 }
 
 /** Runs one login request under the loading dialog, which is closed by its own handle whatever happens. */
-async function underLoadingDialog<T>(state: LoginPageState, request: () => Promise<T>): Promise<T> {
+export async function underLoadingDialog<T>(state: LoginPageState, request: () => Promise<T>): Promise<T> {
   const dialog = showLoadingDialog(state.navigator);
   try {
     return await request();

@@ -11,7 +11,7 @@ import { AssetIcon } from "../../core/widgets/asset_icon";
 import { buildBackButton } from "../../core/widgets/back_button";
 import { PRIMARY_RED, WHITE } from "../../core/widgets/theme";
 import type { AuthStore } from "./auth_store";
-import { onMsisdnNext } from "./login_actions";
+import { onMsisdnNext, type LoginPageState } from "./login_actions";
 import { LoginFrame } from "./login_frame";
 import {
   FIELD_TEXT_GREY,
@@ -30,7 +30,7 @@ export interface LoginPageProps {
   /** Whether the single sign-on button is drawn: when it is offered (remote flag, never in Colombia). */
   isSsoShown: () => boolean;
   /** The single sign-on road; the button stays inert without one. */
-  onSsoLogin?: () => void;
+  onSsoLogin?: (state: LoginPageState) => void;
   /** The analytics of the terms links. */
   sendEvent: (name: AnalyticsEventName) => void;
 }
@@ -130,7 +130,7 @@ export const LoginPage = observer(function LoginPage({
               height={40}
               width="fill"
               icon={<AssetIcon asset={OPERATOR_ICON_ASSET} size={20} color={WHITE} />}
-              onPressed={onSsoLogin}
+              onPressed={() => onSsoLogin?.({ navigator, store, form: field.form, translate: t })}
             />
           </div>
         )}

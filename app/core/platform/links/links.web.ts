@@ -6,7 +6,11 @@ export interface WebLinkRules {
   isAppLink(url: string): boolean;
   /** A link whose values must leave the address bar at once. */
   carriesTokens(url: string): boolean;
+  /** The operator's page reports a failed sign-on: the application shows its own error page. */
+  isSignOnError?(url: string): boolean;
 }
+
+const SIGN_ON_ERROR_HASH = "#/sso/error";
 
 /**
  * In the browser an app link is the page's own address: the address the page was loaded with is the
@@ -49,6 +53,7 @@ export function createWebLinks(target: Window, rules: WebLinkRules) {
     follow(url: string, openAsRoute: (url: string) => Promise<unknown>): Promise<unknown> {
       const isLoaded = url === loaded;
       loaded = undefined;
+      if (rules.isSignOnError?.(url)) return openAsRoute(new URL(SIGN_ON_ERROR_HASH, url).href);
       if (!rules.isAppLink(url)) return openAsRoute(url);
       if (!isLoaded) listeners.forEach((listener) => listener(url));
       return Promise.resolve(undefined);

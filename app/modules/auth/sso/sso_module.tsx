@@ -2,6 +2,7 @@ import { lazyPage } from "../../../core/router/lazy_page";
 import type { AppRouteModule } from "../../../core/router/app_navigator";
 import type { RouteGuards } from "../../../core/router/guards/route_guards";
 import { Routes } from "../../../core/router/routes";
+import { AuthStore } from "../auth_store";
 
 const SsoErrorPage = lazyPage(() => import("./sso_error_page").then((page) => page.SsoErrorPage));
 const SsoPage = lazyPage(() => import("./sso_page").then((page) => page.SsoPage));
@@ -19,11 +20,11 @@ export class SsoModule implements AppRouteModule {
     this.routes = [
       {
         path: "/",
-        page: ({ argument, query }) => {
+        page: ({ injector, query }) => {
           const tokens = Routes.sso.parse(query);
           return (
             <SsoPage
-              url={typeof argument === "string" ? argument : undefined}
+              store={injector.get(AuthStore)}
               accessToken={tokens.access_token}
               refreshToken={tokens.refresh_token}
             />
