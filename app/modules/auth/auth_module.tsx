@@ -55,7 +55,11 @@ export class AuthModule implements AppRouteModule {
   readonly routes: AppRouteModule["routes"];
 
   constructor(guards: RouteGuards, services: AuthModuleServices = processServices) {
-    this.binds = [bind(AuthStore, () => createAuthStore({ appleCredentials: services.appleCredentials() }))];
+    // the credential source is looked up when a sign-in asks for it, not when the store is made
+    const appleCredentials: AppleCredentialSource = {
+      getAppleIdCredential: (scopes) => services.appleCredentials().getAppleIdCredential(scopes),
+    };
+    this.binds = [bind(AuthStore, () => createAuthStore({ appleCredentials }))];
     this.routes = [
       { path: "/", page: () => <LoginLandingPage /> },
       {
