@@ -46,8 +46,23 @@ test("the operator's page returns to the application, which signs in once and ke
       exchanges.push(response.status());
     }
   });
+  // the exchange answers late, so the page that waits for it can be looked at
+  let release: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname === "/v1/sessions/sso",
+    async (route) => {
+      await answered;
+      await route.continue();
+    },
+  );
   await startSignOn(page);
   await page.getByRole("button", { name: "Entrar" }).click();
+  await expect(page.getByTestId("sso-page")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Aguardando...")).toBeVisible();
+  await expectAccessible(page);
+  await screenshots(page, "/tmp/sso-screens", "sso-waiting");
+  release();
   await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("/success-page");
   await expect.poll(() => exchanges).toEqual([201]);
   await expect(page.getByTestId("profile-access")).toHaveText("premium");
