@@ -105,9 +105,7 @@ export class ContentModule implements AppRouteModule {
       },
       {
         path: "/search",
-        page: ({ query, injector }) => (
-          <EditionSearchPage {...Routes.search.parse(query)} store={injector.get(ContentStore)} />
-        ),
+        page: ({ query }) => <EditionSearchPage {...Routes.search.parse(query)} />,
         guards: readerGuards,
       },
       { path: "/shelf", page: () => <ShelfPage /> },

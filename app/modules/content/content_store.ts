@@ -18,7 +18,7 @@ import { createGlobalKey, type GlobalKey } from "../../core/widgets/global_key";
 import type { DialogHandle } from "../../core/router/dialog_host";
 import type { ContentRepository } from "./content_repository";
 import * as favorites from "./favorites/favorite_operations";
-import { findTermInPages, type PdfSearchResult } from "./search/pdf_search_result";
+import { findTermInPages, type PdfPageSearchResult, type PdfSearchResult } from "./search/pdf_search_result";
 import { TextFieldController } from "./reader/reader_controllers";
 import type { PdfViewController } from "./reader/pdf_view_controller";
 import * as downloads from "./downloads/download_operations";
@@ -121,6 +121,7 @@ export class ContentStore {
         setRunningWhile: action(`${NAME}.setRunningWhile`),
         setShowActions: action(`${NAME}.setShowActions`),
         getTermsInPages: action(`${NAME}.getTermsInPages`),
+        clearSearchResults: action(`${NAME}.clearSearchResults`),
         setPageCount: action(`${NAME}.setPageCount`),
         zoomIn: action(`${NAME}.zoomIn`),
         zoomOut: action(`${NAME}.zoomOut`),
@@ -237,9 +238,13 @@ export class ContentStore {
   }
 
   /** The pages holding the term, also kept in `pdfSearchResults`. */
-  getTermsInPages(pages: readonly PdfPage[], term: string): PdfSearchResult[] {
+  getTermsInPages(pages: readonly PdfPageSearchResult[], term: string): PdfSearchResult[] {
     this.pdfSearchResults.replace(findTermInPages(pages, term));
     return this.pdfSearchResults;
+  }
+
+  clearSearchResults(): void {
+    this.pdfSearchResults.clear();
   }
 
   /**
@@ -357,7 +362,7 @@ export class ContentStore {
     return this.shelfRepository.watchShelfContents(type);
   }
 
-  markAsRead(contentId: number): Promise<number> {
+  markAsRead(contentId: number): Promise<number | undefined> {
     return this.shelfRepository.markAsRead(contentId);
   }
 

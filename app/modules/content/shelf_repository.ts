@@ -118,8 +118,16 @@ export class ShelfRepository {
     return this.daos().contentsDao.watchShelfContents(type);
   }
 
-  markAsRead(contentId: number): Promise<number> {
-    return this.daos().readedContentsDao.insertReadedContent(new ReadedContent({ contentId }));
+  /**
+   * Gives the edition its read mark unless it has one: the key of the new mark, or undefined when
+   * there was one already. Two marks asked at once make one row.
+   */
+  markAsRead(contentId: number): Promise<number | undefined> {
+    return this.writes.run(contentId, async () => {
+      const { readedContentsDao } = this.daos();
+      if (await readedContentsDao.watchReadedContent(contentId).get()) return undefined;
+      return readedContentsDao.insertReadedContent(new ReadedContent({ contentId }));
+    });
   }
 
   watchReadedContent(contentId: number): WatchedQuery<ReadedContent | undefined> {

@@ -1,4 +1,3 @@
-import { buildSettings } from "../../../config/build_settings";
 import { isOnline } from "../../../core/connectivity/is_online";
 import { runWhenOnline } from "../../../core/connectivity/run_when_online";
 import { findBrandByIds } from "../../../core/database/daos/database_entry_points";
@@ -17,6 +16,7 @@ import { ContentStore } from "../content_store";
 import { showDownloadDialog } from "../downloads/download_dialog";
 import { createContentStatementRecorder } from "../statements/content_statement_services";
 import { editionWebLink } from "./content_page_decisions";
+import { publicWebBase } from "./public_web_base";
 import type { ContentPageNavigator, ContentPageServices } from "./content_page_state";
 
 /** What the page on screen hands to its wiring. */
@@ -28,10 +28,7 @@ export interface ContentPageScope {
   isPortrait: () => boolean;
 }
 
-/** The newsstand's own address when the build names none: where this page was served from. */
-export function publicWebBase(): string {
-  return buildSettings.publicWebBase || `${window.location.origin}${window.location.pathname}`;
-}
+export { publicWebBase };
 
 /** The edition page's dependencies in the running application: its bindings and the process's services. */
 export function contentPageDependencies(

@@ -123,6 +123,9 @@ export const ReaderPageView = observer(function ReaderPageView({
   const [failed, setFailed] = useState(false);
   const [start, setStart] = useState<{ portrait: boolean; page: number } | undefined>(undefined);
 
+  // the last page of an edition without a read mark asks for one, once per opening
+  useEffect(() => barActions?.endOfReading?.endOfReading.watchLastPage(state), [barActions, state]);
+
   // the library and the view's code load, and the file is found and read, while the reading position
   // is looked up: the document view finds the document opening, or open, under the same lease
   useEffect(() => {

@@ -17,7 +17,7 @@ export interface ReaderPageScope {
   injector: Injector;
   navigator: { push(address: string): Promise<unknown> };
   /** What the bar's note button and bookmark need; without it the bar has neither. */
-  bar?: { navigator: AppNavigator; translate: (key: string) => string };
+  bar?: { navigator: AppNavigator; translate: (key: string, values?: Record<string, string>) => string };
 }
 
 export interface ReaderPageDependencies {

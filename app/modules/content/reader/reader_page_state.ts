@@ -1,3 +1,4 @@
+import type { EndOfReadingStore } from "../end_of_reading/end_of_reading";
 import type { ShelfData } from "../../../core/database/records/shelf_data";
 import type { OrientationPort } from "../../../core/platform/orientation/types";
 import type { WakeLockPort } from "../../../core/platform/wake_lock/types";
@@ -8,7 +9,7 @@ import { startPageOf } from "./start_page";
 import type { ThumbnailScrollController } from "./thumbnail_scroll_controller";
 
 /** What the reader page reads and writes of the edition store. */
-export interface ReaderPageStore extends ReaderControls, PdfDocumentViewStore {
+export interface ReaderPageStore extends ReaderControls, PdfDocumentViewStore, EndOfReadingStore {
   readonly currentIndexPage: number;
   readonly pageCount: number;
   readonly zoomLevel: number;

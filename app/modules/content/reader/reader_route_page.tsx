@@ -18,7 +18,11 @@ export function ReaderPage({ content, task }: ReaderPageProps) {
   const navigator = useNavigator();
   const { t } = useTranslation();
   const [dependencies] = useState(() =>
-    readerPageDependencies({ injector, navigator, bar: { navigator, translate: (key) => t(key) } }),
+    readerPageDependencies({
+      injector,
+      navigator,
+      bar: { navigator, translate: (key, values) => t(key, values) },
+    }),
   );
   return <ReaderPageView content={content} task={task} dependencies={dependencies} />;
 }

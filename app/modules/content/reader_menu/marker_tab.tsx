@@ -102,13 +102,13 @@ export function MarkerTab({
   filePath: string | undefined;
   dependencies: ReaderMenuDependencies;
 }) {
-  const { state } = dependencies;
+  const { state, store } = dependencies;
   useEffect(() => state.tabShown("markers"), [state]);
   return (
     <EditionPictures
       edition={edition}
       filePath={filePath}
-      dependencies={dependencies}
+      getDocumentUrl={(link) => store.getDocumentUrl(link)}
       builder={(document, pageCount) => (
         <MarkerGrid
           document={document}

@@ -1,5 +1,5 @@
-import { CircularProgress, IconButton, Menu, MenuItem } from "@mui/material";
-import { useEffect, useState } from "react";
+import { CircularProgress } from "@mui/material";
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { assetUrl } from "../../../config/asset";
 import type { Note } from "../../../core/database/records/note";
@@ -8,21 +8,18 @@ import { showConfirmDialog } from "../../../core/widgets/app_dialog";
 import { useScreenSize } from "../../../core/widgets/screen_size";
 import { PRIMARY_RED, WHITE } from "../../../core/widgets/theme";
 import { showNoteDialog } from "./note_dialog";
+import { PopupMenuButton } from "./popup_menu_button";
 import type { ReaderMenuDependencies } from "./reader_menu_dependencies";
 
 export const WITHOUT_NOTES_IMAGE = "assets/images/whitout_notes.png";
 
 function NoteMenu({ note, dependencies }: { note: Note; dependencies: ReaderMenuDependencies }) {
   const { t } = useTranslation();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
   const edit = () => {
-    close();
     dependencies.noteEditor.startEdit(note);
     showNoteDialog(dependencies.dialogs, dependencies.noteEditor, { kind: "edit", note });
   };
   const remove = () => {
-    close();
     showConfirmDialog(dependencies.dialogs, {
       title: t("attention"),
       message: t("doYouWantToRemoveTheNotation"),
@@ -35,34 +32,16 @@ function NoteMenu({ note, dependencies }: { note: Note; dependencies: ReaderMenu
     });
   };
   return (
-    <>
-      <IconButton
-        data-testid="note-menu"
-        aria-label={t("noteOptions")}
-        aria-haspopup="menu"
-        onClick={(event) => {
-          event.stopPropagation();
-          setAnchor(event.currentTarget);
-        }}
-      >
-        <span aria-hidden style={{ color: PRIMARY_RED, fontSize: 24, lineHeight: 1 }}>
-          ⋮
-        </span>
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        onClick={(event) => event.stopPropagation()}
-      >
-        <MenuItem data-testid="note-edit" onClick={edit}>
-          {t("edit")}
-        </MenuItem>
-        <MenuItem data-testid="note-remove" onClick={remove}>
-          {t("remove")}
-        </MenuItem>
-      </Menu>
-    </>
+    <PopupMenuButton
+      testId="note-menu"
+      label={t("noteOptions")}
+      color={PRIMARY_RED}
+      size={24}
+      items={[
+        { testId: "note-edit", text: t("edit"), onSelect: edit },
+        { testId: "note-remove", text: t("remove"), onSelect: remove },
+      ]}
+    />
   );
 }
 

@@ -34,21 +34,20 @@ function AllPages({
 export function EditionPictures({
   edition,
   filePath,
-  dependencies,
+  getDocumentUrl,
   builder,
 }: {
   edition: Content;
   filePath: string | undefined;
-  dependencies: ReaderMenuDependencies;
+  getDocumentUrl: (link: string) => Promise<string | undefined>;
   builder: (document: PDFDocumentProxy, pageCount: number) => ReactNode;
 }) {
-  const { store } = dependencies;
   return (
     <PdfPageThumbnail
-      // without a path the menu draws nothing: the pictures come from the file on the shelf only
+      // without a path nothing is drawn: the pictures come from the file on the shelf only
       filePath={filePath ?? ""}
       content={edition}
-      getDocumentUrl={(link) => store.getDocumentUrl(link)}
+      getDocumentUrl={getDocumentUrl}
       builder={builder}
     />
   );
@@ -64,13 +63,13 @@ export function PageGridTab({
   filePath: string | undefined;
   dependencies: ReaderMenuDependencies;
 }) {
-  const { state } = dependencies;
+  const { state, store } = dependencies;
   useEffect(() => state.tabShown("index"), [state]);
   return (
     <EditionPictures
       edition={edition}
       filePath={filePath}
-      dependencies={dependencies}
+      getDocumentUrl={(link) => store.getDocumentUrl(link)}
       builder={(document, pageCount) => (
         <AllPages document={document} pageCount={pageCount} dependencies={dependencies} />
       )}

@@ -4,6 +4,8 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
 import { WHITE } from "../../../core/widgets/theme";
+import type { EndOfReadingStore } from "../end_of_reading/end_of_reading";
+import { ReaderOverflowMenu } from "../end_of_reading/reader_overflow_menu";
 import type { BookmarkToggleState } from "./bookmark_toggle_state";
 import type { ReaderBarActionsDependencies } from "./reader_bar_actions_dependencies";
 
@@ -45,7 +47,7 @@ export const ReaderBarActions = observer(function ReaderBarActions({
   store,
   dependencies,
 }: {
-  store: { readonly currentIndexPage: number };
+  store: { readonly currentIndexPage: number } & EndOfReadingStore;
   dependencies: ReaderBarActionsDependencies;
 }) {
   const { t } = useTranslation();
@@ -60,6 +62,9 @@ export const ReaderBarActions = observer(function ReaderBarActions({
         <AssetIcon asset={ICON_NOTE_PLUS} size={24} color={WHITE} />
       </IconButton>
       <BookmarkToggle key={page} page={page} dependencies={dependencies} />
+      {dependencies.endOfReading && (
+        <ReaderOverflowMenu store={store} dependencies={dependencies.endOfReading} />
+      )}
     </>
   );
 });

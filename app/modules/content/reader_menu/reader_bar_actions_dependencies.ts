@@ -2,6 +2,10 @@ import type { Content } from "../../../core/database/records/content";
 import type { AppNavigator } from "../../../core/router/app_navigator";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
 import type { ContentStore } from "../content_store";
+import {
+  endOfReadingDependencies,
+  type EndOfReadingDependencies,
+} from "../end_of_reading/end_of_reading_dependencies";
 import { sendEditionEvent } from "../reader/edition_event";
 import { BookmarkToggleState } from "./bookmark_toggle_state";
 import { showNoteDialog } from "./note_dialog";
@@ -13,17 +17,20 @@ export interface ReaderBarActionsDependencies {
   /** Opens the new-note dialog, on the page on screen when the note is stored. */
   openNewNote(): void;
   bookmarkOf(page: number): BookmarkToggleState | undefined;
+  /** The read mark and the share of the edition; none without an edition. */
+  endOfReading: EndOfReadingDependencies | undefined;
 }
 
 export function readerBarActionsDependencies(
   store: ContentStore,
   navigator: AppNavigator,
-  translate: (key: string) => string,
+  translate: (key: string, values?: Record<string, string>) => string,
   edition: Content | undefined,
 ): ReaderBarActionsDependencies {
   const editor = new NoteEditor(store, noteEditorServices(navigator, translate));
   const reportError = (error: unknown) => void getAnalyticsService().recordError(error);
   return {
+    endOfReading: edition && endOfReadingDependencies(store, navigator, translate, edition),
     openNewNote: () => {
       if (!edition) return;
       sendEditionEvent(edition, "doc_noteAdd");
