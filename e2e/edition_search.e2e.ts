@@ -1,25 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
 import { LONG_EDITION_PAGES, longEdition, sampleCatalogue } from "../fake-backend/catalogue/catalogue";
 import { expectAccessible, screenshots } from "./look";
+import { realSession } from "./real_session";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 const topPage = (page: Page) => page.locator('[data-testid="page-layer"]:not([aria-hidden])');
 const long = longEdition(sampleCatalogue());
-
-const SESSION = {
-  accessToken: "e2e-access",
-  refreshToken: "e2e-refresh",
-  data: {
-    identifier: "5511999990002",
-    catalog: "premium",
-    type: "zandu",
-    userPlanName: "Plano",
-    userId: 9,
-    paymentForm: "",
-    profileAccess: "",
-  },
-};
 
 async function showControls(page: Page) {
   const bar = topPage(page).getByTestId("reader-top-bar");
@@ -33,12 +20,13 @@ test("a term of the downloaded edition is found and a result opens its page; the
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  const session = await realSession(`5511988${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`);
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto(baseURL());
   await page.evaluate((session) => {
     localStorage.setItem("tutorial", "seen");
     localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
-  }, SESSION);
+  }, session);
   // the read road downloads the edition and stores its page texts
   await page.goto(`${baseURL()}/#/content/?contentId=${long.id}`);
   await topPage(page)
