@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { editionSearchDependencies } from "./modules/content/search/edition_search_dependencies";
 import { AppModule } from "./app_module";
 import { AppNavigator, type PageEntry } from "./core/router/app_navigator";
 import { NavigationKeys } from "./core/router/navigation_keys";
@@ -241,7 +242,12 @@ describe("bindings", () => {
     const [, edition, search] = navigator.entries as PageEntry[];
     const store = edition?.context.injector.get(ContentStore);
     expect(search?.context.injector.get(ContentStore)).toBe(store);
-    expect((search?.element as { props: { store: unknown } }).props.store).toBe(store);
+    // the search page's wiring takes the store of its route
+    const { store: searched } = editionSearchDependencies(
+      { injector: search!.context.injector, navigator, route: search!.context },
+      undefined,
+    );
+    expect(searched).toBe(store);
     expect(store?.contentRepository).toBe(navigator.resolve(ContentRepository));
 
     navigator.pop();
