@@ -30,7 +30,10 @@ export function editionSearchDependencies(
   const store = injector.get(ContentStore);
   return {
     store,
-    documents: injector.get(EditionDocuments),
+    // asked for when the page draws: the documents' binding reaches the downloader
+    get documents() {
+      return injector.get(EditionDocuments);
+    },
     state: new EditionSearchState(store, edition?.id, {
       closePage: () => closePageOf(navigator, route),
       delay: wait,
