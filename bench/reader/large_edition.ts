@@ -52,3 +52,52 @@ export async function largeEdition(): Promise<Uint8Array> {
   }
   return pdf.save({ useObjectStreams: false });
 }
+
+const WORDS = [
+  "leitura",
+  "edição",
+  "reportagem",
+  "entrevista",
+  "mercado",
+  "cidade",
+  "governo",
+  "esporte",
+  "cultura",
+  "economia",
+  "tecnologia",
+  "saúde",
+  "educação",
+  "política",
+  "ciência",
+  "viagem",
+  "música",
+  "cinema",
+  "futebol",
+  "eleição",
+  "empresa",
+  "consumo",
+  "energia",
+  "clima",
+  "agenda",
+  "opinião",
+  "análise",
+];
+
+/** The page texts of the edition: about 3,000 words a page, the same on every run. */
+export function largeEditionTexts(): string[] {
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return seed / 2_147_483_648;
+  };
+  const texts: string[] = [];
+  for (let page = 1; page <= PAGES; page++) {
+    const words: string[] = [`Página ${page}.`];
+    for (let i = 0; i < 3_000; i++) {
+      const word = WORDS[Math.floor(random() * WORDS.length)]!;
+      words.push(i % 12 === 11 ? `${word}.` : i % 40 === 0 ? word.toUpperCase() : word);
+    }
+    texts.push(words.join(" "));
+  }
+  return texts;
+}
