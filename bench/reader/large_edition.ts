@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { WORDS } from "../../fake-backend/catalogue/catalogue";
 import {
   concatTransformationMatrix,
   drawObject,
@@ -52,36 +53,6 @@ export async function largeEdition(): Promise<Uint8Array> {
   }
   return pdf.save({ useObjectStreams: false });
 }
-
-const WORDS = [
-  "leitura",
-  "edição",
-  "reportagem",
-  "entrevista",
-  "mercado",
-  "cidade",
-  "governo",
-  "esporte",
-  "cultura",
-  "economia",
-  "tecnologia",
-  "saúde",
-  "educação",
-  "política",
-  "ciência",
-  "viagem",
-  "música",
-  "cinema",
-  "futebol",
-  "eleição",
-  "empresa",
-  "consumo",
-  "energia",
-  "clima",
-  "agenda",
-  "opinião",
-  "análise",
-];
 
 /** The page texts of the edition: about 3,000 words a page, the same on every run. */
 export function largeEditionTexts(): string[] {

@@ -196,7 +196,8 @@ const COLORS = [
   "#d84315",
 ];
 
-const WORDS = [
+/** The words of the sample page texts. */
+export const WORDS = [
   "leitura",
   "edição",
   "reportagem",
