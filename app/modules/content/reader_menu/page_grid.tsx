@@ -1,6 +1,6 @@
 import { ButtonBase } from "@mui/material";
 import type { PDFDocumentProxy } from "pdfjs-dist";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { buildCoverPlaceholder } from "../../../core/widgets/cover_image";
 import { CachedPageImage } from "../reader/pdf/cached_page_image";
 import { CELL_SPACING, cellsInSight, gridLayout } from "./grid_layout";
@@ -74,6 +74,7 @@ function Cell({
   onTap,
   onLongPress,
   ahead,
+  settled,
 }: {
   document: PDFDocumentProxy;
   page: number;
@@ -86,6 +87,8 @@ function Cell({
   onLongPress: ((page: number) => void) | undefined;
   /** Outside the rows in sight: drawn after them. */
   ahead: boolean;
+  /** The grid has not moved yet. */
+  settled: boolean;
 }) {
   const handlers = useLongPress(() => onTap(page), onLongPress ? () => onLongPress(page) : undefined);
   return (
@@ -103,6 +106,7 @@ function Cell({
         height={height}
         placeholder={pagePlaceholder()}
         startAfterMs={ahead ? AHEAD_DELAY_MS : 0}
+        waitForFrame={!settled}
       />
     </ButtonBase>
   );
@@ -115,17 +119,24 @@ function Cell({
 export function PageCellsGrid({ document, pages, label, onTap, onLongPress, testId }: PageCellsGridProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, width: 0, height: 0 });
-  useEffect(() => {
+  // until the grid is first scrolled its pictures draw at once: none of them is passed by in a fling
+  const [scrolled, setScrolled] = useState(false);
+  // measured before the first paint, so that the first screen's pictures start with it
+  useLayoutEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
     const measure = () =>
       setView({ top: element.scrollTop, width: element.clientWidth, height: element.clientHeight });
+    const onScroll = () => {
+      setScrolled(true);
+      measure();
+    };
     measure();
-    element.addEventListener("scroll", measure, { passive: true });
+    element.addEventListener("scroll", onScroll, { passive: true });
     const resize = new ResizeObserver(measure);
     resize.observe(element);
     return () => {
-      element.removeEventListener("scroll", measure);
+      element.removeEventListener("scroll", onScroll);
       resize.disconnect();
     };
   }, []);
@@ -152,6 +163,7 @@ export function PageCellsGrid({ document, pages, label, onTap, onLongPress, test
         onTap={onTap}
         onLongPress={onLongPress}
         ahead={index < sight.first || index > sight.last}
+        settled={!scrolled}
       />,
     );
   }

@@ -33,6 +33,8 @@ export interface CachedPageImageProps {
   placeholder: ReactNode;
   /** Drawing waits this long, after the next frame, so that pictures in sight go first. */
   startAfterMs?: number;
+  /** False draws at once: the picture is not one that a fling passes by. */
+  waitForFrame?: boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export function CachedPageImage({
   height,
   placeholder,
   startAfterMs = 0,
+  waitForFrame = true,
 }: CachedPageImageProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState<string | undefined>(undefined);
@@ -97,20 +100,24 @@ export function CachedPageImage({
     };
     // a cell that only passes by in a fling is gone before its next frame, and never starts drawing
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        draw().catch(() => {
-          // a page that cannot be drawn (or whose drawing was cancelled) keeps its placeholder
-        });
-      }, startAfterMs);
-    });
+    const start = () =>
+      draw().catch(() => {
+        // a page that cannot be drawn (or whose drawing was cancelled) keeps its placeholder
+      });
+    const later = () => {
+      timer = setTimeout(start, startAfterMs);
+    };
+    let frame: number | undefined;
+    if (!waitForFrame && startAfterMs === 0) void start();
+    else if (!waitForFrame) later();
+    else frame = requestAnimationFrame(later);
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       clearTimeout(timer);
       task?.cancel();
     };
-  }, [document, pageNumber, width, height, box, startAfterMs]);
+  }, [document, pageNumber, width, height, box, startAfterMs, waitForFrame]);
   const ready = drawn === box;
   return (
     <PageImageFrame
