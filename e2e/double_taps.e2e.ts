@@ -77,3 +77,29 @@ test("a second tap on next just as the slow main API answers sends nothing more"
   expect(sent).toHaveLength(1);
   await expect(page.locator('[data-testid="page-layer"][data-route="/sms-sended"]')).toHaveCount(1);
 });
+
+test("a double tap on a brand or a row of the explore page opens its page once", async ({ page }) => {
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await page.goto(`${baseURL()}/#/categories/`);
+  await expect.poll(() => topRoute(page)).toBe("/categories/");
+  const layers = () =>
+    page
+      .locator('[data-testid="page-layer"]')
+      .evaluateAll((all) => all.map((l) => l.getAttribute("data-route")));
+  const tapTwice = async (name: string) => {
+    const box = (await page.getByRole("button", { name, exact: true }).first().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await tapTwice("Motor & Estrada");
+  await expect.poll(() => topRoute(page)).toBe("/content/brand");
+  await page.waitForTimeout(800);
+  expect(await layers()).toEqual(["/home/", "/categories/", "/content/brand"]);
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe("/categories/");
+  await tapTwice(translation("explorerByBrands"));
+  await expect.poll(() => topRoute(page)).toBe("/categories/list");
+  await page.waitForTimeout(800);
+  expect(await layers()).toEqual(["/home/", "/categories/", "/categories/list"]);
+});

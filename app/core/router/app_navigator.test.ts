@@ -66,6 +66,24 @@ describe("the stack navigator", () => {
     expect(navigator.pop()).toBe(false);
   });
 
+  test("a second push of the page on top, as a double tap sends it, opens nothing more", async () => {
+    const { navigator, history } = start();
+    const first = navigator.push<string>("/a?x=1");
+    const second = navigator.push<string>("/a?x=1");
+    void navigator.push("/flow/step");
+    void navigator.push("/flow/step/");
+    await history.settled();
+    expect(paths(navigator)).toEqual(["/home/", "/a?x=1", "/flow/step"]);
+    navigator.pop();
+    void navigator.push("/a?x=2");
+    await history.settled();
+    expect(paths(navigator)).toEqual(["/home/", "/a?x=1", "/a?x=2"]);
+    navigator.pop();
+    navigator.pop("done");
+    expect(await first).toBe("done");
+    expect(await second).toBe("done");
+  });
+
   test("pages of a route with or without its trailing slash are the same route", async () => {
     const { navigator, history } = start();
     void navigator.push("/flow");

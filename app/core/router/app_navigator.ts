@@ -323,6 +323,10 @@ export class AppNavigator implements DialogHost, OverlayHost {
     argument: unknown,
     redirects = 0,
   ): Promise<PageEntry | undefined> {
+    // a double tap asks twice for the page it opens: the one already on top answers the second push
+    const top = this.topPage;
+    const again = redirects === 0 && mode === "push" && top !== undefined && this.entries.at(-1) === top;
+    if (again && sameAddress(top.context.address, address)) return top;
     const match = this.match(address);
     const { route, query } = match;
     const outcome = await runGuards(route.guards, { path: route.path, address, query, argument });
