@@ -219,11 +219,12 @@ describe("the reader page", { timeout: 60_000 }, () => {
   });
 
   it("a tap shows the controls and the zoom acts in force; leaving sets the page count to 0", async () => {
-    const { store, navigator } = await openReader({ file: { pages: 1 } });
-    await until(() => store.pageCount === 1, "the view");
+    // two pages: on a one-page edition the end-of-reading question would stand over the reader
+    const { store, navigator } = await openReader({ file: { pages: 2 } });
+    await until(() => store.pageCount === 2, "the view");
     expect(page.getByTestId("reader-controls").element().getAttribute("data-shown")).toBe("false");
     await tapDocument();
-    await expect.element(counter()).toHaveTextContent("1 / 1");
+    await expect.element(counter()).toHaveTextContent("1 / 2");
     expect(store.showActions).toBe(true);
     expect(store.timeToShowActions).toBeGreaterThan(10);
     store.zoomIn();
