@@ -132,7 +132,9 @@ test("a reload between the SMS and the code starts the login again; the phone pa
   await expect.poll(() => topRoute(page)).toBe("/sms-sended");
   expect(await smsCodes(landline)).toHaveLength(1);
 
+  // the code of the lost request could not log in: the page asks for the number again at once
   await page.reload();
+  await expect.poll(() => topRoute(page)).toBe("/login");
   await page.evaluate(() => (location.hash = "#/profile/contact"));
   await expect.poll(() => topRoute(page)).toBe("/login");
 });

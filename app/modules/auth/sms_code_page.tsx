@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import type { SmsCodePort } from "../../core/platform/sms_code/types";
 import { useNavigator } from "../../core/router/route_scope";
+import { Routes } from "../../core/router/routes";
 import { AppButton, ButtonThemeType } from "../../core/widgets/app_button";
 import { AppTextField } from "../../core/widgets/app_text_field";
 import { buildBackButton } from "../../core/widgets/back_button";
@@ -33,6 +34,11 @@ export const SmsCodePage = observer(function SmsCodePage({ store, smsCodes }: Sm
   const side = useLoginSidePadding();
   const state: LoginPageState = { navigator, store, form: field.form, translate: t };
   const { form } = field;
+
+  useEffect(() => {
+    // a reload loses the request that the code answers: no code could log in, so the number is asked again
+    if (store.pendingSession === undefined) void navigator.pushReplacement(Routes.login());
+  }, [store, navigator]);
 
   useEffect(() => {
     store.setSmsCode("");
