@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { askedAhead } from "./asked_ahead";
 import type { WatchedQuery } from "./watched_query";
 
 export interface WatchedQueryState<T> {
@@ -23,9 +24,16 @@ interface Held<T> {
  */
 export function useWatchedQuery<T>(query: WatchedQuery<T> | undefined): WatchedQueryState<T> {
   const key = query?.key ?? "";
-  const [current, setCurrent] = useState(query);
+  // a watch asked ahead of this screen is taken over, with the answer it already has
+  const [first] = useState(() => (query ? askedAhead.take(query) : undefined));
+  const [current, setCurrent] = useState(first?.query ?? query);
   if (current?.key !== query?.key) setCurrent(query);
-  const [held, setHeld] = useState<Held<T>>({ key, data: undefined, error: undefined, answered: false });
+  const [held, setHeld] = useState<Held<T>>(() => ({
+    key,
+    data: first?.answer?.value,
+    error: undefined,
+    answered: first?.answer !== undefined,
+  }));
 
   useEffect(() => {
     if (!current) return undefined;

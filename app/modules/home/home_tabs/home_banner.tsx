@@ -1,26 +1,25 @@
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { watchBrands } from "../../../core/database/daos/database_entry_points";
 import type { Brand } from "../../../core/database/records/brand";
 import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
 import { useNavigator } from "../../../core/router/route_scope";
 import { bannerHeight, bannerMotion, isBannerTall } from "./banner_layout";
 import { BannerItem } from "./banner_item";
+import { bannerQuery } from "./home_tab_queries";
 import { defaultHomeEventSink } from "../../content/sections/default_home_event_sink";
 import { sendHighlightEvent } from "../../content/sections/home_events";
-import { bannerKindOf } from "../../content/sections/screen_key";
 import { highlightAddress } from "../../content/sections/section_routes";
 
 const NONE: readonly Brand[] = [];
 const AUTOPLAY_DELAY_MS = 4000;
 
-/** The width of an element, followed as it changes. */
+/** The width of an element, followed as it changes; measured before the first paint, as the slides wait for it. */
 function useWidth() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
     setWidth(element.clientWidth);
@@ -89,8 +88,7 @@ function Carousel({
 /** The highlighted brands of a tab, one slide each; the tab's kind picks them ("" both kinds). */
 export function HomeBanner({ screenKey }: { screenKey: string }) {
   const { ref, width } = useWidth();
-  const query = watchBrands("banner", { type: bannerKindOf(screenKey), category: "destaque_banner" });
-  const brands = useWatchedQuery(query).data ?? NONE;
+  const brands = useWatchedQuery(bannerQuery(screenKey)).data ?? NONE;
   const height = bannerHeight(width);
   return (
     <div ref={ref} data-testid="home-banner" style={{ width: "100%", height }}>

@@ -1,12 +1,13 @@
 import { Tab, Tabs } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { isMobile } from "../../../core/widgets/layout";
 import { useConnectivityNotices } from "../../../core/connectivity/use_connectivity_notices";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { PRIMARY_RED, WHITE } from "../../../core/widgets/theme";
 import type { HomeSection } from "../cms/home_section";
+import { FIRST_TAB_SCREEN_KEY } from "./home_tab_queries";
 import { HomeTabView } from "./home_tab_view";
 
 /** What the home tabs need of the home store. */
@@ -19,7 +20,11 @@ export interface HomeTabsStore {
 }
 
 const TABS = [
-  { label: "begin", screenKey: "home_main", sections: (store: HomeTabsStore) => store.beginContents },
+  {
+    label: "begin",
+    screenKey: FIRST_TAB_SCREEN_KEY,
+    sections: (store: HomeTabsStore) => store.beginContents,
+  },
   {
     label: "magazine",
     screenKey: "home_magazine",
@@ -34,11 +39,15 @@ const TABS = [
 
 const TAB_BAR_HEIGHT = 56;
 
-/** The page's own box, followed as it changes. */
+/**
+ * The page's own box, followed as it changes. Measured before the first paint: the tab's content (and
+ * the queries of its banner and sections) waits for a box, and a measure after the paint put a whole
+ * frame between the page and its first rows.
+ */
 function useBox() {
   const ref = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ width: 0, height: 0 });
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
     const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
@@ -58,7 +67,9 @@ export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: H
   const [tab, setTab] = useState(0);
   const { ref, box } = useBox();
 
-  useEffect(() => {
+  // before the first paint too: the built-in layout is set at once, and its sections ask for their rows
+  // in the same frame as the banner
+  useLayoutEffect(() => {
     void store.getSectionsFromDb();
   }, [store]);
 

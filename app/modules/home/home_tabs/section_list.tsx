@@ -1,10 +1,10 @@
-import { watchBrands, watchContents } from "../../../core/database/daos/database_entry_points";
 import type { Brand } from "../../../core/database/records/brand";
 import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
 import type { HomeSection } from "../cms/home_section";
 import { BrandSection } from "./brand_section";
 import { ContentSection } from "../../content/sections/content_section";
-import { sectionCacheKeyOf, sectionKindOf } from "./section_kind";
+import { sectionKindOf } from "./section_kind";
+import { catalogueQuery, sectionBrandsQuery, sectionContentsQuery } from "./home_tab_queries";
 
 const NONE: readonly never[] = [];
 
@@ -15,8 +15,7 @@ function EditionSectionEntry(props: {
   catalogue: readonly Brand[];
 }) {
   const { section } = props;
-  const key = sectionCacheKeyOf(section);
-  const rows = useWatchedQuery(watchContents(key.name, { tag: key.tag, type: key.type })).data ?? NONE;
+  const rows = useWatchedQuery(sectionContentsQuery(section)).data ?? NONE;
   if (rows.length === 0) return null;
   return (
     <div style={{ marginBottom: 16 }}>
@@ -38,8 +37,7 @@ function EditionSectionEntry(props: {
 
 function BrandSectionEntry(props: { section: HomeSection; screenKey: string; hideArrows: boolean }) {
   const { section } = props;
-  const key = sectionCacheKeyOf(section);
-  const rows = useWatchedQuery(watchBrands(key.name, { tag: key.tag, type: key.type })).data ?? NONE;
+  const rows = useWatchedQuery(sectionBrandsQuery(section)).data ?? NONE;
   if (rows.length === 0) return null;
   return (
     <div style={{ marginBottom: 16 }}>
@@ -64,7 +62,7 @@ export function SectionList({
   screenKey: string;
   hideArrows: boolean;
 }) {
-  const catalogue = useWatchedQuery(watchBrands("static")).data ?? NONE;
+  const catalogue = useWatchedQuery(catalogueQuery()).data ?? NONE;
   return (
     <div data-testid="section-list">
       {sections.map((section, index) =>

@@ -22,6 +22,7 @@ import { currentWidgetOf } from "../../../core/widgets/global_key";
 import { deleteOldDownloadsOnce } from "../../content/delete_old_downloads/delete_old_downloads";
 import { deleteOldDownloadsDependencies } from "../../content/delete_old_downloads/delete_old_downloads_dependencies";
 import type { HomeStore } from "../home_store";
+import { askFirstScreenAhead } from "../home_tabs/home_tab_queries";
 import { refreshOnResume, type RefreshOnResumeState } from "../refresh_on_resume";
 import type { MainPageDependencies } from "./main_page_state";
 
@@ -51,6 +52,7 @@ export function mainPageDependencies(
   return {
     store,
     watchCounts,
+    askFirstScreenAhead: () => askFirstScreenAhead(store),
     makeConnectivity: () => serviceLocator.get(ConnectivityService),
     isOnline: () => isOnline(),
     lifecycle: platform().appLifecycle,

@@ -42,6 +42,7 @@ function mainPage(
   const deps: MainPageDependencies = {
     store,
     watchCounts: options.watchCounts ?? (() => db.daos.contentsDao.watchCounts()),
+    askFirstScreenAhead: async () => undefined,
     makeConnectivity: () => new ConnectivityServiceImpl(reachability),
     isOnline: () => reachability.isOnline(),
     lifecycle,

@@ -20,6 +20,8 @@ export interface MainPageStore {
 export interface MainPageDependencies {
   store: MainPageStore;
   watchCounts: () => WatchedQuery<CatalogueCounts>;
+  /** Starts the queries of the home tab's first screen, for the tab to take over once it is drawn. */
+  askFirstScreenAhead: () => Promise<void>;
   /** Makes the page's own status watcher, one per start, released with the page. */
   makeConnectivity: () => ConnectivityService;
   isOnline: () => Promise<boolean>;
@@ -82,6 +84,7 @@ export class MainPageState {
     });
     this.stopCounts = stop;
     if (done) stop();
+    this.background(deps.askFirstScreenAhead());
     this.stopLifecycle = deps.lifecycle.onStateChange((state) => this.onAppLifecycleChange(state));
     this.background(
       (async () => {
