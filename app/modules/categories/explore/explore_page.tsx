@@ -1,6 +1,6 @@
 import { ButtonBase, IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { assetUrl } from "../../../config/asset";
 import { useInjector, useNavigator } from "../../../core/router/route_scope";
@@ -9,6 +9,7 @@ import { ArrowIcon } from "../../../core/widgets/arrow_icon";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { useScreenSize } from "../../../core/widgets/screen_size";
+import { usePageStateLifecycle } from "../../../core/widgets/use_page_state_lifecycle";
 import { GREY, WHITE } from "../../../core/widgets/theme";
 import { BrandGrid } from "../brand_grid";
 import { CategoryPageFrame } from "../category_page_frame";
@@ -154,14 +155,7 @@ export const ExplorePage = observer(function ExplorePage() {
   const { t } = useTranslation();
   const [state] = useState(() => new ExplorePageState(explorePageDependencies(injector, navigator, t)));
 
-  useEffect(() => {
-    state.start();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
+  usePageStateLifecycle(state);
 
   // the notices' action: the whole page is one progress indicator for a while
   if (state.busy) {

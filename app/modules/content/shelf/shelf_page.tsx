@@ -5,6 +5,7 @@ import { useTranslation } from "react-i18next";
 import { useInjector, useNavigator, useRoute } from "../../../core/router/route_scope";
 import { BackButton } from "../../../core/widgets/back_button";
 import { BLACK, WHITE } from "../../../core/widgets/theme";
+import { usePageStateLifecycle } from "../../../core/widgets/use_page_state_lifecycle";
 import { buildLoginPrompt } from "../../auth/login_prompt";
 import { useIsPortrait } from "../downloads/use_is_portrait";
 import { SHELF_FILTERS, shelfFilterLabel } from "./shelf_filter";
@@ -36,14 +37,7 @@ function useShelfPageState(): Made {
     return { state: new ShelfPageState(deps), deps };
   });
   const { state } = made;
-  useEffect(() => {
-    state.start();
-    const frame = requestAnimationFrame(() => state.afterFirstFrame());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
+  usePageStateLifecycle(state);
   return made;
 }
 
