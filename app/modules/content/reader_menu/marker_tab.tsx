@@ -9,7 +9,7 @@ import { dialogInsetPadding } from "../../../core/widgets/app_dialog";
 import { WHITE } from "../../../core/widgets/theme";
 import { EmptyTab } from "./notes_tab";
 import { PageCellsGrid } from "./page_grid";
-import { EditionPictures } from "./page_grid_tab";
+import { EditionPicturesTab } from "./page_grid_tab";
 import type { ReaderMenuDependencies } from "./reader_menu_dependencies";
 
 export const WITHOUT_MARKERS_IMAGE = "assets/images/images_svg/markers.png";
@@ -102,13 +102,12 @@ export function MarkerTab({
   filePath: string | undefined;
   dependencies: ReaderMenuDependencies;
 }) {
-  const { state, store } = dependencies;
-  useEffect(() => state.tabShown("markers"), [state]);
   return (
-    <EditionPictures
+    <EditionPicturesTab
+      tab="markers"
       edition={edition}
       filePath={filePath}
-      getDocumentUrl={(link) => store.getDocumentUrl(link)}
+      dependencies={dependencies}
       builder={(document, pageCount) => (
         <MarkerGrid
           document={document}

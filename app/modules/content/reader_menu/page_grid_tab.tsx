@@ -5,6 +5,7 @@ import type { Content } from "../../../core/database/records/content";
 import { PdfPageThumbnail } from "../reader/pdf_page_thumbnail";
 import { PageCellsGrid } from "./page_grid";
 import type { ReaderMenuDependencies } from "./reader_menu_dependencies";
+import type { ReaderMenuTab } from "./reader_menu_state";
 
 function AllPages({
   document,
@@ -63,16 +64,41 @@ export function PageGridTab({
   filePath: string | undefined;
   dependencies: ReaderMenuDependencies;
 }) {
+  return (
+    <EditionPicturesTab
+      tab="index"
+      edition={edition}
+      filePath={filePath}
+      dependencies={dependencies}
+      builder={(document, pageCount) => (
+        <AllPages document={document} pageCount={pageCount} dependencies={dependencies} />
+      )}
+    />
+  );
+}
+
+/** A menu tab over the edition's pictures: says it was shown, and fetches the document through the menu's store. */
+export function EditionPicturesTab({
+  tab,
+  edition,
+  filePath,
+  dependencies,
+  builder,
+}: {
+  tab: ReaderMenuTab;
+  edition: Content;
+  filePath: string | undefined;
+  dependencies: ReaderMenuDependencies;
+  builder: (document: PDFDocumentProxy, pageCount: number) => ReactNode;
+}) {
   const { state, store } = dependencies;
-  useEffect(() => state.tabShown("index"), [state]);
+  useEffect(() => state.tabShown(tab), [state, tab]);
   return (
     <EditionPictures
       edition={edition}
       filePath={filePath}
       getDocumentUrl={(link) => store.getDocumentUrl(link)}
-      builder={(document, pageCount) => (
-        <AllPages document={document} pageCount={pageCount} dependencies={dependencies} />
-      )}
+      builder={builder}
     />
   );
 }

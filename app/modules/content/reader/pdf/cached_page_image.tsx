@@ -2,7 +2,7 @@ import type { PDFDocumentProxy, RenderTask } from "pdfjs-dist";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { drawingPixelRatio } from "./drawing_pixel_ratio";
 import { PagePictureCache, pagePictureKey } from "./page_picture_cache";
-import { PageImageFrame } from "./pdf_page_image";
+import { fittedViewport, PageImageFrame, sizeToViewport } from "./pdf_page_image";
 
 /** Pictures of a document's pages, for every grid and list that shows them: a few screens' worth. */
 const CACHE_BYTES = 48 * 1024 * 1024;
@@ -79,12 +79,9 @@ export function CachedPageImage({
       const page = await document.getPage(pageNumber);
       if (!live) return;
       try {
-        const base = page.getViewport({ scale: 1 });
-        const scale = Math.min(width / base.width, height / base.height);
-        const viewport = page.getViewport({ scale: scale * ratio });
+        const viewport = fittedViewport(page, width, height, ratio);
         const picture = window.document.createElement("canvas");
-        picture.width = Math.max(1, Math.floor(viewport.width));
-        picture.height = Math.max(1, Math.floor(viewport.height));
+        sizeToViewport(picture, viewport);
         const context = picture.getContext("2d");
         if (!context) return;
         context.fillStyle = "#FFFFFF";

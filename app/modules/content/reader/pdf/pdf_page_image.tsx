@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy, RenderTask } from "pdfjs-dist";
+import type { PageViewport, PDFDocumentProxy, PDFPageProxy, RenderTask } from "pdfjs-dist";
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { drawingPixelRatio } from "./drawing_pixel_ratio";
 
@@ -13,6 +13,24 @@ export interface PdfPageImageProps {
   placeholder: ReactNode;
   /** Fill the page's box with white behind the page, as paper. */
   filled?: boolean;
+}
+
+/** The page fitted into the box, at `ratio` device pixels per CSS pixel. */
+export function fittedViewport(
+  page: PDFPageProxy,
+  width: number,
+  height: number,
+  ratio: number,
+): PageViewport {
+  const base = page.getViewport({ scale: 1 });
+  const scale = Math.min(width / base.width, height / base.height);
+  return page.getViewport({ scale: scale * ratio });
+}
+
+/** Gives the canvas the viewport's pixels, never none. */
+export function sizeToViewport(canvas: HTMLCanvasElement, viewport: PageViewport): void {
+  canvas.width = Math.max(1, Math.floor(viewport.width));
+  canvas.height = Math.max(1, Math.floor(viewport.height));
 }
 
 /** One page of a document drawn as a picture at the pixel density it is shown at; drawing stops when it goes. */
@@ -35,12 +53,9 @@ export function PdfPageImage({
     void (async () => {
       const page = await document.getPage(pageNumber);
       if (!live) return;
-      const base = page.getViewport({ scale: 1 });
-      const scale = Math.min(width / base.width, height / base.height);
       const ratio = drawingPixelRatio(canvas);
-      const viewport = page.getViewport({ scale: scale * ratio });
-      canvas.width = Math.max(1, Math.floor(viewport.width));
-      canvas.height = Math.max(1, Math.floor(viewport.height));
+      const viewport = fittedViewport(page, width, height, ratio);
+      sizeToViewport(canvas, viewport);
       canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
       canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
       const context = canvas.getContext("2d");
