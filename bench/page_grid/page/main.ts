@@ -6,29 +6,10 @@ import { EditionDocuments } from "../../../app/modules/content/reader/pdf/editio
 import { loadPdfLibrary } from "../../../app/modules/content/reader/pdf/pdf_library";
 import { CELL_SPACING, cellsInSight, gridLayout } from "../../../app/modules/content/reader_menu/grid_layout";
 import { PageCellsGrid } from "../../../app/modules/content/reader_menu/page_grid";
+import { FILE, host, nextFrame, opfsFile, store } from "../../bench_page_file";
 
 // The page that the bench drives: the menu's page grid over the reader's opened document, and pdf.js
 // alone drawing the same pages at the same size into canvases of a bare page.
-const FILE = "bench-edition.pdf";
-const host = document.getElementById("host") as HTMLDivElement;
-const nextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-
-async function opfsFile(): Promise<File> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle("documents", { create: true });
-  return (await folder.getFileHandle(FILE)).getFile();
-}
-
-async function store(url: string): Promise<number> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle("documents", { create: true });
-  const handle = await folder.getFileHandle(FILE, { create: true });
-  const writable = await handle.createWritable();
-  const response = await fetch(url);
-  await response.body!.pipeTo(writable);
-  return (await handle.getFile()).size;
-}
 
 /** The reader's document, as the reader opens it (before the menu, so outside the times measured). */
 async function openDocument(): Promise<PDFDocumentProxy> {

@@ -3,29 +3,10 @@ import type { FileReadMode } from "../../../app/modules/content/reader/pdf/docum
 import { EditionDocuments } from "../../../app/modules/content/reader/pdf/edition_documents";
 import { loadPdfLibrary } from "../../../app/modules/content/reader/pdf/pdf_library";
 import { PdfViewSession } from "../../../app/modules/content/reader/pdf/pdf_view_session";
+import { FILE, host, nextFrame, opfsFile, store } from "../../bench_page_file";
 
 // The page that the bench drives. Each measure runs in a fresh load of this page, so that the library
 // is fetched and started inside the time measured, by the reader and by the bare baseline alike.
-const FILE = "bench-edition.pdf";
-const host = document.getElementById("host") as HTMLDivElement;
-const nextFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-
-async function opfsFile(): Promise<File> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle("documents", { create: true });
-  return (await folder.getFileHandle(FILE)).getFile();
-}
-
-async function store(url: string): Promise<number> {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle("documents", { create: true });
-  const handle = await folder.getFileHandle(FILE, { create: true });
-  const writable = await handle.createWritable();
-  const response = await fetch(url);
-  await response.body!.pipeTo(writable);
-  return (await handle.getFile()).size;
-}
 
 /** pdf.js alone: the file read whole, page 1 drawn at the width of the box and the screen's density. */
 async function bareFirstPage(): Promise<number> {
