@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { logIn } from "./log_in";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -102,4 +103,26 @@ test("a double tap on a brand or a row of the explore page opens its page once",
   await expect.poll(() => topRoute(page)).toBe("/categories/list");
   await page.waitForTimeout(800);
   expect(await layers()).toEqual(["/home/", "/categories/", "/categories/list"]);
+});
+
+test("a double tap on the profile's logout asks once, and the question stays until answered", async ({
+  page,
+}) => {
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await page.goto(`${baseURL()}/#/home/`);
+  await logIn(page);
+  await page
+    .getByTestId("bottom-nav-bar")
+    .getByRole("button", { name: translation("profile") })
+    .click();
+  await expect(page.getByTestId("profile-page")).toBeVisible();
+  await doubleTap(page, translation("logout"));
+  await page.waitForTimeout(800);
+  const question = page.getByTestId("app-dialog");
+  await expect(question).toHaveCount(1);
+  await expect(question).toContainText(translation("wantToLeave"));
+  await question.getByRole("button", { name: translation("not") }).click();
+  await expect(question).toHaveCount(0);
+  expect(await topRoute(page)).toBe("/home/");
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { DOUBLE_TAP_TIMEOUT_MS } from "../app/core/router/barrier_tap";
 import { translation } from "./translation";
 import { expectAccessible } from "./look";
 
@@ -147,6 +148,11 @@ test.describe("at phone size", () => {
     // the home tabs show once the first rebuild has filled the cache
     await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });
     const tab = (index: number) => page.getByTestId(`main-page-tab-${index}`);
+    // a tap of its own beside the dialog, not the second tap of a double tap that opened it
+    const tapBesideDialog = async () => {
+      await page.waitForTimeout(DOUBLE_TAP_TIMEOUT_MS);
+      await page.getByTestId("dialog-layer").click({ position: { x: 5, y: 5 } });
+    };
     await page.getByTestId("nav-item-1").click();
     await expect(tab(1).getByTestId("explore-search")).toBeVisible();
     await expect(page.getByTestId("nav-item-1")).toHaveAttribute("aria-current", "page");
@@ -171,7 +177,7 @@ test.describe("at phone size", () => {
       await expect(dialog).toHaveAttribute("data-type", "logged");
       await expect(dialog.getByTestId("app-button")).toHaveText(translation("goToShelf"));
       // dismissed by a tap beside it, the dialog opens the tab anyway
-      await page.getByTestId("dialog-layer").click({ position: { x: 5, y: 5 } });
+      await tapBesideDialog();
       await expect(dialog).toHaveCount(0);
       await expect(page.getByTestId(`nav-item-${index}`)).toHaveAttribute("aria-current", "page");
     }
@@ -181,7 +187,7 @@ test.describe("at phone size", () => {
 
     // from the home tab, the dialog's button takes the user to the shelf instead of the tapped tab
     await page.getByTestId("nav-item-0").click();
-    await page.getByTestId("dialog-layer").click({ position: { x: 5, y: 5 } });
+    await tapBesideDialog();
     await expect(page.getByTestId("nav-item-0")).toHaveAttribute("aria-current", "page");
     await page.getByTestId("nav-item-4").click();
     await page.getByTestId("without-connection-dialog").getByTestId("app-button").click();

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { useEffect, useRef, type CSSProperties } from "react";
 import type { AppNavigator } from "./app_navigator";
+import { barrierTapCloses } from "./barrier_tap";
 import type { DialogEntry } from "./navigator_types";
 import { RouteScope } from "./route_scope";
 
@@ -9,6 +10,10 @@ const layer: CSSProperties = { position: "absolute", inset: 0 };
 const PAGE_BACKGROUND = "#000000";
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const shownAt = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    shownAt.current = performance.now();
+  }, []);
   return (
     <div
       role="presentation"
@@ -22,7 +27,9 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         justifyContent: "center",
       }}
       onClick={(event) => {
-        if (event.target === event.currentTarget && entry.barrierDismissible) entry.handle.close();
+        if (event.target !== event.currentTarget) return;
+        const sinceShown = shownAt.current === undefined ? 0 : performance.now() - shownAt.current;
+        if (barrierTapCloses(entry.barrierDismissible, sinceShown)) entry.handle.close();
       }}
     >
       {entry.render(entry.handle)}

@@ -6,6 +6,7 @@ import { mountInAppWidget, type MountedScreen } from "../../testing/mount_in_app
 import { initLocalization } from "../localization/localization";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { AppNavigator, type AppRouteModule } from "../router/app_navigator";
+import { DOUBLE_TAP_TIMEOUT_MS } from "../router/barrier_tap";
 import { RouterView } from "../router/router_view";
 import { showAppDialog, showConfirmDialog, showLoadingDialog } from "./app_dialog";
 import { AppTextField } from "./app_text_field";
@@ -61,6 +62,11 @@ async function mount(initialRoute = "/home/", backAction?: () => void) {
 const query = <E extends Element = HTMLElement>(selector: string) => document.querySelector<E>(selector);
 const click = (selector: string) => act(async () => query(selector)?.click());
 const box = (element: Element | null) => element?.getBoundingClientRect();
+/** A barrier tap of its own, past the gap in which it would be the second tap of the opening one. */
+const tapBarrierLater = async () => {
+  await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_TIMEOUT_MS));
+  await click('[data-testid="dialog-layer"]');
+};
 
 type Way = (parts: {
   dialog: DialogHandle<void>;
@@ -71,7 +77,7 @@ type Way = (parts: {
 const ways: [string, Way][] = [
   ["its confirm button closing it", async ({ buttons }) => act(async () => buttons[1]?.click())],
   ["its cancel button closing it", async ({ buttons }) => act(async () => buttons[0]?.click())],
-  ["a tap on the barrier", async () => click('[data-testid="dialog-layer"]')],
+  ["a tap on the barrier", tapBarrierLater],
   ["the back button of the navigator", async ({ navigator }) => void act(() => navigator.pop())],
   ["its handle from outside", async ({ dialog }) => act(async () => dialog.close())],
   [
@@ -121,13 +127,27 @@ test("the buttons close nothing by themselves, and a dialog that is not dismissi
     });
   });
   await click('[data-testid="app-dialog"] [data-testid="app-button"]');
-  await click('[data-testid="dialog-layer"]');
+  await tapBarrierLater();
   expect(onConfirm).toHaveBeenCalledTimes(1);
   expect(onConfirm.mock.calls[0]?.[0]).toMatchObject({ isOpen: true });
   expect(query('[data-testid="app-dialog"]')).not.toBeNull();
   expect(onClose).not.toHaveBeenCalled();
   await act(async () => dialog.close());
   expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test("a barrier tap as the dialog shows, the second of a double tap that opened it, leaves it open", async () => {
+  const { host } = await mount();
+  let dialog!: DialogHandle<void>;
+  await act(async () => {
+    dialog = showAppDialog(host, { message: "m", confirmText: "ok", onConfirm: () => {} });
+  });
+  await click('[data-testid="dialog-layer"]');
+  expect(dialog.isOpen).toBe(true);
+  expect(query('[data-testid="app-dialog"]')).not.toBeNull();
+  await tapBarrierLater();
+  await dialog.closed;
+  expect(query('[data-testid="app-dialog"]')).toBeNull();
 });
 
 test("the dialog's look: white, 40 from the sides, one full-width button without cancel, two equal ones with it", async () => {
@@ -225,6 +245,7 @@ test("the loading dialog stays on a tap outside and goes with its handle, leavin
     loading = showLoadingDialog(host);
   });
   const layers = document.querySelectorAll('[data-testid="dialog-layer"]');
+  await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_TIMEOUT_MS));
   await act(async () => (layers[1] as HTMLElement).click());
   expect(query('[data-testid="loading-dialog"]')).not.toBeNull();
   await act(async () => loading.close());
