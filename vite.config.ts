@@ -7,7 +7,8 @@ import { appVersion, buildIdentity } from "./scripts/app_version.ts";
 import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv, pushAppIdFor } from "./scripts/build_env.ts";
 import { offlineShellOptions } from "./scripts/offline_shell.ts";
 import { sqliteWasm } from "./scripts/sqlite_wasm.ts";
-import { parseFlavor } from "./app/core/flavor/flavor.ts";
+import { languageOfFlavor, parseFlavor } from "./app/core/flavor/flavor.ts";
+import { buildTranslations } from "./scripts/build_translations.ts";
 
 const root = import.meta.dirname;
 
@@ -44,9 +45,10 @@ function contentSecurityPolicy(env: Record<string, string>, dev: boolean): Plugi
   };
 }
 
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadBuildEnv(root);
   const dev = command === "serve";
+  const flavor = parseFlavor(env.VITE_FLAVOR || "BRASIL");
   env.VITE_CONTENT_SECURITY_POLICY = contentSecurityPolicyFor(env, dev);
   applyBuildEnv(env);
   return {
@@ -55,7 +57,9 @@ export default defineConfig(({ command }) => {
       assetsFolder(),
       sqliteWasm(),
       contentSecurityPolicy(env, dev),
-      VitePWA(offlineShellOptions(parseFlavor(env.VITE_FLAVOR ?? "BRASIL"), pushAppIdFor(env) !== "")),
+      // the flavour is fixed by the build, and with it the one language the application speaks
+      buildTranslations(root, mode === "test" ? ["pt", "es"] : [languageOfFlavor(flavor)]),
+      VitePWA(offlineShellOptions(flavor, pushAppIdFor(env) !== "")),
       appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),
     ],
     publicDir: false,

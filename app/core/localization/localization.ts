@@ -1,16 +1,20 @@
 import i18next, { type i18n } from "i18next";
 import { initReactI18next } from "react-i18next";
-import es from "../../../assets/translations/es.json";
-import pt from "../../../assets/translations/pt.json";
+import translations from "virtual:build-translations";
+import type pt from "../../../assets/translations/pt.json";
 import type { PreferenceStore } from "../platform/preference_store/types";
 
 export const LOCALE_KEY = "locale";
 
-const translations = { pt, es };
-
-/** The texts of a language, for pages that must speak before (or without) the localisation layer. */
+/**
+ * The texts of a language, for pages that must speak before (or without) the localisation layer. A
+ * build holds its flavour's language only; asking it for another is a fault of the build.
+ */
 export function translationsOf(language: "pt" | "es"): typeof pt {
-  return translations[language];
+  const texts = translations[language];
+  if (!texts) throw new Error(`this build holds no "${language}" translations`);
+  // both files have the same keys (their test says so): the Portuguese one names them
+  return texts as typeof pt;
 }
 
 /**
@@ -21,7 +25,7 @@ export async function initLocalization(language: "pt" | "es", preferences: Prefe
   const supportedLocales = [language];
   const instance = i18next.createInstance();
   await instance.use(initReactI18next).init({
-    resources: { [language]: { translation: translations[language] } },
+    resources: { [language]: { translation: translationsOf(language) } },
     lng: language,
     fallbackLng: language,
     supportedLngs: supportedLocales,
