@@ -1,3 +1,5 @@
+// first, so that what it asks of the browser is under way while everything below evaluates
+import { protectedStore, tabLock } from "./start_up/early_requests";
 import type { i18n } from "i18next";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -103,7 +105,7 @@ function main(): void {
 
 function startApplication(): void {
   let shell: Awaited<typeof shellCode> | undefined;
-  installPlatform(createWebPlatform(webLinks));
+  installPlatform(createWebPlatform(webLinks, protectedStore));
   // a return to the application finds its database open: the file opens while start-up runs, beside
   // the session read; a first start shows the onboarding, and leaves the network to it
   if (expectedRoute !== Routes.tutorial()) platform().database.prepare(DATABASE_FILE_NAME);
@@ -197,4 +199,4 @@ function startApplication(): void {
     .catch(failStartUp);
 }
 
-void runInSingleTab(navigator.locks, main, () => showAlreadyOpenInAnotherTab(document));
+void runInSingleTab(tabLock, main, () => showAlreadyOpenInAnotherTab(document));

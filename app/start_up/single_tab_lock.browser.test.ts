@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import pt from "../../assets/translations/pt.json";
-import { runInSingleTab, showAlreadyOpenInAnotherTab, takeSingleTabLock } from "./single_tab_lock";
+import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./single_tab_lock";
+import { takeSingleTabLock } from "./tab_lock";
 
 describe("one tab at a time", () => {
   it("lets the first holder start and refuses every later one while it lives", async () => {
@@ -15,16 +16,14 @@ describe("one tab at a time", () => {
     const name = `single-tab-${crypto.randomUUID()}`;
     const calls: string[] = [];
     await runInSingleTab(
-      navigator.locks,
+      takeSingleTabLock(navigator.locks, name),
       () => calls.push("start"),
       () => calls.push("refuse"),
-      name,
     );
     await runInSingleTab(
-      navigator.locks,
+      takeSingleTabLock(navigator.locks, name),
       () => calls.push("start"),
       () => calls.push("refuse"),
-      name,
     );
     expect(calls).toEqual(["start", "refuse"]);
   });

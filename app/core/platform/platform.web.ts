@@ -16,6 +16,7 @@ import { createWebNetworkKind } from "./network_kind/network_kind.web";
 import { createWebOrientation } from "./orientation/orientation.web";
 import { createWebPackageInfo } from "./package_info/package_info.web";
 import type { LinksPort } from "./links/types";
+import type { ProtectedStore } from "./protected_store/types";
 import type { Platform } from "./platform";
 import { createWebPortRegistry } from "./port_registry/port_registry.web";
 import { createWebPreferenceStore } from "./preference_store/preference_store.web";
@@ -31,15 +32,19 @@ import { createWebWakeLock } from "./wake_lock/wake_lock.web";
 
 /**
  * The browser's platform. Firebase-backed ports are used only when the build has their configuration.
- * The links come made: they read the loaded address before anything else runs.
+ * The links come made: they read the loaded address before anything else runs; so may the protected
+ * store, whose database a start opens while its code loads.
  */
-export function createWebPlatform(links: LinksPort): Platform {
+export function createWebPlatform(
+  links: LinksPort,
+  protectedStore: ProtectedStore = createWebProtectedStore(),
+): Platform {
   const firebaseOptions = parseFirebaseConfig(buildSettings.firebaseConfig);
   const firebase = firebaseOptions ? createWebFirebaseApp(firebaseOptions) : createMemoryFirebaseApp();
   return {
     preferences: createWebPreferenceStore(),
     database: createWebDatabase(),
-    protectedStore: createWebProtectedStore(),
+    protectedStore,
     errorReporter: createMemoryErrorReporter(),
     analytics: firebaseOptions ? createWebAnalytics(firebase) : createMemoryAnalytics(),
     packageInfo: createWebPackageInfo(),

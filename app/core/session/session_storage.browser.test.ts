@@ -1,5 +1,5 @@
 import { openDB } from "idb";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createWebPreferenceStore } from "../platform/preference_store/preference_store.web";
 import { createWebProtectedStore } from "../platform/protected_store/protected_store.web";
 import { AuthData } from "./auth_data";
@@ -149,5 +149,35 @@ describe("the session in the browser's protected store", () => {
     expect(await again.protectedStore.read("authData")).toBeUndefined();
     expect(await again.protectedStore.read("moved")).toBeUndefined();
     expect(await again.protectedStore.read("other")).toBe("value");
+  });
+
+  it("opens its database once when prepared ahead of the session read, and again after a refused opening", async () => {
+    databaseName = "";
+    await browserDevice().manager.storeSession(session);
+    for (const store of opened.splice(0)) await store.close();
+
+    const openings = vi.spyOn(indexedDB, "open");
+    const prepared = browserDevice();
+    prepared.protectedStore.prepare();
+    await prepared.manager.loadSession();
+    expect(prepared.manager.authData?.equals(session)).toBe(true);
+    expect(openings).toHaveBeenCalledTimes(1);
+    openings.mockRestore();
+    for (const store of opened.splice(0)) await store.close();
+
+    // a database of a later version refuses this one: the read after the refusal opens again
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.deleteDatabase(databaseName);
+      request.onsuccess = () => resolve();
+    });
+    (await openDB(databaseName, 2)).close();
+    const refused = browserDevice();
+    refused.protectedStore.prepare();
+    await expect(refused.protectedStore.read("authData")).rejects.toThrow();
+    await new Promise<void>((resolve) => {
+      const request = indexedDB.deleteDatabase(databaseName);
+      request.onsuccess = () => resolve();
+    });
+    expect(await refused.protectedStore.read("authData")).toBeUndefined();
   });
 });

@@ -101,6 +101,13 @@ export function createWebProtectedStore(
     },
   } satisfies ProtectedStore;
   return Object.assign(port, {
+    /**
+     * Starts opening the store's database ahead of its first read; a failure is left to that read, which
+     * opens again.
+     */
+    prepare() {
+      open().catch(() => undefined);
+    },
     /** Closes the connection; the next call opens it again. */
     async close() {
       const db = await database;
