@@ -106,7 +106,11 @@ export function createWebProtectedStore(
      * opens again.
      */
     prepare() {
-      open().catch(() => undefined);
+      try {
+        open().catch(() => undefined);
+      } catch {
+        // a storage that refuses at once refuses the first read the same way
+      }
     },
     /** Closes the connection; the next call opens it again. */
     async close() {
