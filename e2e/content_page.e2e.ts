@@ -126,6 +126,38 @@ test("read downloads with the progress dialog and opens the reader; offline the 
   await context.setOffline(false);
 });
 
+test("while the document's first bytes are awaited, the download dialog already shows at 0%", async ({
+  page,
+}) => {
+  const edition = editions()[4]!;
+  const cms = process.env.E2E_CMS_BASE ?? "";
+  const fault = (what: "hold" | "release") =>
+    fetch(`${cms}/fake/${what}`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ path: `/documents/${edition.id}.pdf` }),
+    });
+  await fault("hold");
+  try {
+    await startLoggedIn(page);
+    await openEdition(page, edition.id);
+    const top = topPage(page);
+    await expect(top.getByTestId("content-title")).toContainText(edition.plainTitle);
+    await top.getByRole("button", { name: translation("read") }).click();
+    const dialog = page.locator('[data-dialog="download-dialog"]');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(translation("pleaseWait"));
+    await expect(dialog).toContainText("0%");
+    await expect(page.getByTestId("loading-dialog")).toHaveCount(0);
+    await expectAccessible(page);
+    await screenshots(page, "/tmp/edition-screens", "edition-download-waiting");
+  } finally {
+    await fault("release");
+  }
+  await expect(topPage(page)).toHaveAttribute("data-route", "/content/read_content", { timeout: 20_000 });
+  await expect(page.locator('[data-dialog="download-dialog"]')).toHaveCount(0);
+});
+
 test.describe("hostile edition ids", () => {
   for (const contentId of ["%", "-1", "1e9", "abc"]) {
     test(`"${contentId}" shows that the edition was not found, without a failure`, async ({ page }) => {

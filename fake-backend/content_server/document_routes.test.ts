@@ -46,6 +46,31 @@ describe("the fake content server's documents", () => {
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(whole);
   });
 
+  it("holds a document asked for over HTTP until it is released, then answers it whole", async () => {
+    const post = (what: string, path: string) =>
+      fetch(`${backend.urls.content}/fake/${what}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ path }),
+      });
+    const path = `/documents/${id()}.pdf`;
+    expect((await post("hold", path)).status).toBe(200);
+    let answered = false;
+    const held = fetch(url(`${id()}.pdf`)).then((response) => {
+      answered = true;
+      return response;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(answered).toBe(false);
+    await post("release", path);
+    const response = await held;
+    expect(response.status).toBe(200);
+    expect(new TextDecoder().decode(new Uint8Array(await response.arrayBuffer()).subarray(0, 5))).toBe(
+      "%PDF-",
+    );
+    expect((await post("hold", "/fake/hold")).status).toBe(400);
+  });
+
   it.each(["0.pdf", "x.pdf", "slow/..%2F1.pdf", "cut/999999999.pdf"])("answers 404 for %s", async (path) => {
     expect((await fetch(url(path))).status).toBe(404);
   });

@@ -26,6 +26,13 @@ export class ContentServerFaults {
     };
   }
 
+  /** Answers the held requests of the path, and lets later ones through at once. */
+  release(path: string): void {
+    const entry = this.held.get(path);
+    this.held.delete(path);
+    entry?.release();
+  }
+
   gateOf(path: string): Promise<void> | undefined {
     return this.held.get(path)?.gate;
   }
@@ -47,8 +54,28 @@ export class ContentServerFaults {
   }
 }
 
-/** Applies the switched-on faults to every request of the content server. */
+const pathOf = (body: unknown) => {
+  const path = (body as { path?: unknown } | undefined)?.path;
+  return typeof path === "string" && path.startsWith("/") && !path.startsWith("/fake/") ? path : undefined;
+};
+
+/**
+ * Applies the switched-on faults to every request of the content server. Tests in another process
+ * hold a path over HTTP: POST "/fake/hold" {"path"}, and POST "/fake/release" {"path"} answers it.
+ */
 export function registerContentServerFaults(app: FastifyInstance, faults: ContentServerFaults): void {
+  app.post("/fake/hold", async (request, reply) => {
+    const path = pathOf(request.body);
+    if (path === undefined) return reply.code(400).send({ code: "no_path" });
+    faults.hold(path);
+    return { held: path };
+  });
+  app.post("/fake/release", async (request, reply) => {
+    const path = pathOf(request.body);
+    if (path === undefined) return reply.code(400).send({ code: "no_path" });
+    faults.release(path);
+    return { released: path };
+  });
   app.addHook("preHandler", async (request, reply) => {
     const path = new URL(request.url, "http://fake").pathname;
     const gate = faults.gateOf(path);

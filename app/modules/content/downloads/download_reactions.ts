@@ -22,6 +22,11 @@ export interface DownloadReactionsOptions {
 export interface DownloadReactions {
   readonly canShowDownloadDialog: boolean;
   readonly downloadDialogRoute: DialogHandle | undefined;
+  /**
+   * Shows the dialog before the download's first report, which comes only with its first bytes; the
+   * reports then fill it. Nothing when this page's dialog is already open.
+   */
+  showDownloadDialog(): void;
   /** Closes this page's dialog, allows the next one, and waits 200 ms. */
   closeDownloadDialog(): Promise<void>;
   dispose(): void;
@@ -53,21 +58,25 @@ export function registerDownloadReactions(
     await delay(200);
   };
 
+  const showDownloadDialog = () => {
+    if (downloadDialogRoute?.isOpen || !canShowDownloadDialog || disposed) return;
+    canShowDownloadDialog = false;
+    const dialog = options.openDialog();
+    downloadDialogRoute = dialog;
+    store.downloadDialog = dialog;
+    // closed by the back button: the next report may show it again
+    void dialog.closed.then(() => {
+      if (downloadDialogRoute !== dialog) return;
+      downloadDialogRoute = undefined;
+      canShowDownloadDialog = true;
+    });
+  };
+
   const disposers: IReactionDisposer[] = [
     reaction(
       () => store.isDownloading,
       (isDownloading) => {
-        if (!isDownloading || downloadDialogRoute?.isOpen || !canShowDownloadDialog) return;
-        canShowDownloadDialog = false;
-        const dialog = options.openDialog();
-        downloadDialogRoute = dialog;
-        store.downloadDialog = dialog;
-        // closed by the back button: the next report may show it again
-        void dialog.closed.then(() => {
-          if (downloadDialogRoute !== dialog) return;
-          downloadDialogRoute = undefined;
-          canShowDownloadDialog = true;
-        });
+        if (isDownloading) showDownloadDialog();
       },
       { fireImmediately: true, name: "Download dialog" },
     ),
@@ -115,6 +124,7 @@ export function registerDownloadReactions(
     get downloadDialogRoute() {
       return downloadDialogRoute;
     },
+    showDownloadDialog,
     closeDownloadDialog,
     dispose() {
       disposed = true;

@@ -354,6 +354,24 @@ describe("the read road", () => {
     expect(fixture.opened.store.canDownload).toBe(true);
   });
 
+  it("the download dialog shows as the download starts, before the first report; a refused one closes it", async () => {
+    const { state, entries } = openPage();
+    await state.start();
+    await state.readContent(state.content!, { isFirstOpen: false });
+    expect(fixture.opened.downloads.downloader.state.tasks.size).toBe(1);
+    expect(fixture.opened.store.downloadProgress).toBe(0);
+    expect(entries().filter((e) => e.startsWith("dialog:"))).toEqual(["dialog:download-dialog"]);
+    state.dispose();
+
+    fixture.opened.downloads.downloader.state.refuse = true;
+    const refused = openPage();
+    await refused.state.start();
+    await refused.state.readContent(refused.state.content!, { isFirstOpen: false });
+    await vi.waitFor(() => expect(refused.entries()).not.toContain("dialog:download-dialog"));
+    expect(refused.toasts()).toEqual(["downloadFail"]);
+    refused.state.dispose();
+  });
+
   it("an edition without a document address: the toast, the loading dialog closed, nothing downloaded", async () => {
     const content = (await storedEdition()).copyWith({});
     const broken = contentFromRouteArgument(

@@ -322,6 +322,10 @@ export class ContentPageState implements ReadRoadPage {
     return this.reactions ? this.reactions.closeDownloadDialog() : this.delay(200);
   }
 
+  showDownloadDialog(): void {
+    this.reactions?.showDownloadDialog();
+  }
+
   /** A usage event about an edition, numbered with the page's own edition. */
   async sendContentEvent(
     content: Content,

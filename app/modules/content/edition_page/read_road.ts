@@ -26,6 +26,9 @@ export interface ReadRoadPage {
   readonly ownDownload: OwnDownload;
   setData(content: Content): void;
   resetDownloadState(): void;
+  /** The download dialog, at once: the downloader reports nothing before the document's first bytes. */
+  showDownloadDialog(): void;
+  closeDownloadDialog(): Promise<void>;
   sendContentEvent(content: Content, name: AnalyticsEventName): Promise<void>;
   /** The edition's finished download, asked again of the downloader when the store's list misses it. */
   findFinishedDownload(contentId: number): Promise<DownloadTask | undefined>;
@@ -132,13 +135,16 @@ async function download(page: ReadRoadPage, edition: Content): Promise<void> {
     return;
   }
   page.ownDownload.starting = true;
+  page.showDownloadDialog();
   let taskId: string | undefined;
   try {
     taskId = await page.contentStore.startDownload(String(edition.id), edition.documentUrl ?? "");
   } finally {
     page.ownDownload.starting = false;
+    // a refused download would otherwise leave the dialog waiting for nothing
+    if (taskId === undefined) void page.closeDownloadDialog().catch(services.reportError);
   }
   page.ownDownload.taskId = taskId;
-  // a refused download would otherwise leave the user with no answer at all
+  // ... and the user with no answer at all
   if (taskId === undefined) void showToast(services.navigator, services.translate("downloadFail"));
 }
