@@ -87,6 +87,7 @@ export default defineConfig(({ command, mode }) => {
         "firebase/app",
         "firebase/analytics",
         "firebase/remote-config",
+        "embla-carousel",
         "embla-carousel-react",
         "embla-carousel-autoplay",
       ],

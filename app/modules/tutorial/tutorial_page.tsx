@@ -1,8 +1,8 @@
 import { Button } from "@mui/material";
-import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
+import { PageLoadFailure } from "../../core/router/page_load_failure";
 import { useNavigator } from "../../core/router/route_scope";
 import { assetUrl } from "../../config/asset";
 import { useScreenSize } from "../../core/widgets/screen_size";
@@ -10,6 +10,7 @@ import { GREY, PRIMARY_RED, WHITE } from "../../core/widgets/theme";
 import { onTutorialBack, onTutorialNext, type TutorialActions } from "./tutorial_navigation_actions";
 import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import type { TutorialStore } from "./tutorial_store";
+import { useCarouselAfterPaint } from "./use_carousel_after_paint";
 
 const OPERATOR_ICON = "assets/images/zandu_icon.svg";
 
@@ -32,6 +33,7 @@ export const ONBOARDING_STEPS = [
 ] as const;
 
 const WIDE = 700;
+const CAROUSEL_OPTIONS = { startIndex: 0, duration: 12 } as const;
 /** The longest a step's slide takes before "next" answers again. */
 const MOVE_LIMIT_MS = 600;
 
@@ -134,7 +136,15 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
 /** "/tutorial/": three steps, swiped or stepped, and then home. */
 export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }: TutorialPageProps) {
   const navigator = useNavigator();
-  const [viewport, embla] = useEmblaCarousel({ startIndex: 0, duration: 12 });
+  // the first step paints without the carousel's code, which takes the view over right after
+  const {
+    setViewport,
+    carousel: embla,
+    failed,
+    retry,
+    scrollNext,
+    scrollPrev,
+  } = useCarouselAfterPaint(CAROUSEL_OPTIONS);
   // from a step asked for until the view has settled on it
   const moving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -147,6 +157,8 @@ export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }:
     };
     embla.on("select", onSelect);
     embla.on("settle", onSettle);
+    // a step asked for before the carousel was in has already been taken
+    onSelect();
     return () => {
       embla.off("select", onSelect);
       embla.off("settle", onSettle);
@@ -163,8 +175,8 @@ export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }:
 
   const actions: TutorialActions = {
     store,
-    scrollNext: () => move(() => embla?.scrollNext()),
-    scrollPrev: () => move(() => embla?.scrollPrev()),
+    scrollNext: () => move(scrollNext),
+    scrollPrev: () => move(scrollPrev),
     isMoving: () => moving.current !== undefined,
     sendEvent,
     setTutorialSeen,
@@ -172,11 +184,12 @@ export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }:
     reportError,
   };
 
+  if (failed) return <PageLoadFailure onRetry={retry} />;
   return (
     <main style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ height: 40, flex: "none" }} />
       <div
-        ref={viewport}
+        ref={setViewport}
         aria-roledescription="carousel"
         style={{ overflow: "hidden", width: "100%", maxWidth: 350, flex: "1 1 0", minHeight: 0 }}
       >

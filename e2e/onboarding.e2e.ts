@@ -1,0 +1,55 @@
+import { expect, test, type Page } from "@playwright/test";
+import { translation } from "./translation";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+
+const title = (page: Page, step: number) =>
+  page.getByRole("heading", { name: translation(`tutorialStep0${step}Title`).toUpperCase() });
+const currentDot = (page: Page) =>
+  page.locator('[data-testid="tutorial-dots"] span').nth(1).getAttribute("data-current");
+const next = (page: Page) => page.getByRole("button", { name: translation("next").toUpperCase() });
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test("a swipe moves the onboarding one step on and one back, and the dots follow", async ({ page }) => {
+  await page.goto(baseURL());
+  await expect(title(page, 1)).toBeInViewport({ ratio: 1 });
+  const box = (await page.locator('[aria-roledescription="carousel"]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  // the carousel takes over after the first paint: the first swipe is tried until it has
+  await expect(async () => {
+    await swipe(0.8, 0.2);
+    await expect(title(page, 2)).toBeInViewport({ ratio: 1, timeout: 1000 });
+  }).toPass();
+  await expect.poll(() => currentDot(page)).toBe("true");
+  await page.waitForTimeout(300);
+  await swipe(0.2, 0.8);
+  await expect(title(page, 1)).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => currentDot(page)).toBe(null);
+});
+
+test("a next pressed while the carousel's code is still coming moves one step once it is in", async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/embla-carousel[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(baseURL());
+  await expect(title(page, 1)).toBeInViewport({ ratio: 1 });
+  await next(page).click();
+  // nothing to move yet: the first step stays drawn as it is
+  await expect(title(page, 1)).toBeInViewport({ ratio: 1 });
+  release();
+  await expect(title(page, 2)).toBeInViewport({ ratio: 1 });
+  await expect.poll(() => currentDot(page)).toBe("true");
+  await expect(page.locator('[data-testid="tutorial-dots"] [data-current]')).toHaveCount(1);
+});
