@@ -105,7 +105,7 @@ test("a double tap on a brand or a row of the explore page opens its page once",
   expect(await layers()).toEqual(["/home/", "/categories/", "/categories/list"]);
 });
 
-test("a double tap on the profile's logout asks once, and the question stays until answered", async ({
+test("double taps on the profile's logout and account deletion ask once, and the question stays until answered", async ({
   page,
 }) => {
   await page.goto(baseURL());
@@ -125,4 +125,15 @@ test("a double tap on the profile's logout asks once, and the question stays unt
   await question.getByRole("button", { name: translation("not") }).click();
   await expect(question).toHaveCount(0);
   expect(await topRoute(page)).toBe("/home/");
+
+  // the deletion question comes after an online check: the second tap lands before it shows
+  const deletion = page.getByTestId("profile-page").getByText(translation("deleteAccount"));
+  const box = (await deletion.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(800);
+  await expect(question).toHaveCount(1);
+  await expect(question).toContainText(translation("titleDelete"));
+  await question.getByRole("button", { name: translation("not") }).click();
+  await expect(question).toHaveCount(0);
 });

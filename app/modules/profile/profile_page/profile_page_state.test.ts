@@ -94,6 +94,14 @@ async function confirmDeletion(page: Awaited<ReturnType<typeof profilePage>>) {
 }
 
 describe("ProfilePageState account deletion", () => {
+  it("a double tap on the deletion row asks once", async () => {
+    const page = await profilePage({ identifier: "5511987650009" });
+    page.state.askToDeleteAccount();
+    page.state.askToDeleteAccount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(page.dialogs.map((dialog) => dialog.title)).toEqual(["titleDelete"]);
+  });
+
   it("sends nothing for a session without a user id and tells that the deletion failed", async () => {
     const page = await profilePage({ identifier: "5511987650001", userId: null });
     await confirmDeletion(page);

@@ -48,6 +48,7 @@ export class ProfilePageState {
   interval: number | undefined = undefined;
   private notices: ProfileNotices | undefined = undefined;
   private disposed = false;
+  private askingDeletion = false;
 
   constructor(private readonly deps: ProfilePageDependencies) {
     makeObservable<ProfilePageState, "setInterval" | "notices" | "setNotices">(
@@ -141,22 +142,35 @@ export class ProfilePageState {
     });
   }
 
-  /** The deletion row: online, the question before the deletion. */
+  /**
+   * The deletion row: online, the question before the deletion. A tap while the first one's online
+   * check runs, or while its question is open, asks nothing more: a double tap asks once.
+   */
   askToDeleteAccount(): void {
-    const { deps } = this;
-    const t = deps.translate;
+    if (this.askingDeletion) return;
+    this.askingDeletion = true;
     this.background(
-      deps.runWhenOnline(() => {
-        deps.showAppDialog({
-          title: t("titleDelete"),
-          message: t("contentDelete"),
-          confirmText: t("yes"),
-          cancelText: t("not"),
-          onConfirm: (dialog) => this.background(this.deleteUserData(dialog)),
-          onCancel: (dialog) => dialog.close(),
-        });
+      this.askDeletion().finally(() => {
+        this.askingDeletion = false;
       }),
     );
+  }
+
+  private async askDeletion(): Promise<void> {
+    const { deps } = this;
+    const t = deps.translate;
+    let question: DialogHandle<void> | undefined;
+    await deps.runWhenOnline(() => {
+      question = deps.showAppDialog({
+        title: t("titleDelete"),
+        message: t("contentDelete"),
+        confirmText: t("yes"),
+        cancelText: t("not"),
+        onConfirm: (dialog) => this.background(this.deleteUserData(dialog)),
+        onCancel: (dialog) => dialog.close(),
+      });
+    });
+    await question?.closed;
   }
 
   /**
