@@ -76,6 +76,7 @@ export default defineConfig(({ command, mode }) => {
         "react-dom/client",
         "@mui/material",
         "@mui/material/styles",
+        "@mui/system",
         "@emotion/react",
         "@emotion/styled",
         "i18next",

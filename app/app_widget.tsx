@@ -1,4 +1,7 @@
-import { CssBaseline, ThemeProvider } from "@mui/material";
+import { CssBaseline } from "@mui/material";
+// the system's provider, which the toolkit's own hands a theme without CSS variables to: the toolkit's
+// also carries the CSS-variables provider, which this theme never uses, into the first load
+import { ThemeProvider } from "@mui/system";
 import type { i18n } from "i18next";
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { getFlavorLanguage } from "./core/flavor/flavor";
