@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { editionSearchDependencies } from "./modules/content/search/edition_search_dependencies";
 import { AppModule } from "./app_module";
 import { AppNavigator, type PageEntry } from "./core/router/app_navigator";
+import { BindingNotFoundError } from "./core/router/binding_scopes";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { createGuardServices } from "./core/connectivity/app_guard_services";
 import { createMemoryHistory } from "./core/router/history_port";
@@ -66,6 +67,12 @@ async function open(address: string) {
   const result = navigator.push(address);
   await history.settled();
   return result;
+}
+
+/** Waits, as each page does before it renders, for the later bindings of every page on the stack. */
+async function pagesReady() {
+  const pages = navigator.entries.filter((entry): entry is PageEntry => entry.kind === "page");
+  await Promise.all(pages.map((page) => page.context.bindings.load()));
 }
 
 function closeDialog() {
@@ -235,10 +242,28 @@ describe("guards", () => {
 });
 
 describe("bindings", () => {
+  test("the home's page waits for its store and the root's repositories; the onboarding's for nothing", async () => {
+    const home = navigator.topPage as PageEntry;
+    expect(home.context.bindings.isLoaded).toBe(false);
+    expect(() => home.context.injector.get(HomeStore)).toThrow(BindingNotFoundError);
+    await home.context.bindings.load();
+    expect(home.context.bindings.isLoaded).toBe(true);
+    expect(home.context.injector.get(HomeStore).contentRepository).toBe(navigator.resolve(ContentRepository));
+
+    const module = new AppModule(createGuardServices());
+    const first = new AppNavigator({ rootModule: module });
+    first.start("/tutorial/");
+    const tutorial = first.topPage as PageEntry;
+    expect(tutorial.context.bindings.isLoaded).toBe(true);
+    await tutorial.context.bindings.load();
+    expect(module.laterBinds.isLoaded).toBe(false);
+  });
+
   test("one ContentStore for the edition page and the reader, a fresh one after the module closed", async () => {
     void open("/content/?contentId=5");
     void open("/content/search?content=");
     await history.settled();
+    await pagesReady();
     const [, edition, search] = navigator.entries as PageEntry[];
     const store = edition?.context.injector.get(ContentStore);
     expect(search?.context.injector.get(ContentStore)).toBe(store);
@@ -255,15 +280,18 @@ describe("bindings", () => {
     navigator.pop();
     void open("/content/read_content?content=");
     await history.settled();
+    await pagesReady();
     const fresh = navigator.resolve(ContentStore);
     expect(fresh).not.toBe(store);
     expect(fresh.contentRepository).toBe(store?.contentRepository);
   });
 
   test("root bindings live for the process; a store of another module is not reachable from content", async () => {
+    await pagesReady();
     const global = navigator.resolve(GlobalStore);
     void open("/content/shelf");
     await history.settled();
+    await pagesReady();
     expect(navigator.resolve(GlobalStore)).toBe(global);
     expect(global.contentRepository).not.toBe(navigator.resolve(ContentRepository));
     expect(() => navigator.resolve(HomeStore)).toThrow(/No binding/);

@@ -2,15 +2,20 @@ import type { i18n } from "i18next";
 import { useCallback, useMemo } from "react";
 import { I18nextProvider } from "react-i18next";
 import { AppWidget } from "./app_widget";
-import { AppDatabase } from "./core/database/app_database";
 import type { OrientationPort } from "./core/platform/orientation/types";
 import type { AppNavigator } from "./core/router/app_navigator";
 import type { NavigatorKey } from "./core/router/navigator_key";
 import { NavigationKeys } from "./core/router/navigation_keys";
 import { RouterView } from "./core/router/router_view";
 import { onBackPressed } from "./core/connectivity/on_back_pressed";
-import { BackActionContext } from "./core/widgets/back_button";
-import { readMarkSourceOf, ReadMarkSourceContext } from "./core/widgets/read_marks";
+import { BackActionContext } from "./core/widgets/back_action";
+import { lazyReadMarkSource, readMarkSourceOf, ReadMarkSourceContext } from "./core/widgets/read_marks";
+
+/** The read-state table's watcher, whose database code comes in with the first card that asks. */
+const loadReadMarks = () =>
+  import("./core/database/app_database").then(({ AppDatabase }) =>
+    readMarkSourceOf(AppDatabase.instance.readedContentsDao),
+  );
 
 export interface AppRootProps {
   i18n: i18n;
@@ -23,7 +28,7 @@ export interface AppRootProps {
 
 /** The router's screens inside the application widget. */
 export function AppRoot({ i18n, orientation, view, navigator }: AppRootProps) {
-  const readMarks = useMemo(() => readMarkSourceOf(AppDatabase.instance.readedContentsDao), []);
+  const readMarks = useMemo(() => lazyReadMarkSource(loadReadMarks), []);
   // back dismisses the offline notice before it leaves the page
   const back = useCallback(() => onBackPressed(navigator), [navigator]);
   return (

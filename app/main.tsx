@@ -132,6 +132,9 @@ function startApplication(): void {
         // the page's own address and every hash it did not make come to the link handler first
         navigator.onExternalLink = (url) => webLinks.follow(url, (link) => navigator.openLink(link));
         navigator.setNavigatorKey(NavigationKeys.navigatorKey);
+        // the first pages' stores come in while the steps before the first screen run
+        for (const route of firstPagesOf(expectedRoute, window.location.href))
+          navigator.preloadBindings(route);
       },
       initAnalytics: () => getAnalyticsService().initAnalytics(),
       loadSession: () => {

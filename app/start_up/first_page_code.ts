@@ -12,8 +12,8 @@ const READER_PATH = parseAddress(Routes.readContent({ content: "" })).path;
 const FIRST_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
   [normalizePath(Routes.tutorial())]: () => import("../modules/tutorial/tutorial_page"),
   [normalizePath(Routes.home())]: () => import("../modules/home/main_page/main_page"),
-  // through the shell, whose chunks already hold the library's loader
-  [normalizePath(READER_PATH)]: () => import("../app_shell").then((shell) => shell.preloadReader()),
+  [normalizePath(READER_PATH)]: () =>
+    import("../modules/content/reader/preload_reader").then((reader) => reader.preloadReader()),
 };
 
 /** The routes whose pages a start shows first: the first route, and the route the address names. */

@@ -15,8 +15,8 @@ import { runWhenOnline } from "./run_when_online";
 let navigator: AppNavigator;
 let history: ReturnType<typeof createMemoryHistory>;
 
-/** The application's route tables offline, its navigator started on `first`. */
-function start(first: string) {
+/** The application's route tables offline, its navigator started on `first` and that page's bindings in. */
+async function start(first: string) {
   const reachability = createMemoryReachability(false);
   serviceLocator.clear();
   serviceLocator.registerFactory(ConnectivityService, () => new ConnectivityServiceImpl(reachability));
@@ -24,6 +24,7 @@ function start(first: string) {
   navigator = new AppNavigator({ rootModule: new AppModule(createGuardServices()), history });
   navigator.setNavigatorKey(NavigationKeys.navigatorKey);
   navigator.start(first);
+  await navigator.topPage?.context.bindings.load();
 }
 
 const stack = () =>
@@ -40,6 +41,8 @@ async function tapDialogButton(type: DialogType, alreadyOnShelf = false) {
   element.props.onButton();
   await run;
   await history.settled();
+  // the button moves the tab once the main page's bindings are in
+  await navigator.topPage?.context.bindings.load();
   await new Promise((resolve) => setTimeout(resolve, 0));
   return dialog;
 }
@@ -73,7 +76,7 @@ describe("the without-connection dialog's button", () => {
   });
 
   test("with no main page open (after logout, on the login page) it closes and opens the shelf tab", async () => {
-    start("/login");
+    await start("/login");
     expect(boundMainPageTabs(navigator)).toBeUndefined();
     const dialog = await tapDialogButton(DialogType.logged);
     expect(dialog.handle.isOpen).toBe(false);

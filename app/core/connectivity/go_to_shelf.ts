@@ -11,6 +11,7 @@ export const SHELF_TAB = 2;
 /** What the dialog's button needs of the navigator. */
 export interface ShelfNavigator {
   readonly entries: readonly StackEntry[];
+  readonly topPage: PageEntry | undefined;
   resetToRoute(path: string): Promise<boolean>;
 }
 
@@ -46,6 +47,9 @@ export async function goToShelf(
   dialog.close();
   if (type !== DialogType.logged || alreadyOnShelf) return;
   if (!(await navigator.resetToRoute(Routes.home()))) return;
+  // the main page's store is bound once its module's bindings are in; without them the page shows its
+  // own load failure and no tab is moved
+  await navigator.topPage?.context.bindings.load().catch(() => undefined);
   const store = boundMainPageTabs(navigator);
   if (!store) return;
   store.setCurrentPage(SHELF_TAB);

@@ -279,6 +279,19 @@ export class AppNavigator implements DialogHost, OverlayHost {
     return page.context.injector.get(type);
   }
 
+  /**
+   * Starts loading the later bindings of the pages of a route about to open (a start's first pages), so
+   * that they are in when the page first renders. An address that names no route loads nothing.
+   */
+  preloadBindings(address: string): void {
+    const route = this.table.match(parseAddress(address).path);
+    if (route)
+      this.scopes
+        .laterBindsOf(route.modules)
+        .load()
+        .catch(() => undefined);
+  }
+
   /** Called with the current route at start and every time another page comes on top. */
   addRouteListener(listener: (route: CurrentRoute) => void): () => void {
     this.routeListeners.add(listener);
@@ -358,8 +371,11 @@ export class AppNavigator implements DialogHost, OverlayHost {
         query,
         argument,
         injector: this.scopes.injectorFor(route.modules),
+        bindings: this.scopes.laterBindsOf(route.modules),
       };
       const element = route.page(context);
+      // the bindings come in beside the page's code; a failed load shows itself when the page renders
+      context.bindings.load().catch(() => undefined);
       preloadPage(element);
       return { kind: "page", id: this.nextId++, route, context, element, settle, result };
     } catch (error) {

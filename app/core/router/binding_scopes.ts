@@ -15,10 +15,65 @@ export function bind<T>(type: ServiceType<T>, create: (injector: Injector) => T)
   return { type, create };
 }
 
+/**
+ * Bindings whose code loads when a page that uses them is about to show, not with the route tables: the
+ * stores and repositories they make, and everything these import, stay out of the first load. `needs`
+ * are the later bindings of modules above whose types these bindings ask for.
+ */
+export class LaterBinds {
+  private loaded: readonly Bind[] | undefined;
+  private loading: Promise<void> | undefined;
+
+  constructor(
+    private readonly load: () => Promise<readonly Bind[]>,
+    private readonly needs: readonly LaterBinds[] = [],
+  ) {}
+
+  /** None until loaded. */
+  get binds(): readonly Bind[] {
+    return this.loaded ?? [];
+  }
+
+  /** These bindings and those they need are in. */
+  get isLoaded(): boolean {
+    return this.loaded !== undefined && this.needs.every((needed) => needed.isLoaded);
+  }
+
+  /** Completes once these bindings and those they need are in; a failed load is not kept. */
+  ensureLoaded(): Promise<void> {
+    return Promise.all([this.loadOwn(), ...this.needs.map((needed) => needed.ensureLoaded())]).then(
+      () => undefined,
+    );
+  }
+
+  private loadOwn(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    return (this.loading ??= this.load().then(
+      (binds) => {
+        this.loaded = binds;
+      },
+      (error: unknown) => {
+        // a failed fetch is not kept: the next try asks for the code again
+        this.loading = undefined;
+        throw error;
+      },
+    ));
+  }
+}
+
 /** What the scopes need of a module. */
 export interface BindingModule {
   readonly name: string;
   readonly binds: readonly Bind[];
+  /** Bindings that load with the module's pages; once in, they answer after `binds`. */
+  readonly laterBinds?: LaterBinds;
+}
+
+/** The later bindings that the pages of one route wait for before they render. */
+export interface RouteBindings {
+  readonly isLoaded: boolean;
+  /** Completes once they are in; rejects when their code could not be fetched (a retry asks again). */
+  load(): Promise<void>;
 }
 
 export class BindingNotFoundError extends Error {
@@ -92,6 +147,22 @@ export class ModuleScopes {
     if (errors.length > 0) throw errors[0];
   }
 
+  /**
+   * The later bindings of the chain's modules below the root. The root's own load with the modules
+   * whose bindings need them, so that a page that uses none of them (the onboarding) never waits.
+   */
+  laterBindsOf(chain: readonly BindingModule[]): RouteBindings {
+    const later = chain
+      .filter((module) => module !== this.root)
+      .flatMap((module) => (module.laterBinds ? [module.laterBinds] : []));
+    return {
+      get isLoaded() {
+        return later.every((binds) => binds.isLoaded);
+      },
+      load: () => Promise.all(later.map((binds) => binds.ensureLoaded())).then(() => undefined),
+    };
+  }
+
   /** The injector of a page whose route lies under the chain (root first). */
   injectorFor(chain: readonly BindingModule[]): Injector {
     const modules = [...chain];
@@ -100,7 +171,9 @@ export class ModuleScopes {
       get: <T>(type: ServiceType<T>): T => {
         for (let index = modules.length - 1; index >= 0; index -= 1) {
           const module = modules[index] as BindingModule;
-          const binding = module.binds.find((candidate) => candidate.type === type);
+          const binding = [...module.binds, ...(module.laterBinds?.binds ?? [])].find(
+            (candidate) => candidate.type === type,
+          );
           if (!binding) continue;
           return this.instanceOf(module, binding as Bind<T>, this.injectorFor(modules.slice(0, index + 1)));
         }

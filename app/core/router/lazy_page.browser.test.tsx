@@ -5,7 +5,8 @@ import { I18nextProvider } from "react-i18next";
 import { initLocalization } from "../localization/localization";
 import { createMemoryPreferenceStore } from "../platform/preference_store/preference_store.memory";
 import { AppNavigator } from "./app_navigator";
-import { lazyPage, preloadPage } from "./lazy_page";
+import { bind, LaterBinds, type Bind } from "./binding_scopes";
+import { lazyPage, lazyStorePage, preloadPage } from "./lazy_page";
 import { RouterView } from "./router_view";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -32,6 +33,15 @@ async function render(node: ReactNode) {
   document.body.append(container);
   const root = createRoot(container);
   await act(async () => root.render(<Boundary>{node}</Boundary>));
+  unmount = () => act(() => root.unmount());
+}
+
+/** One synchronous commit, without waiting for anything. */
+function renderInOneCommit(node: ReactNode) {
+  container = document.createElement("div");
+  document.body.append(container);
+  const root = createRoot(container);
+  act(() => root.render(node));
   unmount = () => act(() => root.unmount());
 }
 
@@ -63,12 +73,7 @@ test("a page whose code was preloaded renders in the first commit", async () => 
   const Page = lazyPage(async () => () => <h1>pronto</h1>);
   preloadPage(<Page />);
   await Page.preload();
-  container = document.createElement("div");
-  document.body.append(container);
-  const root = createRoot(container);
-  // one synchronous commit, without waiting for anything
-  act(() => root.render(<Page />));
-  unmount = () => act(() => root.unmount());
+  renderInOneCommit(<Page />);
   expect(container.querySelector("h1")?.textContent).toBe("pronto");
 });
 
@@ -133,4 +138,82 @@ test("a pushed page whose code cannot load leaves the page below working, and ba
   const home = container.querySelector('[data-route="/home/"] button') as HTMLButtonElement;
   await act(async () => home.click());
   expect(home.textContent).toBe("taps 1");
+});
+
+class Greeting {
+  constructor(readonly text: string) {}
+}
+
+/** A root with a plain home and a feature whose store comes in later bindings, each load of them a deferred. */
+function featureNavigator() {
+  const loads: ReturnType<typeof deferred<readonly Bind[]>>[] = [];
+  const Feature = lazyStorePage(
+    async () =>
+      function FeaturePage({ store }: { store: Greeting }) {
+        return <h1>{store.text}</h1>;
+      },
+    async () => Greeting,
+  );
+  const navigator = new AppNavigator({
+    rootModule: {
+      name: "Root",
+      binds: [],
+      routes: [
+        { path: "/home/", page: () => <p>home</p> },
+        {
+          path: "/feature/",
+          module: {
+            name: "Feature",
+            binds: [],
+            laterBinds: new LaterBinds(() => {
+              const load = deferred<readonly Bind[]>();
+              loads.push(load);
+              return load.promise;
+            }),
+            routes: [{ path: "/", page: () => <Feature /> }],
+          },
+        },
+      ],
+    },
+  });
+  const bindsOfFeature = [bind(Greeting, () => new Greeting("olá"))];
+  return { navigator, loads, bindsOfFeature, Feature };
+}
+
+test("a page waits for its route's bindings; when they fail it shows the load failure, and its retry loads them again", async () => {
+  const i18n = await initLocalization("pt", createMemoryPreferenceStore());
+  const { navigator, loads, bindsOfFeature } = featureNavigator();
+  navigator.start("/home/");
+  await render(
+    <I18nextProvider i18n={i18n}>
+      <RouterView navigator={navigator} />
+    </I18nextProvider>,
+  );
+  await act(async () => void navigator.push("/feature/"));
+  const feature = () => container.querySelector('[data-route="/feature/"]');
+  // the page's code is in, its store is not: nothing is shown and nothing asked the injector yet
+  expect(feature()?.textContent).toBe("");
+  await act(async () => loads[0]?.reject(new TypeError("Failed to fetch dynamically imported module")));
+  const failure = feature()?.querySelector('[data-testid="page-load-failure"]');
+  const buttons = [...(failure?.querySelectorAll("button") ?? [])];
+  expect(buttons.map((button) => button.textContent)).toEqual([i18n.t("back"), i18n.t("tryAgain")]);
+  await act(async () => buttons[1]?.click());
+  expect(loads).toHaveLength(2);
+  expect(feature()?.textContent).toBe("");
+  await act(async () => loads[1]?.resolve(bindsOfFeature));
+  expect(container.querySelector('[data-testid="failed"]')).toBeNull();
+  expect(feature()?.querySelector("h1")?.textContent).toBe("olá");
+});
+
+test("a first page whose code and bindings were loaded before the start renders in the first commit", async () => {
+  const { navigator, loads, bindsOfFeature, Feature } = featureNavigator();
+  navigator.preloadBindings("/feature/");
+  loads[0]?.resolve(bindsOfFeature);
+  await Feature.preload();
+  await loads[0]?.promise;
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  navigator.start("/feature/");
+  renderInOneCommit(<RouterView navigator={navigator} />);
+  expect(container.querySelector("h1")?.textContent).toBe("olá");
+  expect(loads).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { DialogHandle } from "./dialog_host";
-import type { Injector } from "./binding_scopes";
+import type { Injector, RouteBindings } from "./binding_scopes";
 import type { RouteQuery } from "./route_address";
 import type { ResolvedRoute, RouteModule } from "./route_table";
 
@@ -13,6 +13,8 @@ export interface RouteContext {
   /** The navigation's argument (its "data"), undefined when none was given. */
   argument: unknown;
   injector: Injector;
+  /** What the injector answers only once loaded: the page renders after them. */
+  bindings: RouteBindings;
 }
 
 export type PageBuilder = (context: RouteContext) => ReactNode;

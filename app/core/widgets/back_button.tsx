@@ -1,26 +1,13 @@
 import { Button, IconButton } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { createContext, useContext, type ReactNode } from "react";
+import { useContext, type ReactNode } from "react";
 import type { RouteContext } from "../router/app_navigator";
 import { normalizePath } from "../router/route_address";
 import { useNavigator, useRoute } from "../router/route_scope";
 import { ARROW_LEFT_ASSET } from "./arrow_icon";
+import { BackActionContext, type BackNavigation } from "./back_action";
 import { AssetIcon } from "./asset_icon";
 import { WHITE } from "./theme";
-
-/** What the back button needs of the navigator. */
-export interface BackNavigation {
-  readonly canPop: boolean;
-  readonly currentPath: string;
-  hasPageBelow(route: RouteContext): boolean;
-  maybePop(): boolean;
-}
-
-/**
- * The application's back action (the offline notice is dismissed before the page is left). Provided at
- * the root; without it, back pops the page.
- */
-export const BackActionContext = createContext<((navigator: BackNavigation) => void) | undefined>(undefined);
 
 /**
  * No back button on the first page or on the home page. The button's own page decides, so a dialog

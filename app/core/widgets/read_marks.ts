@@ -20,3 +20,33 @@ export function readMarkSourceOf(dao: {
       dao.watchReadedContent(contentId).subscribe((row) => onChange(row !== undefined)),
   };
 }
+
+/**
+ * A source whose watcher loads when the first card asks for one, so that the tables it reads stay out of
+ * the code the first screen waits for. A watch ended before the load is never started; a failed load
+ * shows no read badge, and the next watch tries again.
+ */
+export function lazyReadMarkSource(load: () => Promise<ReadMarkSource>): ReadMarkSource {
+  let loading: Promise<ReadMarkSource> | undefined;
+  const source = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    watchReadedContent(contentId, onChange) {
+      let stop: (() => void) | undefined;
+      let ended = false;
+      source().then(
+        (loaded) => {
+          if (!ended) stop = loaded.watchReadedContent(contentId, onChange);
+        },
+        () => undefined,
+      );
+      return () => {
+        ended = true;
+        stop?.();
+      };
+    },
+  };
+}

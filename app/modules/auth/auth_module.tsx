@@ -2,28 +2,41 @@ import { isSsoButtonShown } from "../../core/flavor/flavor";
 import { platform } from "../../core/platform/platform";
 import type { SmsCodePort } from "../../core/platform/sms_code/types";
 import type { AppRouteModule } from "../../core/router/app_navigator";
-import { bind } from "../../core/router/binding_scopes";
+import { LaterBinds } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
-import { lazyPage } from "../../core/router/lazy_page";
+import { lazyPage, lazyStorePage } from "../../core/router/lazy_page";
 import { Routes } from "../../core/router/routes";
 import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import { sendEvent } from "../../core/services/analytics/analytics_service";
 import { RemoteConfigService } from "../../core/services/remote_config_service";
 import { serviceLocator } from "../../core/wiring/service_locator";
-import { AuthStore } from "./auth_store";
-import { createAuthStore } from "./create_auth_store";
 import { SsoModule } from "./sso/sso_module";
-import { onSsoLogin, type SsoLoginDependencies } from "./sso/sso_login";
+import type { SsoLoginDependencies } from "./sso/sso_login";
 import { getSignOnMarker } from "../../core/services/links/sign_on_marker";
 import { remoteAddressCheck } from "../../core/network/remote_address";
 import type { AppleCredentialSource } from "../../core/platform/apple_sign_in/types";
 
+/** The login pages' store, whose class comes with their code. */
+const authStore = () => import("./auth_store").then((code) => code.AuthStore);
+
 const LoginLandingPage = lazyPage(() => import("./login_landing_page").then((page) => page.LoginLandingPage));
-const LoginPage = lazyPage(() => import("./login_page").then((page) => page.LoginPage));
-const LoginSuccessPage = lazyPage(() => import("./login_success_page").then((page) => page.LoginSuccessPage));
-const PhoneLoginPage = lazyPage(() => import("./phone_login_page").then((page) => page.PhoneLoginPage));
-const ProviderPage = lazyPage(() => import("./provider/provider_page").then((page) => page.ProviderPage));
-const SmsCodePage = lazyPage(() => import("./sms_code_page").then((page) => page.SmsCodePage));
+const LoginPage = lazyStorePage(() => import("./login_page").then((page) => page.LoginPage), authStore);
+const LoginSuccessPage = lazyStorePage(
+  () => import("./login_success_page").then((page) => page.LoginSuccessPage),
+  authStore,
+);
+const PhoneLoginPage = lazyStorePage(
+  () => import("./phone_login_page").then((page) => page.PhoneLoginPage),
+  authStore,
+);
+const ProviderPage = lazyStorePage(
+  () => import("./provider/provider_page").then((page) => page.ProviderPage),
+  authStore,
+);
+const SmsCodePage = lazyStorePage(
+  () => import("./sms_code_page").then((page) => page.SmsCodePage),
+  authStore,
+);
 
 /** The process's own facilities unless a test gives others. */
 export interface AuthModuleServices {
@@ -51,7 +64,8 @@ const processServices: AuthModuleServices = {
 /** The login pages, mounted at "/"; they share one `AuthStore` and its one HTTP client. */
 export class AuthModule implements AppRouteModule {
   readonly name = "AuthModule";
-  readonly binds: AppRouteModule["binds"];
+  readonly binds = [];
+  readonly laterBinds: LaterBinds;
   readonly routes: AppRouteModule["routes"];
 
   constructor(guards: RouteGuards, services: AuthModuleServices = processServices) {
@@ -59,39 +73,40 @@ export class AuthModule implements AppRouteModule {
     const appleCredentials: AppleCredentialSource = {
       getAppleIdCredential: (scopes) => services.appleCredentials().getAppleIdCredential(scopes),
     };
-    this.binds = [bind(AuthStore, () => createAuthStore({ appleCredentials }))];
+    this.laterBinds = new LaterBinds(() =>
+      import("./auth_bindings").then((code) => code.authBinds(appleCredentials)),
+    );
     this.routes = [
       { path: "/", page: () => <LoginLandingPage /> },
       {
         path: "/login",
-        page: ({ injector }) => (
+        page: () => (
           <LoginPage
-            store={injector.get(AuthStore)}
             isSsoShown={() => isSsoButtonShown(services.isSsoEnabled())}
             sendEvent={(name) => services.sendEvent(name)}
-            onSsoLogin={(state) => void onSsoLogin(state, services.ssoLogin())}
+            // the sign-on's code comes with the login page's, not with the route tables
+            onSsoLogin={(state) =>
+              void import("./sso/sso_login").then((code) => code.onSsoLogin(state, services.ssoLogin()))
+            }
           />
         ),
       },
-      { path: "/signin", page: ({ injector }) => <PhoneLoginPage store={injector.get(AuthStore)} /> },
+      { path: "/signin", page: () => <PhoneLoginPage /> },
       {
         path: "/sms-sended",
-        page: ({ injector }) => (
-          <SmsCodePage store={injector.get(AuthStore)} smsCodes={services.smsCodes()} />
-        ),
+        page: () => <SmsCodePage smsCodes={services.smsCodes()} />,
         guards: [guards.connection],
       },
       {
         path: "/success-page",
-        page: ({ injector, query }) => (
+        page: ({ query }) => (
           <LoginSuccessPage
-            store={injector.get(AuthStore)}
             cameFromProfile={Routes.successPage.parse(query).cameFromProfile}
             sendEvent={(name) => services.sendEvent(name)}
           />
         ),
       },
-      { path: "/provider", page: ({ injector }) => <ProviderPage store={injector.get(AuthStore)} /> },
+      { path: "/provider", page: () => <ProviderPage /> },
       { path: "/sso", module: new SsoModule(guards), guards: [guards.connection] },
     ];
   }

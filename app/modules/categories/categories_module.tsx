@@ -1,11 +1,8 @@
 import { lazyPage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
-import { bind } from "../../core/router/binding_scopes";
+import { LaterBinds } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
-import { ContentRepository } from "../content/content_repository";
-import { CategoryRepository } from "./category_repository";
 import { readCategoryBrandsRoute } from "./category_brands/category_brands_route_values";
-import { CategoryStore } from "./category_store";
 
 const CategoryBrandsPage = lazyPage(() =>
   import("./category_brands/category_brands_page").then((page) => page.CategoryBrandsPage),
@@ -18,12 +15,16 @@ const ExplorePage = lazyPage(() => import("./explore/explore_page").then((page) 
 /** Explore and the category pages; none of them works offline. */
 export class CategoriesModule implements AppRouteModule {
   readonly name = "CategoriesModule";
-  readonly binds = [
-    bind(CategoryStore, (i) => new CategoryStore(new CategoryRepository(), i.get(ContentRepository))),
-  ];
+  readonly binds = [];
+  readonly laterBinds: LaterBinds;
   readonly routes: AppRouteModule["routes"];
 
-  constructor(guards: RouteGuards) {
+  /** `app`: the root's later bindings, whose repositories the category store uses. */
+  constructor(guards: RouteGuards, app: LaterBinds) {
+    this.laterBinds = new LaterBinds(
+      () => import("./categories_bindings").then((code) => code.categoriesBinds),
+      [app],
+    );
     const online = [guards.connection];
     this.routes = [
       { path: "/", page: () => <ExplorePage />, guards: online },

@@ -1,19 +1,9 @@
 import { lazyPage } from "../../core/router/lazy_page";
 import { Routes } from "../../core/router/routes";
 import type { AppRouteModule } from "../../core/router/app_navigator";
-import { bind } from "../../core/router/binding_scopes";
+import { LaterBinds } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
-import { ContentRepository } from "./content_repository";
-import { ContentStore } from "./content_store";
 import { contentsOfArgument } from "./lists/contents_argument";
-import { ShelfRepository } from "./shelf_repository";
-import { remoteAddressCheck } from "../../core/network/remote_address";
-import { getDownloadService } from "../../core/download/download_service";
-import { editionFilesOf } from "./reader/edition_files";
-import { createFetchDocument } from "./reader/pdf/fetch_document";
-import { EditionDocuments } from "./reader/pdf/edition_documents";
-import { PdfDocumentRegistry } from "./reader/pdf/document_registry";
-import { loadPdfLibrary } from "./reader/pdf/pdf_library";
 
 const BrandPage = lazyPage(() => import("./brand_page/brand_page").then((page) => page.BrandPage));
 const BrandsByDescriptionPage = lazyPage(() =>
@@ -38,22 +28,16 @@ const ShelfPage = lazyPage(() => import("./shelf/shelf_page").then((page) => pag
  */
 export class ContentModule implements AppRouteModule {
   readonly name = "ContentModule";
-  readonly binds = [
-    bind(ContentStore, (i) => new ContentStore(i.get(ContentRepository), new ShelfRepository())),
-    bind(
-      EditionDocuments,
-      () =>
-        new EditionDocuments({
-          findEditionFile: editionFilesOf(getDownloadService()),
-          fetchDocument: createFetchDocument(remoteAddressCheck()),
-          registry: new PdfDocumentRegistry(),
-          library: loadPdfLibrary,
-        }),
-    ),
-  ];
+  readonly binds = [];
+  readonly laterBinds: LaterBinds;
   readonly routes: AppRouteModule["routes"];
 
-  constructor(guards: RouteGuards) {
+  /** `app`: the root's later bindings, whose repositories the content store uses. */
+  constructor(guards: RouteGuards, app: LaterBinds) {
+    this.laterBinds = new LaterBinds(
+      () => import("./content_bindings").then((code) => code.contentBinds),
+      [app],
+    );
     const readerGuards = [guards.requiredArgs(["content"])];
     this.routes = [
       {

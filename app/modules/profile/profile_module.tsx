@@ -1,13 +1,14 @@
-import { lazyPage } from "../../core/router/lazy_page";
+import { lazyPage, lazyStorePage } from "../../core/router/lazy_page";
 import type { AppRouteModule } from "../../core/router/app_navigator";
-import { bind } from "../../core/router/binding_scopes";
+import { LaterBinds } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
-import { ContentRepository } from "../content/content_repository";
-import { ProfileRepository } from "./profile_repository";
-import { ProfileStore } from "./profile_store";
 
-const AppleTermsOfUsePage = lazyPage(() =>
-  import("./text_pages/apple_terms_of_use_page").then((page) => page.AppleTermsOfUsePage),
+/** The text pages' store, whose class comes with their code. */
+const profileStore = () => import("./profile_store").then((code) => code.ProfileStore);
+
+const AppleTermsOfUsePage = lazyStorePage(
+  () => import("./text_pages/apple_terms_of_use_page").then((page) => page.AppleTermsOfUsePage),
+  profileStore,
 );
 const ContactPage = lazyPage(() => import("./contact/contact_page").then((page) => page.ContactPage));
 const DeleteContentIntervalPage = lazyPage(() =>
@@ -15,46 +16,55 @@ const DeleteContentIntervalPage = lazyPage(() =>
     (page) => page.DeleteContentIntervalPage,
   ),
 );
-const FaqPage = lazyPage(() => import("./text_pages/faq_page").then((page) => page.FaqPage));
-const PrivacyPolicyPage = lazyPage(() =>
-  import("./text_pages/privacy_policy_page").then((page) => page.PrivacyPolicyPage),
+const FaqPage = lazyStorePage(
+  () => import("./text_pages/faq_page").then((page) => page.FaqPage),
+  profileStore,
+);
+const PrivacyPolicyPage = lazyStorePage(
+  () => import("./text_pages/privacy_policy_page").then((page) => page.PrivacyPolicyPage),
+  profileStore,
 );
 const ProfilePage = lazyPage(() => import("./profile_page/profile_page").then((page) => page.ProfilePage));
-const TermsOfUsePage = lazyPage(() =>
-  import("./text_pages/terms_of_use_page").then((page) => page.TermsOfUsePage),
+const TermsOfUsePage = lazyStorePage(
+  () => import("./text_pages/terms_of_use_page").then((page) => page.TermsOfUsePage),
+  profileStore,
 );
 
 /** The profile page and the pages it leads to. */
 export class ProfileModule implements AppRouteModule {
   readonly name = "ProfileModule";
-  readonly binds = [
-    bind(ProfileStore, (i) => new ProfileStore(i.get(ContentRepository), new ProfileRepository())),
-  ];
+  readonly binds = [];
+  readonly laterBinds: LaterBinds;
   readonly routes: AppRouteModule["routes"];
 
-  constructor(guards: RouteGuards) {
+  /** `app`: the root's later bindings, whose repositories the profile's store uses. */
+  constructor(guards: RouteGuards, app: LaterBinds) {
+    this.laterBinds = new LaterBinds(
+      () => import("./profile_bindings").then((code) => code.profileBinds),
+      [app],
+    );
     const online = [guards.connection];
     this.routes = [
       { path: "/", page: () => <ProfilePage /> },
       {
         path: "/privacy_policy",
-        page: ({ injector }) => <PrivacyPolicyPage store={injector.get(ProfileStore)} />,
+        page: () => <PrivacyPolicyPage />,
         guards: online,
       },
       {
         path: "/use_terms_apple",
-        page: ({ injector }) => <AppleTermsOfUsePage store={injector.get(ProfileStore)} />,
+        page: () => <AppleTermsOfUsePage />,
         guards: online,
       },
       {
         path: "/use_terms",
-        page: ({ injector }) => <TermsOfUsePage store={injector.get(ProfileStore)} />,
+        page: () => <TermsOfUsePage />,
         guards: online,
       },
       { path: "/contact", page: () => <ContactPage />, guards: [guards.connection, guards.auth] },
       {
         path: "/frequently_questions",
-        page: ({ injector }) => <FaqPage store={injector.get(ProfileStore)} />,
+        page: () => <FaqPage />,
         guards: online,
       },
       { path: "/delete_content_interval", page: () => <DeleteContentIntervalPage />, guards: [guards.auth] },

@@ -1,11 +1,13 @@
-import { lazyPage } from "../../../core/router/lazy_page";
+import { lazyPage, lazyStorePage } from "../../../core/router/lazy_page";
 import type { AppRouteModule } from "../../../core/router/app_navigator";
 import type { RouteGuards } from "../../../core/router/guards/route_guards";
 import { Routes } from "../../../core/router/routes";
-import { AuthStore } from "../auth_store";
 
 const SsoErrorPage = lazyPage(() => import("./sso_error_page").then((page) => page.SsoErrorPage));
-const SsoPage = lazyPage(() => import("./sso_page").then((page) => page.SsoPage));
+const SsoPage = lazyStorePage(
+  () => import("./sso_page").then((page) => page.SsoPage),
+  () => import("../auth_store").then((code) => code.AuthStore),
+);
 
 /** Tokens that arrive in the address are never shown in the address bar. */
 const TOKEN_QUERY = ["access_token", "refresh_token", "user_info"];
@@ -20,15 +22,9 @@ export class SsoModule implements AppRouteModule {
     this.routes = [
       {
         path: "/",
-        page: ({ injector, query }) => {
+        page: ({ query }) => {
           const tokens = Routes.sso.parse(query);
-          return (
-            <SsoPage
-              store={injector.get(AuthStore)}
-              accessToken={tokens.access_token}
-              refreshToken={tokens.refresh_token}
-            />
-          );
+          return <SsoPage accessToken={tokens.access_token} refreshToken={tokens.refresh_token} />;
         },
         guards: [guards.connection],
         privateQuery: TOKEN_QUERY,
