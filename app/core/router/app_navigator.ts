@@ -43,6 +43,9 @@ function currentRouteOf(page: PageEntry): CurrentRoute {
 
 const MAX_REDIRECTS = 8;
 
+/** The pages under a restored top page are mounted at the latest this long after it opened. */
+export const PAGES_BELOW_AT_LATEST_MS = 3000;
+
 export interface AppNavigatorOptions {
   rootModule: AppRouteModule;
   /** The history the stack is mirrored to; none keeps the stack in memory only. */
@@ -54,6 +57,8 @@ export interface AppNavigatorOptions {
   startUpRoutes?: readonly string[];
   /** Routes whose page, as the first page, never lets the back button leave the application. */
   holdsBackOn?: readonly string[];
+  /** How long the pages under a restored top page wait at most for it to draw its first screen. */
+  pagesBelowAtLatestMs?: number;
 }
 
 /**
@@ -81,6 +86,18 @@ export class AppNavigator implements DialogHost, OverlayHost {
   private readonly startedPromise = new Promise<void>((resolve) => (this.markStarted = resolve));
   private readonly queue = new SerialQueue();
   private syncing = false;
+  /**
+   * The pages not mounted yet: those under the page that the loaded address opens, until that page has
+   * drawn its first screen. The stack, the history and back know them as any other page.
+   */
+  private readonly waiting = observable.set<number>();
+  /** The loaded address is being opened over the first page. */
+  private restoring = false;
+  /** The pages whose layer has been on screen for a frame. */
+  private readonly framed = new Set<number>();
+  /** The pages still drawing their first screen, by route: the pages under them wait. */
+  private readonly holds = new Map<RouteContext, number>();
+  private atLatest: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: AppNavigatorOptions) {
     this.table = new RouteTable(options.rootModule);
@@ -94,7 +111,10 @@ export class AppNavigator implements DialogHost, OverlayHost {
           ...(options.holdsBackOn?.length ? { holdsBack: () => this.firstPageHoldsBack() } : {}),
         })
       : undefined;
-    makeObservable<AppNavigator, "commit" | "popTo" | "removeOverlay">(
+    makeObservable<
+      AppNavigator,
+      "commit" | "popTo" | "removeOverlay" | "mountTop" | "mountWaiting" | "forgetWaiting"
+    >(
       this,
       {
         entries: observable.shallow,
@@ -105,6 +125,9 @@ export class AppNavigator implements DialogHost, OverlayHost {
         pushDialog: action("AppNavigator.pushDialog"),
         insertOverlay: action("AppNavigator.insertOverlay"),
         removeOverlay: action("AppNavigator.removeOverlay"),
+        mountTop: action("AppNavigator.mountTop"),
+        mountWaiting: action("AppNavigator.mountWaiting"),
+        forgetWaiting: action("AppNavigator.forgetWaiting"),
       },
       { name: "AppNavigator" },
     );
@@ -123,23 +146,97 @@ export class AppNavigator implements DialogHost, OverlayHost {
     if (this.started) return;
     this.started = true;
     const loadedUrl = this.options.history?.url;
-    this.commit("reset", this.createPage(this.match(initialRoute), initialRoute, undefined));
+    const loaded = loadedUrl === undefined ? undefined : addressFromUrl(loadedUrl);
+    const startUp = [initialRoute, ...(this.options.startUpRoutes ?? [])];
+    const linked =
+      loadedUrl !== undefined && loaded !== undefined && !startUp.some((route) => sameAddress(loaded, route));
+    const first = this.createPage(this.match(initialRoute), initialRoute, undefined);
+    // the page that the loaded address opens is drawn first; the first page comes after it
+    if (linked) {
+      this.restoring = true;
+      this.waiting.add(first.id);
+    }
+    this.commit("reset", first);
     this.syncing = true;
     this.sync?.start(this.hashes());
     this.markStarted();
-    const loaded = loadedUrl === undefined ? undefined : addressFromUrl(loadedUrl);
-    const startUp = [initialRoute, ...(this.options.startUpRoutes ?? [])];
-    if (
-      loadedUrl !== undefined &&
-      loaded !== undefined &&
-      !startUp.some((route) => sameAddress(loaded, route))
-    ) {
-      this.reportExternalLink(loadedUrl);
+    if (linked) {
+      void this.reportExternalLink(loadedUrl)
+        .then(() => this.settled())
+        .then(() => this.restored());
     }
   }
 
   dispose(): void {
     this.sync?.dispose();
+    clearTimeout(this.atLatest);
+  }
+
+  /** Whether the router view shows this entry now: a page under a restored top page waits for it. */
+  isMounted(entry: StackEntry): boolean {
+    return !this.waiting.has(entry.id);
+  }
+
+  /** The router view has drawn a frame with this page's layer on screen. */
+  pageFramed(entry: PageEntry): void {
+    if (this.waiting.size === 0) return;
+    this.framed.add(entry.id);
+    this.mountWaitingWhenDrawn();
+  }
+
+  /**
+   * Held, the pages still waiting under the page of `route` stay unmounted while it draws its first
+   * screen (a document that opens); the returned function lets go. The hold counts only while no page
+   * has come over it.
+   */
+  holdPagesBelow(route: RouteContext): () => void {
+    if (this.waiting.size === 0) return () => undefined;
+    this.holds.set(route, (this.holds.get(route) ?? 0) + 1);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      const left = (this.holds.get(route) ?? 1) - 1;
+      if (left > 0) this.holds.set(route, left);
+      else this.holds.delete(route);
+      this.mountWaitingWhenDrawn();
+    };
+  }
+
+  /** The loaded address has been opened, or refused: whatever page is on top now is drawn first. */
+  private restored(): void {
+    this.restoring = false;
+    this.mountTop();
+    if (this.waiting.size === 0) return;
+    this.atLatest = setTimeout(
+      () => this.mountWaiting(),
+      this.options.pagesBelowAtLatestMs ?? PAGES_BELOW_AT_LATEST_MS,
+    );
+    this.mountWaitingWhenDrawn();
+  }
+
+  /** The page on top is always shown, unless the loaded address is still being opened over it. */
+  private mountTop(): void {
+    const top = this.topPage;
+    if (!this.restoring && top && this.waiting.has(top.id)) this.waiting.delete(top.id);
+  }
+
+  private mountWaitingWhenDrawn(): void {
+    const top = this.topPage;
+    if (this.restoring || this.waiting.size === 0 || !top || !this.framed.has(top.id)) return;
+    if ((this.holds.get(top.context) ?? 0) > 0) return;
+    this.mountWaiting();
+  }
+
+  private forgetWaiting(entries: readonly StackEntry[]): void {
+    for (const entry of entries) this.waiting.delete(entry.id);
+  }
+
+  private mountWaiting(): void {
+    clearTimeout(this.atLatest);
+    this.waiting.clear();
+    this.framed.clear();
+    this.holds.clear();
   }
 
   /** Completes once the first page is open: a link followed earlier waits for it. */
@@ -305,15 +402,23 @@ export class AppNavigator implements DialogHost, OverlayHost {
     return this.push(address);
   }
 
-  private reportExternalLink(url: string): void {
-    void Promise.resolve()
-      .then(() => this.onExternalLink(url))
-      .catch((error: unknown) => {
-        // A link handler's fault must surface, not vanish; the navigator itself stays usable.
-        setTimeout(() => {
-          throw error;
-        });
+  /**
+   * Hands a link to the link handler; completes once the handler has been called, by when the
+   * navigation that it asks for at once is in the queue.
+   */
+  private reportExternalLink(url: string): Promise<void> {
+    // A link handler's fault must surface, not vanish; the navigator itself stays usable.
+    const surface = (error: unknown) =>
+      setTimeout(() => {
+        throw error;
       });
+    return Promise.resolve().then(() => {
+      try {
+        Promise.resolve(this.onExternalLink(url)).catch(surface);
+      } catch (error) {
+        surface(error);
+      }
+    });
   }
 
   private async openForResult<R>(mode: Mode, address: string, argument: unknown): Promise<R | undefined> {
@@ -423,6 +528,7 @@ export class AppNavigator implements DialogHost, OverlayHost {
   /** Entries left the stack, top first: results are handed over and modules released. */
   private removed(entries: readonly StackEntry[], topResult: unknown): void {
     const errors: unknown[] = [];
+    if (this.waiting.size > 0) this.forgetWaiting(entries);
     entries.forEach((entry, index) => {
       entry.settle(index === 0 ? topResult : undefined);
       if (entry.kind !== "page") return;
@@ -449,6 +555,11 @@ export class AppNavigator implements DialogHost, OverlayHost {
 
   private changed(): void {
     if (this.syncing) this.sync?.update(this.hashes());
+    if (this.waiting.size > 0) {
+      // a page that comes on top, by back or by a push, is shown at once
+      this.mountTop();
+      this.mountWaitingWhenDrawn();
+    }
     const page = this.topPage;
     if (!page || page === this.lastTopPage) return;
     this.lastTopPage = page;

@@ -8,7 +8,7 @@ import {
 } from "react";
 import type { ServiceType } from "../wiring/service_locator";
 import { PageLoadFailure } from "./page_load_failure";
-import { useInjector, useRouteScopeIfAny } from "./route_scope";
+import { useHoldPagesBelow, useInjector, useRouteScopeIfAny } from "./route_scope";
 
 /** A page component whose code loads on first use, or earlier when asked to. */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<unknown> };
@@ -41,6 +41,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [page, setPage] = useState<{ component?: ComponentType<P>; failed?: boolean }>(() => ({
       component: bindings === undefined || bindings.isLoaded ? loaded : undefined,
     }));
+    useHoldPagesBelow(!page.component && !page.failed);
     useEffect(() => {
       if (page.component || page.failed) return;
       let current = true;

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext, useLayoutEffect, type ReactNode } from "react";
+import { afterNextPaint } from "./after_next_paint";
 import type { AppNavigator } from "./app_navigator";
 import type { RouteContext } from "./navigator_types";
 import type { Injector } from "./binding_scopes";
@@ -39,4 +40,21 @@ export function useRoute(): RouteContext {
 /** The injector of the page's own module and the modules above it. */
 export function useInjector(): Injector {
   return useRoute().injector;
+}
+
+/**
+ * While `drawing`, the page's first screen is still to come (its code loads, its document opens): pages
+ * under it that wait to be mounted keep waiting, so that they take nothing from it. Outside the router
+ * it does nothing.
+ */
+export function useHoldPagesBelow(drawing: boolean): void {
+  const scope = useRouteScopeIfAny();
+  const navigator = scope?.navigator;
+  const route = scope?.route;
+  useLayoutEffect(() => {
+    if (!drawing || !navigator || !route) return;
+    const release = navigator.holdPagesBelow(route);
+    // what was drawn is painted before the pages below take the thread
+    return () => void afterNextPaint(release);
+  }, [drawing, navigator, route]);
 }

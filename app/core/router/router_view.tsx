@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type CSSProperties } from "react";
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
+import { afterNextPaint } from "./after_next_paint";
 import type { AppNavigator } from "./app_navigator";
 import { barrierTapCloses } from "./barrier_tap";
-import type { DialogEntry } from "./navigator_types";
+import type { DialogEntry, PageEntry, RouteContext } from "./navigator_types";
 import { RouteScope } from "./route_scope";
 
 const layer: CSSProperties = { position: "absolute", inset: 0 };
@@ -38,8 +39,32 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
 }
 
 /**
+ * A page's scope keeps its value while the stack changes around it: what reads the navigator or the
+ * route in the pages below does not render again at every push.
+ */
+function PageScope({
+  navigator,
+  route,
+  children,
+}: {
+  navigator: AppNavigator;
+  route: RouteContext;
+  children: ReactNode;
+}) {
+  const value = useMemo(() => ({ navigator, route }), [navigator, route]);
+  return <RouteScope value={value}>{children}</RouteScope>;
+}
+
+/** A page's layer tells the navigator once a frame with it on screen has been drawn. */
+function PageFrameReport({ navigator, entry }: { navigator: AppNavigator; entry: PageEntry }) {
+  useEffect(() => afterNextPaint(() => navigator.pageFramed(entry)), [navigator, entry]);
+  return null;
+}
+
+/**
  * The stack on screen: every page stays mounted on its own opaque background, those under the top page
- * hidden; dialogs lie over the pages below them; everything below the top entry is inert.
+ * hidden; dialogs lie over the pages below them; everything below the top entry is inert. Under a page
+ * that the loaded address opened, the pages are mounted once it has drawn its first screen.
  */
 export const RouterView = observer(function RouterView({ navigator }: { navigator: AppNavigator }) {
   const { entries, overlays } = navigator;
@@ -75,7 +100,14 @@ export const RouterView = observer(function RouterView({ navigator }: { navigato
             inert={below}
             aria-hidden={hidden || undefined}
           >
-            <RouteScope value={{ navigator, route: entry.context }}>{entry.element}</RouteScope>
+            {navigator.isMounted(entry) && (
+              <>
+                <PageScope navigator={navigator} route={entry.context}>
+                  {entry.element}
+                </PageScope>
+                <PageFrameReport navigator={navigator} entry={entry} />
+              </>
+            )}
           </div>
         );
       })}

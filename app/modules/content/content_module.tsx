@@ -4,6 +4,7 @@ import type { AppRouteModule } from "../../core/router/app_navigator";
 import { LaterBinds } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
 import { contentsOfArgument } from "./lists/contents_argument";
+import { loadPdfView } from "./reader/pdf/load_pdf_view";
 
 const BrandPage = lazyPage(() => import("./brand_page/brand_page").then((page) => page.BrandPage));
 const BrandsByDescriptionPage = lazyPage(() =>
@@ -19,7 +20,11 @@ const EditionSearchPage = lazyPage(() =>
 const ReaderMenuPage = lazyPage(() =>
   import("./reader_menu/reader_menu_page").then((page) => page.ReaderMenuPage),
 );
-const ReaderPage = lazyPage(() => import("./reader/reader_route_page").then((page) => page.ReaderPage));
+const ReaderPage = lazyPage(() => {
+  // the reader's route starts the PDF library and its document view beside the reader's own code
+  loadPdfView().catch(() => undefined);
+  return import("./reader/reader_route_page").then((page) => page.ReaderPage);
+});
 const ShelfPage = lazyPage(() => import("./shelf/shelf_page").then((page) => page.ShelfPage));
 
 /**

@@ -1,10 +1,12 @@
 import { CircularProgress } from "@mui/material";
+import type { PDFDocumentProxy } from "pdfjs-dist";
 import { useEffect, useRef, useState } from "react";
 import { useEditionDocuments } from "./edition_documents_context";
 import { PdfView } from "./pdf/pdf_view";
 import type { PdfViewReports } from "./pdf/pdf_view_session";
 import { useLeasedDocument } from "./pdf/use_leased_document";
 import type { PdfViewController } from "./pdf_view_controller";
+import { pageWithin } from "./start_page";
 import { TapGuard } from "./tap_guard";
 
 /** What the document view writes into the edition store. */
@@ -32,6 +34,13 @@ export interface PdfDocumentViewProps {
   onSaveFailed?: (error: unknown) => void;
   /** The file could not be opened (gone, empty, not a document, or not the file named). */
   onOpenFailed?: () => void;
+  /** The first page is drawn, or has failed to be. */
+  onPainted?: () => void;
+}
+
+/** Asks the library for a page ahead of the view, which finds it asked for; a failure shows in the view. */
+function askForPage(document: PDFDocumentProxy, page: number): void {
+  document.getPage(pageWithin(page, document.numPages)).catch(() => undefined);
 }
 
 function keepController(store: PdfDocumentViewStore, controller: PdfViewController): void {
@@ -56,11 +65,15 @@ export function PdfDocumentView({
   store,
   onSaveFailed,
   onOpenFailed,
+  onPainted,
 }: PdfDocumentViewProps) {
   const documents = useEditionDocuments();
-  const leased = useLeasedDocument(`${contentId} ${filePath}`, () =>
-    documents.leaseFile(contentId, filePath),
-  );
+  const leased = useLeasedDocument(`${contentId} ${filePath}`, () => {
+    const held = documents.leaseFile(contentId, filePath);
+    // the library's worker starts on the start page as the document opens, before the view is made
+    void held.document.then((document) => document && askForPage(document, initialPage));
+    return held;
+  });
   const controllerRef = useRef<PdfViewController | undefined>(undefined);
   // a view that goes away takes its controller out of the store, so nothing asks a view that is gone
   useEffect(
@@ -83,7 +96,10 @@ export function PdfDocumentView({
       // a new view (a rotation) starts at its own zoom, whatever the last view had
       store.handleZoomChange(controller.currentZoom);
     },
-    onPainted: () => setPainted(true),
+    onPainted: () => {
+      setPainted(true);
+      onPainted?.();
+    },
     onRendered: (count) => store.setPageCount(count),
     onPageChanged: (page, total) => {
       store.setPageCount(total);

@@ -1,4 +1,5 @@
 import type { i18n } from "i18next";
+import type { PDFDocumentProxy } from "pdfjs-dist";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { mountInAppWidget, type MountedScreen } from "../../../testing/mount_in_app_widget";
@@ -14,6 +15,7 @@ import { createMemoryPreferenceStore } from "../../../core/platform/preference_s
 import { AppNavigator, type AppRouteModule } from "../../../core/router/app_navigator";
 import { bind } from "../../../core/router/binding_scopes";
 import { encodeRouteArgument } from "../../../core/router/route_argument";
+import { createMemoryHistory } from "../../../core/router/history_port";
 import { RouterView } from "../../../core/router/router_view";
 import { Routes } from "../../../core/router/routes";
 import { resetLazySingletons } from "../../../core/wiring/lazy_singleton";
@@ -87,12 +89,18 @@ async function openReader({
   savedPage,
   viewport = [390, 844],
   documentGraceMs = 0,
+  onDocument,
+  loadedAtAddress = false,
 }: {
   file: FileOnShelf;
   savedPage?: number;
   viewport?: [number, number];
   /** How long a document stays open after its last view (the application's own wait by default). */
   documentGraceMs?: number;
+  /** Sees the document first, as it opens. */
+  onDocument?: (document: PDFDocumentProxy) => void;
+  /** The page was loaded at the reader's address, over the home, instead of the reader pushed. */
+  loadedAtAddress?: boolean;
 }) {
   await page.viewport(...viewport);
   const daos = database!.daos;
@@ -127,6 +135,18 @@ async function openReader({
     registry: new PdfDocumentRegistry(documentGraceMs),
     library: loadPdfLibrary,
   });
+  if (onDocument) {
+    const lease = documents.leaseFile.bind(documents);
+    let seen = false;
+    documents.leaseFile = (editionId, path) => {
+      const held = lease(editionId, path);
+      void held.document.then((document) => {
+        if (document && !seen) onDocument(document);
+        seen ||= document !== undefined;
+      });
+      return held;
+    };
+  }
   const rootModule: AppRouteModule = {
     name: "Root",
     binds: [bind(ContentStore, () => store), bind(EditionDocuments, () => documents)],
@@ -138,14 +158,16 @@ async function openReader({
       },
     ],
   };
-  const navigator = new AppNavigator({ rootModule });
-  navigator.start("/home/");
-  mounted = await mountInAppWidget(<RouterView navigator={navigator} />, { i18n });
   const query = new URLSearchParams({
     content: encodeRouteArgument(edition.toJson()),
     task: encodeRouteArgument({ ...DownloadTaskInfo.fromTask(task).toMap() }),
   });
-  void navigator.push(`/content/read_content?${query}`);
+  const address = `/content/read_content?${query}`;
+  const history = loadedAtAddress ? createMemoryHistory("https://app.test/", `#${address}`) : undefined;
+  const navigator = new AppNavigator({ rootModule, history });
+  navigator.start("/home/");
+  mounted = await mountInAppWidget(<RouterView navigator={navigator} />, { i18n });
+  if (!loadedAtAddress) void navigator.push(address);
   return { store, daos, navigator, downloader };
 }
 
@@ -191,6 +213,37 @@ describe("the reader page", { timeout: 60_000 }, () => {
     await until(async () => (await savedPage(daos))[0] === 8, "page 8 saved");
     const rows = await daos.shelfDao.getAllShelfItems();
     expect(rows.map((row) => [row.contentId, row.page, row.readingId])).toEqual([[EDITION, 8, 5]]);
+  });
+
+  it("asks the library for the saved page before any other, and loaded at its address draws it before the home under it", async () => {
+    const asked: number[] = [];
+    let homeCameAfterPage: boolean | undefined;
+    const watch = new MutationObserver(() => {
+      if (homeCameAfterPage !== undefined || !document.querySelector('[data-testid="home"]')) return;
+      homeCameAfterPage = document.querySelector('.page[data-loaded="true"] canvas') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    const { store, navigator } = await openReader({
+      file: { pages: 12 },
+      savedPage: 9,
+      loadedAtAddress: true,
+      onDocument: (opened) => {
+        const getPage = opened.getPage.bind(opened);
+        opened.getPage = (number) => {
+          asked.push(number);
+          return getPage(number);
+        };
+      },
+    });
+    await until(() => store.pageCount === 12 && store.currentIndexPage === 8, "the view at page 9");
+    expect(asked[0]).toBe(9);
+    await until(() => homeCameAfterPage !== undefined, "the home under the reader");
+    watch.disconnect();
+    expect(homeCameAfterPage).toBe(true);
+    expect(navigator.entries.map((entry) => entry.kind === "page" && entry.route.path)).toEqual([
+      "/home/",
+      "/content/read_content",
+    ]);
   });
 
   it("an edition without a shelf row starts at page 1, and a swipe saves page 2 into a new row", async () => {

@@ -2,7 +2,7 @@ import { CircularProgress } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { PDFDocumentProxy } from "pdfjs-dist";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { useNavigator, useRoute } from "../../../core/router/route_scope";
+import { useHoldPagesBelow, useNavigator, useRoute } from "../../../core/router/route_scope";
 import type { Content } from "../../../core/database/records/content";
 import type { DownloadTaskInfo } from "../../../core/download/download_task_info";
 import { isMobile } from "../../../core/widgets/layout";
@@ -121,6 +121,7 @@ export const ReaderPageView = observer(function ReaderPageView({
   const [state] = useState(() => new ReaderPageState(store, dependencies.services(edition)));
   const [barActions] = useState(() => dependencies.barActions?.(edition));
   const [failed, setFailed] = useState(false);
+  const [painted, setPainted] = useState(false);
   const [start, setStart] = useState<{ portrait: boolean; page: number } | undefined>(undefined);
 
   // the last page of an edition without a read mark asks for one, once per opening
@@ -176,6 +177,7 @@ export const ReaderPageView = observer(function ReaderPageView({
   }, [portrait, navigator, route, state]);
 
   const onOpenFailed = useCallback(() => setFailed(true), []);
+  const onPainted = useCallback(() => setPainted(true), []);
   const onBack = () => {
     state.back();
     navigator.maybePop();
@@ -195,6 +197,7 @@ export const ReaderPageView = observer(function ReaderPageView({
         onTap={() => state.toggleActions()}
         store={store}
         onOpenFailed={onOpenFailed}
+        onPainted={onPainted}
       />
     ) : (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -214,6 +217,8 @@ export const ReaderPageView = observer(function ReaderPageView({
     ) : null;
   const shown = store.showActions;
   const noDocument = failed || edition === undefined || filePath === undefined;
+  // a reload of the reader draws its first page before the pages under it are mounted
+  useHoldPagesBelow(!painted && !noDocument);
 
   return (
     <EditionDocumentsContext.Provider value={documents}>
