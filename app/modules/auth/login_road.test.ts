@@ -1,87 +1,44 @@
-import { isValidElement } from "react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { fakeSmsGateway } from "../../../fake-backend/main_api/sms_login";
-import { startFakeBackend, type FakeBackend } from "../../../fake-backend/server";
-import { createEndpoints } from "../../core/network/endpoints";
-import { installPlatform } from "../../core/platform/platform";
-import { createMemoryPlatform, type MemoryPlatform } from "../../core/platform/platform.memory";
 import { createMemorySmsCode } from "../../core/platform/sms_code/sms_code.memory";
-import { AppNavigator, type AppRouteModule } from "../../core/router/app_navigator";
-import { resetLazySingletons } from "../../core/wiring/lazy_singleton";
-import { LocalStorageImpl } from "../../core/session/local_storage";
-import { SessionManager } from "../../core/session/session_manager";
-import { createAuthStore } from "./create_auth_store";
-import { listenForSmsCode, onMsisdnNext, onSmsNext, onSmsResend, type LoginPageState } from "./login_actions";
+import { listenForSmsCode, onMsisdnNext, onSmsNext, onSmsResend } from "./login_actions";
 import { validatePhone, validateSmsCode, BRAZILIAN_PHONE_FORMAT } from "./phone_format";
+import { authBackendForEachTest, authTestDevice, pathRoutes } from "./testing/auth_test_device";
 
-let backend: FakeBackend;
-let platform: MemoryPlatform;
-beforeAll(async () => {
-  backend = await startFakeBackend({ settings: { allowedOrigins: ["*"] } });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  platform = createMemoryPlatform();
-  installPlatform(platform);
-  resetLazySingletons();
-  const gateway = fakeSmsGateway(backend.context);
-  gateway.smsRequestAnswer = "normal";
-  gateway.codeCheckAnswer = "normal";
-  backend.recorder.clear();
+const env = authBackendForEachTest({
+  allowedOrigins: ["*"],
+  reset: (backend) => {
+    const gateway = fakeSmsGateway(backend.context);
+    gateway.smsRequestAnswer = "normal";
+    gateway.codeCheckAnswer = "normal";
+  },
 });
 
-const routes: AppRouteModule = {
-  name: "LoginRoutes",
-  binds: [],
-  routes: ["/login", "/sms-sended", "/success-page", "/home/"].map((path) => ({ path, page: () => path })),
-};
+const routes = pathRoutes("LoginRoutes", ["/login", "/sms-sended", "/success-page", "/home/"]);
 
 /** A device at the login page: real stores in memory, a real navigator, the fake main API. */
 function loginPage(phone = "(11) 98765-4321") {
-  const storage = new LocalStorageImpl(platform.preferences, platform.protectedStore);
-  const session = new SessionManager(storage);
-  const store = createAuthStore({
-    session,
-    endpoints: createEndpoints({ apiBase: backend.apiBase, cmsBase: "", readingsBase: "" }),
-    client: { deviceIdentifier: async () => "test-device" },
-  });
-  store.setPhoneText(phone);
-  const navigator = new AppNavigator({ rootModule: routes });
-  navigator.start("/login");
   let validations = 0;
-  const state: LoginPageState = {
-    navigator,
-    store,
-    translate: (key) => `<${key}>`,
-    form: {
-      validate: () => {
-        validations += 1;
-        const onCodePage = navigator.currentPath === "/sms-sended";
-        return onCodePage
-          ? validateSmsCode(store.smsCode) === undefined
-          : validatePhone(store.phoneText, BRAZILIAN_PHONE_FORMAT) === undefined;
-      },
+  const device = authTestDevice(env, {
+    routes,
+    start: "/login",
+    validate: ({ store, navigator }) => {
+      validations += 1;
+      const onCodePage = navigator.currentPath === "/sms-sended";
+      return onCodePage
+        ? validateSmsCode(store.smsCode) === undefined
+        : validatePhone(store.phoneText, BRAZILIAN_PHONE_FORMAT) === undefined;
     },
-  };
+  });
+  device.store.setPhoneText(phone);
   const msisdn = phone.replace(/\D/g, "");
   return {
-    state,
-    store,
-    session,
-    navigator,
+    ...device,
     msisdn,
     validations: () => validations,
-    code: () => fakeSmsGateway(backend.context).lastCode(msisdn) ?? "",
-    /** Everything kept on the device: preferences and the protected store. */
-    stored: () => JSON.stringify([...platform.preferences.values, ...platform.protectedStore.values]),
-    path: () => navigator.currentPath,
-    dialogs: () => navigator.entries.filter((entry) => entry.kind === "dialog").length,
-    toasts: () =>
-      navigator.overlays.map((overlay) => {
-        const element = overlay.render();
-        return isValidElement<{ message: string }>(element) ? element.props.message : "";
-      }),
-    events: () => platform.analytics.state.events.map((e) => e.name),
+    code: () => fakeSmsGateway(env.backend.context).lastCode(msisdn) ?? "",
+    path: () => device.navigator.currentPath,
+    events: () => env.platform.analytics.state.events.map((e) => e.name),
   };
 }
 
@@ -97,7 +54,7 @@ describe("the phone login road", () => {
   it("sends the digits alone, keeps the provisional session in memory only, and signs in with the code", async () => {
     const page = loginPage();
     await atCodePage(page);
-    const smsRequest = backend.recorder.last("main", "/v1/sessions");
+    const smsRequest = env.backend.recorder.last("main", "/v1/sessions");
     expect(smsRequest?.body).toEqual({ msisdn: "11987654321" });
     expect(smsRequest?.headers.authorization).toBeUndefined();
     const provisional = page.store.pendingSession?.accessToken ?? "";
@@ -109,7 +66,7 @@ describe("the phone login road", () => {
     page.store.setSmsCode(page.code());
     await onSmsNext(page.state);
 
-    const check = backend.recorder.requests.find((r) => r.method === "PUT");
+    const check = env.backend.recorder.requests.find((r) => r.method === "PUT");
     expect(check?.path).toBe(`/v1/sessions/${Buffer.from(provisional, "utf8").toString("base64")}`);
     expect(check?.headers.authorization).toBe(`Bearer ${provisional}`);
     expect(page.path()).toBe("/success-page");
@@ -126,7 +83,7 @@ describe("the phone login road", () => {
     const page = loginPage("(11) 9876-543");
     await onMsisdnNext(page.state);
     expect(page.validations()).toBe(1);
-    expect(backend.recorder.requests).toHaveLength(0);
+    expect(env.backend.recorder.requests).toHaveLength(0);
     expect(page.events()).toEqual([]);
     expect(page.path()).toBe("/login");
   });
@@ -138,7 +95,7 @@ describe("the phone login road", () => {
   ] as const)("%s shows its toast and stores nothing", async (_label, kind) => {
     const page = loginPage();
     await atCodePage(page);
-    const gateway = fakeSmsGateway(backend.context);
+    const gateway = fakeSmsGateway(env.backend.context);
     const code = page.code();
     if (kind === "flood") {
       for (let i = 0; i < 5; i += 1) {
@@ -151,7 +108,7 @@ describe("the phone login road", () => {
     await onSmsNext(page.state);
 
     if (kind === "flood") {
-      const statuses = backend.recorder.requests.filter((r) => r.method === "PUT");
+      const statuses = env.backend.recorder.requests.filter((r) => r.method === "PUT");
       expect(statuses).toHaveLength(6);
     }
     // the fixed Portuguese text, whatever the language of the application; a request that wrong codes
@@ -171,16 +128,16 @@ describe("the phone login road", () => {
 
   it("shows the failed-SMS toast and stays when the SMS request fails, and a failed resend keeps the first code", async () => {
     const page = loginPage();
-    fakeSmsGateway(backend.context).smsRequestAnswer = { status: 500 };
+    fakeSmsGateway(env.backend.context).smsRequestAnswer = { status: 500 };
     await onMsisdnNext(page.state);
     expect(page.toasts()).toEqual(["<failedToSendSMS>"]);
     expect(page.path()).toBe("/login");
     expect(page.dialogs()).toBe(0);
 
-    fakeSmsGateway(backend.context).smsRequestAnswer = "normal";
+    fakeSmsGateway(env.backend.context).smsRequestAnswer = "normal";
     await atCodePage(page);
     const firstCode = page.code();
-    fakeSmsGateway(backend.context).smsRequestAnswer = { status: 503 };
+    fakeSmsGateway(env.backend.context).smsRequestAnswer = { status: 503 };
     await onSmsResend(page.state);
     expect(page.toasts()).toEqual(["<failedToSendSMS>"]);
     page.store.setSmsCode(firstCode);
@@ -191,7 +148,8 @@ describe("the phone login road", () => {
   it("resends a new code and says so; the new code signs in", async () => {
     const page = loginPage();
     await atCodePage(page);
-    const sent = () => fakeSmsGateway(backend.context).sent.filter((s) => s.msisdn === page.msisdn).length;
+    const sent = () =>
+      fakeSmsGateway(env.backend.context).sent.filter((s) => s.msisdn === page.msisdn).length;
     const before = sent();
     await onSmsResend(page.state);
     expect(page.toasts()).toEqual(["<smsSentSuccessfully>"]);
@@ -248,7 +206,7 @@ describe("a second press while an action runs", () => {
   let line = 1000;
   const ownPage = () => loginPage(`(11) 98765-${String((line += 1))}`);
   const sentTo = (page: ReturnType<typeof loginPage>) =>
-    fakeSmsGateway(backend.context).sent.filter((sms) => sms.msisdn === page.msisdn).length;
+    fakeSmsGateway(env.backend.context).sent.filter((sms) => sms.msisdn === page.msisdn).length;
   const pages = (page: ReturnType<typeof loginPage>) =>
     page.navigator.entries.filter((entry) => entry.kind === "page").map((entry) => entry.route.path);
 
@@ -256,7 +214,7 @@ describe("a second press while an action runs", () => {
     "next, pressed twice %s, sends one SMS and opens one code page",
     async (press) => {
       const page = ownPage();
-      fakeSmsGateway(backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
+      fakeSmsGateway(env.backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
       await pressTwice(press, () => onMsisdnNext(page.state), whenAnswered(page, "sendSmsCode"));
       expect(sentTo(page)).toBe(1);
       expect(pages(page)).toEqual(["/login", "/sms-sended"]);
@@ -270,11 +228,11 @@ describe("a second press while an action runs", () => {
     async (press) => {
       const page = ownPage();
       await atCodePage(page);
-      fakeSmsGateway(backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
+      fakeSmsGateway(env.backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
       await pressTwice(press, () => onSmsResend(page.state), whenAnswered(page, "sendSmsCode"));
       expect(sentTo(page)).toBe(2);
       expect(page.toasts()).toEqual(["<smsSentSuccessfully>"]);
-      fakeSmsGateway(backend.context).answerDelayMs.delete(page.msisdn);
+      fakeSmsGateway(env.backend.context).answerDelayMs.delete(page.msisdn);
       page.store.setSmsCode(page.code());
       await onSmsNext(page.state);
       expect(page.path()).toBe("/success-page");
@@ -286,10 +244,10 @@ describe("a second press while an action runs", () => {
     async (press) => {
       const page = ownPage();
       await atCodePage(page);
-      fakeSmsGateway(backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
+      fakeSmsGateway(env.backend.context).answerDelayMs.set(page.msisdn, ANSWER_DELAY_MS);
       page.store.setSmsCode(page.code());
       await pressTwice(press, () => onSmsNext(page.state), whenAnswered(page, "checkCode"));
-      expect(backend.recorder.requests.filter((r) => r.method === "PUT")).toHaveLength(1);
+      expect(env.backend.recorder.requests.filter((r) => r.method === "PUT")).toHaveLength(1);
       expect(pages(page)).toEqual(["/success-page"]);
       expect(page.toasts()).toEqual([]);
     },
@@ -316,11 +274,11 @@ describe("the SMS autofill", () => {
     expect(pauses).toEqual([]);
 
     const code = page.code();
-    const message = fakeSmsGateway(backend.context).sent.at(-1)?.text ?? "";
+    const message = fakeSmsGateway(env.backend.context).sent.at(-1)?.text ?? "";
     sms.receiveSms(message);
     expect(page.store.smsCode).toBe(code);
     expect(pauses).toEqual([500]);
-    expect(backend.recorder.requests.some((r) => r.method === "PUT")).toBe(false);
+    expect(env.backend.recorder.requests.some((r) => r.method === "PUT")).toBe(false);
     release();
     await expect.poll(() => page.path()).toBe("/success-page");
   });
@@ -339,6 +297,6 @@ describe("the SMS autofill", () => {
     await paused;
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(sms.listening).toBe(0);
-    expect(backend.recorder.requests.some((r) => r.method === "PUT")).toBe(false);
+    expect(env.backend.recorder.requests.some((r) => r.method === "PUT")).toBe(false);
   });
 });

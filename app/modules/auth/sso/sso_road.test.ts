@@ -1,95 +1,44 @@
-import { isValidElement } from "react";
 import { SignJWT } from "jose";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   APPLE_ISSUER,
   APPLE_TEST_CLIENT_ID,
   APPLE_TEST_KEY,
 } from "../../../../fake-backend/main_api/apple_sign_in";
 import { fakeOperator } from "../../../../fake-backend/main_api/sso_login";
-import { startFakeBackend, type FakeBackend } from "../../../../fake-backend/server";
-import { createEndpoints } from "../../../core/network/endpoints";
 import { remoteAddressCheck } from "../../../core/network/remote_address";
 import { createMemoryAppleSignIn } from "../../../core/platform/apple_sign_in/apple_sign_in.memory";
 import type { AppleCredential } from "../../../core/platform/apple_sign_in/types";
-import { installPlatform } from "../../../core/platform/platform";
-import { createMemoryPlatform, type MemoryPlatform } from "../../../core/platform/platform.memory";
-import { AppNavigator, type AppRouteModule } from "../../../core/router/app_navigator";
 import { readSsoReturn } from "../../../core/services/links/sso_return";
-import { LocalStorageImpl } from "../../../core/session/local_storage";
-import { SessionManager } from "../../../core/session/session_manager";
-import { resetLazySingletons } from "../../../core/wiring/lazy_singleton";
-import { createAuthStore } from "../create_auth_store";
-import type { LoginPageState } from "../login_actions";
 import { onAppleSignIn } from "../provider/apple_sign_in";
+import { authBackendForEachTest, authTestDevice, pathRoutes } from "../testing/auth_test_device";
 import { onSsoLogin } from "./sso_login";
 import { SsoPageState } from "./sso_page_state";
 
-let backend: FakeBackend;
-let platform: MemoryPlatform;
 // the registered return address of the fake operator
 const APP = "http://127.0.0.1:5999";
-beforeAll(async () => {
-  backend = await startFakeBackend({ settings: { allowedOrigins: [APP] } });
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  platform = createMemoryPlatform();
-  installPlatform(platform);
-  resetLazySingletons();
-  const operator = fakeOperator(backend.context);
-  operator.authPageAnswer = "normal";
-  operator.exchangeAnswer = "normal";
-  backend.recorder.clear();
+const env = authBackendForEachTest({
+  allowedOrigins: [APP],
+  reset: (backend) => {
+    const operator = fakeOperator(backend.context);
+    operator.authPageAnswer = "normal";
+    operator.exchangeAnswer = "normal";
+  },
 });
 
-const routes: AppRouteModule = {
-  name: "SsoRoutes",
-  binds: [],
-  routes: ["/login", "/provider", "/sso/", "/success-page"].map((path) => ({ path, page: () => path })),
-};
+const routes = pathRoutes("SsoRoutes", ["/login", "/provider", "/sso/", "/success-page"]);
 
-/** A device on a login page: real stores in memory, a real navigator, the fake main API. */
+/** A device on a login page, with the sign-on's marker and page opener of its own. */
 function device(start = "/login", apple: AppleCredential | Error = new Error("failedInAppleSignin")) {
-  const storage = new LocalStorageImpl(platform.preferences, platform.protectedStore);
-  const session = new SessionManager(storage);
-  const store = createAuthStore({
-    session,
-    endpoints: createEndpoints({ apiBase: backend.apiBase, cmsBase: "", readingsBase: "" }),
-    client: { deviceIdentifier: async () => "test-device" },
-    appleCredentials: createMemoryAppleSignIn(apple),
-  });
-  const navigator = new AppNavigator({ rootModule: routes });
-  navigator.start(start);
-  const state: LoginPageState = {
-    navigator,
-    store,
-    translate: (key) => `<${key}>`,
-    form: { validate: () => true },
-  };
+  const parts = authTestDevice(env, { routes, start, appleCredentials: createMemoryAppleSignIn(apple) });
   const opened: string[] = [];
   let markers = 0;
   const sso = {
     marker: { start: () => void (markers += 1) },
-    isAllowedAddress: remoteAddressCheck([new URL(backend.apiBase).origin]),
+    isAllowedAddress: remoteAddressCheck([new URL(env.backend.apiBase).origin]),
     openPage: (address: string) => void opened.push(address),
   };
-  return {
-    state,
-    store,
-    session,
-    navigator,
-    sso,
-    opened,
-    markers: () => markers,
-    stored: () => JSON.stringify([...platform.preferences.values, ...platform.protectedStore.values]),
-    dialogs: () => navigator.entries.filter((entry) => entry.kind === "dialog").length,
-    toasts: () =>
-      navigator.overlays.map((overlay) => {
-        const element = overlay.render();
-        return isValidElement<{ message: string }>(element) ? element.props.message : "";
-      }),
-  };
+  return { ...parts, sso, opened, markers: () => markers };
 }
 
 /** The operator's page as a person would use it: the form sent, the address it returns the tab to. */
@@ -147,7 +96,7 @@ describe("the single sign-on road", () => {
     expect(read.accessToken).toMatch(/\+.*&x=%2B$/);
 
     await pageWith(d, read).start();
-    expect(backend.recorder.last("main", "/v1/sessions/sso")?.body).toEqual({
+    expect(env.backend.recorder.last("main", "/v1/sessions/sso")?.body).toEqual({
       access_token: read.accessToken,
       refresh_token: read.refreshToken,
     });
@@ -175,7 +124,7 @@ describe("the single sign-on road", () => {
     ["a 204 with no url", { status: 204, body: undefined }],
     ["a refusal", { status: 500, body: { message: "down" } }],
   ])("a sign-on page answer of %s shows ssoError and goes nowhere", async (_what, answer) => {
-    fakeOperator(backend.context).authPageAnswer = answer;
+    fakeOperator(env.backend.context).authPageAnswer = answer;
     const d = device();
     await onSsoLogin(d.state, d.sso);
     expect(d.opened).toEqual([]);
@@ -192,7 +141,7 @@ describe("the single sign-on road", () => {
       { status: 201, body: { accessToken: "x", refreshToken: "y", data: { catalog: "premium" } } },
     ],
   ])("an exchange answered %s shows ssoError and leaves the session as it was", async (_what, answer) => {
-    fakeOperator(backend.context).exchangeAnswer = answer;
+    fakeOperator(env.backend.context).exchangeAnswer = answer;
     const d = device("/sso/");
     const toasts: string[] = [];
     const page = new SsoPageState("a", "b", {
@@ -240,7 +189,7 @@ describe("Sign in with Apple", () => {
     expect(d.toasts()).toEqual([toast]);
     expect(d.navigator.currentPath).toBe("/provider");
     expect(d.dialogs()).toBe(0);
-    expect(backend.recorder.requests).toHaveLength(0);
+    expect(env.backend.recorder.requests).toHaveLength(0);
   });
 
   it.each([
@@ -265,7 +214,7 @@ describe("Sign in with Apple", () => {
   it("a valid credential is handed over as JSON and opens the success page", async () => {
     const d = device("/provider", await credential(identityToken("001.apple")));
     await onAppleSignIn(d.state);
-    const request = backend.recorder.last("main", "/v1/sessions/signin/apple");
+    const request = env.backend.recorder.last("main", "/v1/sessions/signin/apple");
     expect(request?.body).toMatchObject({
       authorizationCode: "code",
       user: "001.apple",
