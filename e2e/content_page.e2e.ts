@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
 import { translation } from "./translation";
-import { sessionCheckedNow } from "./session_checked";
+import { startWithMadeUpSession } from "./stored_session";
 import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -12,35 +12,6 @@ const topPage = (page: Page) => page.locator('[data-testid="page-layer"]:not([ar
 /** Complete editions of the sample catalogue (cover, type, document), newest first. */
 const editions = () => sampleCatalogue().editions.filter((e) => e.type !== "" && e.featuredMedia > 0);
 
-const SESSION = {
-  accessToken: "e2e-access",
-  refreshToken: "e2e-refresh",
-  data: {
-    identifier: "5511999990000",
-    catalog: "premium",
-    type: "zandu",
-    userPlanName: "Plano",
-    userId: 7,
-    paymentForm: "",
-    profileAccess: "",
-  },
-};
-
-/** Past the onboarding, logged in: the stored session moves to the protected store when it is read. */
-async function startLoggedIn(page: Page, loggedIn = true) {
-  await page.goto(baseURL());
-  await page.evaluate(
-    ({ session, loggedIn, checked }) => {
-      localStorage.setItem("tutorial", "seen");
-      if (!loggedIn) return;
-      localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
-      // the made-up session was just checked: no refresh of it ends it under the page being tested
-      localStorage.setItem("last_success_sync", checked);
-    },
-    { session: SESSION, loggedIn, checked: sessionCheckedNow() },
-  );
-}
-
 async function openEdition(page: Page, contentId: number | string) {
   await page.goto(`${baseURL()}/#/content/?contentId=${encodeURIComponent(String(contentId))}`);
 }
@@ -50,7 +21,7 @@ test("the page shows the edition with its brand, cover, read button and related 
 }) => {
   const edition = editions()[0]!;
   await page.setViewportSize({ width: 390, height: 844 });
-  await startLoggedIn(page);
+  await startWithMadeUpSession(page);
   await openEdition(page, edition.id);
   const top = topPage(page);
   await expect(top).toHaveAttribute("data-route", "/content/");
@@ -68,7 +39,7 @@ test("the page shows the edition with its brand, cover, read button and related 
 
 test("logged out, the read button says log in and leads to the login", async ({ page }) => {
   const edition = editions()[1]!;
-  await startLoggedIn(page, false);
+  await startWithMadeUpSession(page, false);
   await openEdition(page, edition.id);
   const top = topPage(page);
   await expect(top.getByTestId("login-notice")).toContainText(translation("loginToSee"));
@@ -86,7 +57,7 @@ test("read downloads with the progress dialog and opens the reader; offline the 
   context,
 }) => {
   const [edition, other] = [editions()[2]!, editions()[3]!];
-  await startLoggedIn(page);
+  await startWithMadeUpSession(page);
   await openEdition(page, edition.id);
   const top = topPage(page);
   await expect(top.getByTestId("content-title")).toContainText(edition.plainTitle);
@@ -139,7 +110,7 @@ test("while the document's first bytes are awaited, the download dialog already 
     });
   await fault("hold");
   try {
-    await startLoggedIn(page);
+    await startWithMadeUpSession(page);
     await openEdition(page, edition.id);
     const top = topPage(page);
     await expect(top.getByTestId("content-title")).toContainText(edition.plainTitle);
@@ -163,7 +134,7 @@ test.describe("hostile edition ids", () => {
     test(`"${contentId}" shows that the edition was not found, without a failure`, async ({ page }) => {
       const failures: string[] = [];
       page.on("pageerror", (error) => failures.push(error.message));
-      await startLoggedIn(page);
+      await startWithMadeUpSession(page);
       await page.goto(baseURL());
       await page.evaluate((value) => {
         location.hash = `#/content/?contentId=${value}`;

@@ -1,13 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
-import { logIn } from "./log_in";
+import { delaySms, logIn, openLoginPage, seenOnboarding, smsCodes, topRoute, uniqueMsisdn } from "./log_in";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
-const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
-
-/** The route of the page on top: the only page layer that is not hidden. */
-const topRoute = (page: Page) =>
-  page.locator('[data-testid="page-layer"]:not([aria-hidden])').last().getAttribute("data-route");
 
 /** Two taps on one button with nothing in between, as a quick double tap lands. */
 async function doubleTap(page: Page, name: string) {
@@ -36,36 +31,21 @@ test("a double tap on the onboarding's next moves one step", async ({ page }) =>
 test("a double tap on next, with a slow main API, sends one SMS and opens one code page", async ({
   page,
 }) => {
-  const msisdn = `1198765${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
-  await fetch(`${mainOrigin()}/fake/sms/${msisdn}/delay`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ ms: 300 }),
-  });
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
-  await page.goto(`${baseURL()}/#/login`);
-  await expect.poll(() => topRoute(page)).toBe("/login");
+  const msisdn = uniqueMsisdn("1198765");
+  await delaySms(msisdn, 300);
+  await openLoginPage(page);
   await page.getByRole("textbox", { name: translation("enterYourNumber") }).pressSequentially(msisdn);
   await doubleTap(page, translation("next").toUpperCase());
   await expect.poll(() => topRoute(page)).toBe("/sms-sended");
   await page.waitForTimeout(800);
-  const sent = (await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as unknown[];
-  expect(sent).toHaveLength(1);
+  expect(await smsCodes(msisdn)).toHaveLength(1);
   await expect(page.locator('[data-testid="page-layer"][data-route="/sms-sended"]')).toHaveCount(1);
 });
 
 test("a second tap on next just as the slow main API answers sends nothing more", async ({ page }) => {
-  const msisdn = `1198763${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
-  await fetch(`${mainOrigin()}/fake/sms/${msisdn}/delay`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ ms: 300 }),
-  });
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
-  await page.goto(`${baseURL()}/#/login`);
-  await expect.poll(() => topRoute(page)).toBe("/login");
+  const msisdn = uniqueMsisdn("1198763");
+  await delaySms(msisdn, 300);
+  await openLoginPage(page);
   await page.getByRole("textbox", { name: translation("enterYourNumber") }).pressSequentially(msisdn);
   const box = (await page.getByRole("button", { name: translation("next").toUpperCase() }).boundingBox())!;
   const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith("/sessions"));
@@ -74,14 +54,12 @@ test("a second tap on next just as the slow main API answers sends nothing more"
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect.poll(() => topRoute(page)).toBe("/sms-sended");
   await page.waitForTimeout(800);
-  const sent = (await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as unknown[];
-  expect(sent).toHaveLength(1);
+  expect(await smsCodes(msisdn)).toHaveLength(1);
   await expect(page.locator('[data-testid="page-layer"][data-route="/sms-sended"]')).toHaveCount(1);
 });
 
 test("a double tap on a brand or a row of the explore page opens its page once", async ({ page }) => {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await seenOnboarding(page);
   await page.goto(`${baseURL()}/#/categories/`);
   await expect.poll(() => topRoute(page)).toBe("/categories/");
   const layers = () =>
@@ -108,8 +86,7 @@ test("a double tap on a brand or a row of the explore page opens its page once",
 test("double taps on the profile's logout and account deletion ask once, and the question stays until answered", async ({
   page,
 }) => {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await seenOnboarding(page);
   await page.goto(`${baseURL()}/#/home/`);
   await logIn(page);
   await page

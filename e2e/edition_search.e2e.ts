@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { LONG_EDITION_PAGES, longEdition, sampleCatalogue } from "../fake-backend/catalogue/catalogue";
 import { expectAccessible, screenshots } from "./look";
 import { realSession } from "./real_session";
+import { startWithSession } from "./stored_session";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -22,11 +23,7 @@ test("a term of the downloaded edition is found and a result opens its page; the
   page.on("pageerror", (error) => errors.push(error.message));
   const session = await realSession(`5511988${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`);
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(baseURL());
-  await page.evaluate((session) => {
-    localStorage.setItem("tutorial", "seen");
-    localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
-  }, session);
+  await startWithSession(page, session);
   // the read road downloads the edition and stores its page texts
   await page.goto(`${baseURL()}/#/content/?contentId=${long.id}`);
   await topPage(page)

@@ -1,22 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
+import { askForCode, enterSmsCode, seenOnboarding, topRoute, uniqueMsisdn } from "./log_in";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
-const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
 
-/** The route of the page on top: the only page layer that is not hidden. */
-const topRoute = (page: Page) =>
-  page.locator('[data-testid="page-layer"]:not([aria-hidden])').last().getAttribute("data-route");
 const routesOfStack = (page: Page) =>
   page.getByTestId("page-layer").evaluateAll((layers) => layers.map((layer) => layer.dataset.route));
 
 const edition = () => sampleCatalogue().editions.find((e) => e.type !== "" && e.featuredMedia > 0)!;
-
-async function seenOnboarding(page: Page) {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
-}
 
 async function passOnboarding(page: Page) {
   const next = page.getByRole("button", { name: translation("next").toUpperCase() });
@@ -31,11 +23,6 @@ async function passOnboarding(page: Page) {
 async function travel(page: Page, delta: number) {
   await page.evaluate((by) => history.go(by), delta);
   await page.waitForTimeout(300);
-}
-
-async function smsCodes(msisdn: string): Promise<string[]> {
-  const response = await fetch(`${mainOrigin()}/fake/sms/${msisdn}`);
-  return ((await response.json()) as { code: string }[]).map((sms) => sms.code);
 }
 
 test("a fresh profile opened on an edition link shows the onboarding, then home, then the edition once", async ({
@@ -79,16 +66,9 @@ test("a brand link typed on the login opens the brand, and after the login the m
     .poll(() => page.evaluate(() => localStorage.getItem("redirectPath")))
     .toBe(`${baseURL()}/#/content/brand?brandId=7`);
 
-  const end = String(Math.floor(Math.random() * 10_000)).padStart(4, "0");
-  const msisdn = `1198765${end}`;
-  const phone = page.getByRole("textbox", { name: translation("enterYourNumber") });
-  await phone.pressSequentially(msisdn);
-  await phone.press("Enter");
-  await expect.poll(() => topRoute(page)).toBe("/sms-sended");
-  const code = page.getByRole("textbox", { name: translation("enterPincode") });
-  await code.fill((await smsCodes(msisdn)).at(-1) ?? "");
-  await code.press("Enter");
-  await expect.poll(() => topRoute(page)).toBe("/success-page");
+  const msisdn = uniqueMsisdn();
+  await askForCode(page, msisdn);
+  await enterSmsCode(page, msisdn);
   await page.getByRole("button", { name: translation("continue") }).click();
   await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("/content/brand");
   expect(await routesOfStack(page)).toEqual(["/home/", "/content/brand"]);

@@ -1,26 +1,9 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { enterSmsCode, lineEnd, seenOnboarding, smsCodes, topRoute } from "./log_in";
 import { translation } from "./translation";
 import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
-const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
-
-/** The route of the page on top: the only page layer that is not hidden. */
-const topRoute = (page: Page) =>
-  page.locator('[data-testid="page-layer"]:not([aria-hidden])').last().getAttribute("data-route");
-
-async function smsCodes(msisdn: string): Promise<string[]> {
-  const response = await fetch(`${mainOrigin()}/fake/sms/${msisdn}`);
-  return ((await response.json()) as { code: string }[]).map((sms) => sms.code);
-}
-
-/** Four digits of its own for each run, so that runs side by side never read each other's codes. */
-const lineEnd = () => String(Math.floor(Math.random() * 10_000)).padStart(4, "0");
-
-async function seenOnboarding(page: Page) {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
-}
 
 test("a first start goes through the three onboarding steps to home, and a restart goes straight home", async ({
   page,
@@ -99,9 +82,7 @@ test("a login goes from the login page through the SMS code to the success page 
   await expect(page.getByRole("status")).toHaveText("Falha ao validar código");
   expect(await topRoute(page)).toBe("/sms-sended");
 
-  await code.fill(sent ?? "");
-  await code.press("Enter");
-  await expect.poll(() => topRoute(page)).toBe("/success-page");
+  await enterSmsCode(page, msisdn);
   await expect(page.getByTestId("profile-access")).toHaveText("premium");
   await expectAccessible(page);
   await screenshots(page, "/tmp/login-screens", "success");

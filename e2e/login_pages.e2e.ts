@@ -1,13 +1,10 @@
 import { expect, test, type Page } from "@playwright/test";
+import { enterSmsCode, openLoginPage, smsCodes, topRoute, uniqueMsisdn } from "./log_in";
 import { translation } from "./translation";
 import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
-const mainOrigin = () => new URL(process.env.E2E_API_BASE ?? "").origin;
 
-/** The route of the page on top: the only page layer that is not hidden. */
-const topRoute = (page: Page) =>
-  page.locator('[data-testid="page-layer"]:not([aria-hidden])').last().getAttribute("data-route");
 /** The route the address bar names. */
 const addressRoute = (page: Page) => new URL(page.url()).hash.replace(/^#/, "").split("?")[0];
 
@@ -16,7 +13,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 test("back on the success page after a login leaves the address and the screen in agreement", async ({
   page,
 }) => {
-  const msisdn = `1198764${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
+  const msisdn = uniqueMsisdn("1198764");
   await page.goto(baseURL());
   await page.evaluate(() => localStorage.setItem("tutorial", "true"));
   await page.reload();
@@ -26,11 +23,7 @@ test("back on the success page after a login leaves the address and the screen i
   await page.getByRole("textbox", { name: translation("enterYourNumber") }).pressSequentially(msisdn);
   await page.getByRole("button", { name: translation("next").toUpperCase() }).click();
   await expect.poll(() => topRoute(page)).toBe("/sms-sended");
-  const sent = (await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as { code: string }[];
-  const code = page.getByRole("textbox", { name: translation("enterPincode") });
-  await code.fill(sent.at(-1)?.code ?? "");
-  await code.press("Enter");
-  await expect.poll(() => topRoute(page)).toBe("/success-page");
+  await enterSmsCode(page, msisdn);
   await expect.poll(() => addressRoute(page)).toBe("/success-page");
 
   await page.goBack();
@@ -45,10 +38,7 @@ test("back on the success page after a login leaves the address and the screen i
 test("a number pasted in its international form keeps the national number and is accepted", async ({
   page,
 }) => {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
-  await page.goto(`${baseURL()}/#/login`);
-  await expect.poll(() => topRoute(page)).toBe("/login");
+  await openLoginPage(page);
   const phone = page.getByRole("textbox", { name: translation("enterYourNumber") });
   for (const pasted of ["+55 11 98765-4321", "5511987654321"]) {
     await phone.fill("");
@@ -61,14 +51,9 @@ test("a number pasted in its international form keeps the national number and is
 test("after five wrong codes the right one says to ask for a new code, and the resent code logs in", async ({
   page,
 }) => {
-  const msisdn = `1198762${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`;
-  const codes = async () =>
-    ((await (await fetch(`${mainOrigin()}/fake/sms/${msisdn}`)).json()) as { code: string }[]).map(
-      (sms) => sms.code,
-    );
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
-  await page.goto(`${baseURL()}/#/login`);
+  const msisdn = uniqueMsisdn("1198762");
+  const codes = () => smsCodes(msisdn);
+  await openLoginPage(page);
   await page.getByRole("textbox", { name: translation("enterYourNumber") }).pressSequentially(msisdn);
   await page.getByRole("button", { name: translation("next").toUpperCase() }).click();
   await expect.poll(() => topRoute(page)).toBe("/sms-sended");
@@ -91,7 +76,5 @@ test("after five wrong codes the right one says to ask for a new code, and the r
 
   await page.getByRole("button", { name: translation("resendSmsCode") }).click();
   await expect.poll(async () => (await codes()).length).toBe(2);
-  await field.fill((await codes()).at(-1) ?? "");
-  await field.press("Enter");
-  await expect.poll(() => topRoute(page)).toBe("/success-page");
+  await enterSmsCode(page, msisdn);
 });

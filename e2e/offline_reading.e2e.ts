@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
 import { realSession } from "./real_session";
+import { startWithSession } from "./stored_session";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -15,11 +16,7 @@ test("an edition downloaded online opens offline after a restart, its first page
   const edition = sampleCatalogue().editions.filter((e) => e.type !== "" && e.featuredMedia > 0)[5]!;
   await page.setViewportSize({ width: 390, height: 844 });
   const session = await realSession(`5511999${String(Math.floor(Math.random() * 10_000)).padStart(4, "0")}`);
-  await page.goto(baseURL());
-  await page.evaluate((session) => {
-    localStorage.setItem("tutorial", "seen");
-    localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
-  }, session);
+  await startWithSession(page, session);
   await page.goto(`${baseURL()}/#/content/?contentId=${edition.id}`);
   // the offline shell holds the application before the connection goes
   await page.waitForFunction(() => navigator.serviceWorker.controller?.state === "activated", undefined, {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
 import { translation } from "./translation";
-import { sessionCheckedNow } from "./session_checked";
+import { startWithMadeUpSession } from "./stored_session";
 import { expectAccessible, screenshots } from "./look";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -14,34 +14,10 @@ const topPage = (page: Page) => page.locator('[data-testid="page-layer"]:not([ar
 const magazine = () =>
   sampleCatalogue().editions.find((e) => e.type === "revista" && e.featuredMedia > 0 && e.pages.length >= 3)!;
 
-const SESSION = {
-  accessToken: "e2e-access",
-  refreshToken: "e2e-refresh",
-  data: {
-    identifier: "5511999990000",
-    catalog: "premium",
-    type: "zandu",
-    userPlanName: "Plano",
-    userId: 7,
-    paymentForm: "",
-    profileAccess: "",
-  },
-};
-
 /** Past the onboarding, logged in or not. */
 async function start(page: Page, loggedIn: boolean) {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(baseURL());
-  await page.evaluate(
-    ({ session, loggedIn, checked }) => {
-      localStorage.setItem("tutorial", "seen");
-      if (!loggedIn) return;
-      localStorage.setItem("authData", JSON.stringify(JSON.stringify(session)));
-      // the session was just checked: the main page asks the main API for nothing
-      localStorage.setItem("last_success_sync", checked);
-    },
-    { session: SESSION, loggedIn, checked: sessionCheckedNow() },
-  );
+  await startWithMadeUpSession(page, loggedIn);
 }
 
 /** Notes in the page itself that the download dialog was shown: it may come and go between two looks. */

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 import { loadBuildEnv } from "../scripts/build_env";
+import { seenOnboarding, topRoute } from "./log_in";
 import { expectAccessible, screenshots } from "./look";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 const apiBase = () => process.env.E2E_API_BASE ?? "";
-
-const topRoute = (page: Page) =>
-  page.locator('[data-testid="page-layer"]:not([aria-hidden])').last().getAttribute("data-route");
 
 /** The operator's page that the main API names, as the sign-on button gets it. */
 async function operatorPage(): Promise<string> {
@@ -28,11 +26,6 @@ async function startSignOn(page: Page) {
     sessionStorage.setItem("ssoPending", JSON.stringify({ value: crypto.randomUUID(), time: Date.now() })),
   );
   await page.goto(await operatorPage());
-}
-
-async function seenOnboarding(page: Page) {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
 }
 
 test("the operator's page returns to the application, which signs in once and keeps no token anywhere", async ({
@@ -114,8 +107,7 @@ test("a return link with a real operator pair, opened in a fresh tab, signs nobo
   context.on("request", (request) => {
     if (new URL(request.url()).pathname === "/v1/sessions/sso") exchanges.push(request.url());
   });
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await seenOnboarding(page);
   await page.goto(crafted);
   await expect.poll(() => topRoute(page)).toBe("/home/");
   await page.waitForTimeout(1500);
