@@ -20,17 +20,14 @@ export type DownloadWorkerRequest =
       directory: string;
       fileName: string | undefined;
       deleteFile: boolean;
-    }
-  /** Answered by "file" with the bytes of the file, or none. */
-  | { type: "read"; requestId: number; directory: string; fileName: string };
+    };
 
 /** What the Worker tells the page. */
 export type DownloadWorkerReport =
   | { type: "running"; taskId: string; progress: number }
   | { type: "complete"; taskId: string }
   | { type: "failed"; taskId: string }
-  | { type: "removed"; requestId: number }
-  | { type: "file"; requestId: number; file: File | undefined };
+  | { type: "removed"; requestId: number };
 
 /** A file name that stays inside its folder: no separator, no parent, nothing hidden. */
 export function isPlainFileName(name: string): boolean {

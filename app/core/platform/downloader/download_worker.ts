@@ -8,6 +8,7 @@ import {
   type DownloadWorkerReport,
   type DownloadWorkerRequest,
 } from "./download_protocol";
+import { documentsFolder } from "./document_folder";
 
 // The dedicated Worker of the downloader: it streams each transfer straight into its file in the
 // origin's private file system, so that no document is ever held whole in memory.
@@ -25,12 +26,6 @@ function post(report: DownloadWorkerReport): void {
   self.postMessage(report);
 }
 
-async function folder(directory: string): Promise<FileSystemDirectoryHandle> {
-  if (!isPlainFileName(directory)) throw new Error("The documents folder has an unusable name");
-  const root = await navigator.storage.getDirectory();
-  return root.getDirectoryHandle(directory, { create: true });
-}
-
 /**
  * Streams the answer into a partial file of the task's own and moves it into place only when it is
  * complete and a PDF, so that a finished document is replaced whole or not at all. Whatever fails
@@ -38,7 +33,7 @@ async function folder(directory: string): Promise<FileSystemDirectoryHandle> {
  */
 async function transfer(request: Extract<DownloadWorkerRequest, { type: "start" }>, signal: AbortSignal) {
   if (!isPlainFileName(request.fileName)) throw new Error("The file name is unusable");
-  const documents = await folder(request.directory);
+  const documents = await documentsFolder(request.directory);
   const partName = partFileName(request.fileName, request.taskId);
   const part = await documents.getFileHandle(partName, { create: true });
   let moved = false;
@@ -157,19 +152,10 @@ async function remove(request: Extract<DownloadWorkerRequest, { type: "remove" }
   }
   if (request.deleteFile && request.fileName !== undefined && isPlainFileName(request.fileName)) {
     try {
-      await (await folder(request.directory)).removeEntry(request.fileName);
+      await (await documentsFolder(request.directory)).removeEntry(request.fileName);
     } catch {
       // never written, or already gone
     }
-  }
-}
-
-async function read(request: Extract<DownloadWorkerRequest, { type: "read" }>): Promise<File | undefined> {
-  if (!isPlainFileName(request.fileName)) return undefined;
-  try {
-    return await (await (await folder(request.directory)).getFileHandle(request.fileName)).getFile();
-  } catch {
-    return undefined;
   }
 }
 
@@ -181,9 +167,6 @@ self.onmessage = (event: MessageEvent<DownloadWorkerRequest>) => {
       break;
     case "remove":
       void remove(request).then(() => post({ type: "removed", requestId: request.requestId }));
-      break;
-    case "read":
-      void read(request).then((file) => post({ type: "file", requestId: request.requestId, file }));
       break;
   }
 };

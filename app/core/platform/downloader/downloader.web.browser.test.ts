@@ -66,7 +66,7 @@ async function expectedBytes(): Promise<ArrayBuffer> {
 
 describe("the browser's downloader", () => {
   it("streams a document into its file and reports enqueued, every 10 percent, then complete", async () => {
-    const { downloader, reports, options, settled, directory } = isolated();
+    const { downloader, reports, options, settled, directory, databaseName } = isolated();
     const taskId = await downloader.enqueue(
       options(`${backend.urls.content}/documents/slow/${EDITION}.pdf?interval=20`),
     );
@@ -87,6 +87,15 @@ describe("the browser's downloader", () => {
     expect(new Uint8Array(await file!.arrayBuffer())).toEqual(new Uint8Array(await expectedBytes()));
     const opened = await downloader.openFile(taskId!);
     expect(opened?.size).toBe(file!.size);
+    // after a reload the finished file is read without the Worker, which only writes
+    const reloaded = createWebDownloader({
+      databaseName,
+      directory,
+      createWorker: () => {
+        throw new Error("a Worker was made to read a finished file");
+      },
+    });
+    expect((await reloaded.openFile(taskId!))?.size).toBe(file!.size);
   });
 
   it("fails a task whose connection is cut midway, and its partial file is no finished download", async () => {

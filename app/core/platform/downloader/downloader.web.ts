@@ -1,5 +1,6 @@
 import { openDB, type DBSchema, type IDBPDatabase } from "idb";
 import { partFileName, type DownloadWorkerReport, type DownloadWorkerRequest } from "./download_protocol";
+import { readDocumentFile } from "./document_folder";
 import { selectTasks } from "./task_query";
 import {
   DownloadTaskStatus,
@@ -221,13 +222,8 @@ export function createWebDownloader(options: WebDownloaderOptions = {}) {
       const task = await (await tasks()).get("tasks", taskId);
       if (!task || task.status !== DownloadTaskStatus.complete || task.filename === undefined)
         return undefined;
-      const answer = await ask({
-        type: "read",
-        requestId: nextRequestId++,
-        directory,
-        fileName: task.filename,
-      });
-      return answer.type === "file" ? answer.file : undefined;
+      // read here: the Worker, which writes the files, need not start for a document that is there
+      return readDocumentFile(directory, task.filename);
     },
 
     async documentsDirectory() {
