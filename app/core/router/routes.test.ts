@@ -4,10 +4,19 @@ import { AppNavigator } from "./app_navigator";
 import { parseAddress } from "./route_address";
 import { Content } from "../database/records/content";
 import { DownloadTaskInfo } from "../download/download_task_info";
-import { decodeRouteArgument, encodeRouteArgument } from "./route_argument";
+import { Brand } from "../database/records/brand";
+import { decodeRouteArgument, encodeRouteArgument, type RouteArgumentMap } from "./route_argument";
 import { routeAddress, Routes } from "./routes";
 
 const hostile = "a&b=c d+e%f/ção?#";
+
+// as the pages that read these routes decode their models
+const editionDecoder = { content: (json: RouteArgumentMap) => Content.fromJson(json) };
+const readerDecoders = {
+  ...editionDecoder,
+  task: (json: RouteArgumentMap) => DownloadTaskInfo.fromJson(json),
+};
+const brandDecoder = { brand: (json: RouteArgumentMap) => Brand.fromJson(json) };
 
 // every builder, with the path the route tables give it and the query values its page reads back
 const cases: [string, string, string, Record<string, string>][] = [
@@ -151,18 +160,26 @@ describe("route readers", () => {
     ).toEqual({ contentId: 5, categoryId: "14", categoryName: hostile, tag: "" });
     const reader = Routes.readContent.parse(
       queryOf(Routes.readContent({ content: edition.toJson(), task: { ...task.toMap() } })),
+      readerDecoders,
     );
     expect(reader.content?.toJson()).toEqual(edition.toJson());
     expect(reader.task?.toMap()).toEqual(task.toMap());
     expect(
-      Routes.menuContent.parse(queryOf(Routes.menuContent({ content: edition.toJson(), filePath: hostile }))),
+      Routes.menuContent.parse(
+        queryOf(Routes.menuContent({ content: edition.toJson(), filePath: hostile })),
+        editionDecoder,
+      ),
     ).toEqual({
       content: expect.objectContaining({ id: 42 }),
       filePath: hostile,
     });
-    expect(Routes.brand.parse(queryOf(Routes.brand({ brandId: 7, categoryId: 3 })))).toEqual({
+    expect(Routes.brand.parse(queryOf(Routes.brand({ brandId: 7, categoryId: 3 })), brandDecoder)).toEqual({
       brandId: "7",
       categoryId: "3",
+    });
+    const brand = new Brand({ id: 7, title: "Sete" });
+    expect(Routes.brand.parse(queryOf(Routes.brand({ brand: brand.toJson() })), brandDecoder)).toEqual({
+      brand: expect.objectContaining({ id: 7, title: "Sete" }),
     });
     expect(Routes.successPage.parse(queryOf(Routes.successPage({ cameFromProfile: false })))).toEqual({
       cameFromProfile: false,
@@ -213,9 +230,11 @@ describe("route readers", () => {
     ["empty", ""],
   ])("a model that is %s reads as none, and the other values still read", (_, text) => {
     const query = new URLSearchParams({ content: text, task: text, filePath: "documents/42.pdf" });
-    expect(Routes.menuContent.parse(parseAddress(`/content/menu_content?${query}`).query)).toEqual({
-      filePath: "documents/42.pdf",
-    });
-    expect(Routes.readContent.parse(parseAddress(`/content/read_content?${query}`).query)).toEqual({});
+    expect(
+      Routes.menuContent.parse(parseAddress(`/content/menu_content?${query}`).query, editionDecoder),
+    ).toEqual({ filePath: "documents/42.pdf" });
+    expect(
+      Routes.readContent.parse(parseAddress(`/content/read_content?${query}`).query, readerDecoders),
+    ).toEqual({});
   });
 });

@@ -1,7 +1,7 @@
-import { Brand } from "../database/records/brand";
-import { Content } from "../database/records/content";
-import { DownloadTaskInfo } from "../download/download_task_info";
 import { readOptionalBoolean, type RouteQuery } from "./route_address";
+import type { Brand } from "../database/records/brand";
+import type { Content } from "../database/records/content";
+import type { DownloadTaskInfo } from "../download/download_task_info";
 import { decodeRouteArgument, encodeRouteArgument, type RouteArgumentMap } from "./route_argument";
 
 /**
@@ -69,35 +69,59 @@ const idList: RouteParam<string, string> = {
 
 const flag: RouteParam<boolean, boolean> = { write: (value) => String(value), read: readOptionalBoolean };
 
-/** A model as an encoded route argument; a text that is no such argument of that model reads as none. */
-function model<T>(fromJson: (json: RouteArgumentMap) => T): RouteParam<RouteModel, T> {
+/**
+ * A model carried in a query value as an encoded route argument. The route knows the model's type only:
+ * its reader is given the decoder by whoever reads the route, the page whose code brings the model's
+ * record, so that the route tables and every address builder carry no record of their own.
+ */
+export interface ModelParam<T> extends RouteParam<RouteModel, RouteArgumentMap> {
+  readonly model: true;
+  /** Never set: it names the model that the decoder gives. */
+  readonly decodesTo?: T;
+}
+
+function model<T>(): ModelParam<T> {
   return {
+    model: true,
     write: (value) => (typeof value === "string" ? value : encodeRouteArgument(value)),
-    read: (value) => {
-      const map = value === undefined ? undefined : decodeRouteArgument(value);
-      if (!map) return undefined;
-      try {
-        return fromJson(map);
-      } catch {
-        return undefined;
-      }
-    },
+    read: (value) => (value === undefined ? undefined : decodeRouteArgument(value)),
   };
 }
 
-const edition = model((json) => Content.fromJson(json));
+function isModelParam(param: AnyParam): param is ModelParam<unknown> {
+  return "model" in param;
+}
 
-function required<In, Out>(param: RouteParam<In, Out>): RouteParam<In, Out> & { readonly required: true } {
+/** The decoder's model, or none when the map is no such model. */
+function decodeModel<T>(map: RouteArgumentMap, decode: (json: RouteArgumentMap) => T): T | undefined {
+  try {
+    return decode(map);
+  } catch {
+    return undefined;
+  }
+}
+
+function required<P extends AnyParam>(param: P): P & { readonly required: true } {
   return { ...param, required: true };
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any param, whatever it reads and writes
-type Params = Record<string, RouteParam<any, any>>;
+type AnyParam = RouteParam<any, any>;
+type Params = Record<string, AnyParam>;
 type InOf<P> = P extends RouteParam<infer In, unknown> ? In : never;
-type OutOf<P> = P extends RouteParam<never, infer Out> ? Out : never;
+type ModelOf<P> = P extends ModelParam<infer T> ? T : never;
+type OutOf<P> = P extends ModelParam<infer T> ? T : P extends RouteParam<never, infer Out> ? Out : never;
 type RequiredNames<P extends Params> = {
   [K in keyof P]: P[K] extends { required: true } ? K : never;
 }[keyof P];
+type ModelNames<P extends Params> = {
+  [K in keyof P]: P[K] extends ModelParam<unknown> ? K : never;
+}[keyof P];
+
+/** A decoder for each model of a route: a map that it refuses (it throws) reads as none. */
+export type RouteDecoders<P extends Params> = {
+  [K in ModelNames<P>]: (json: RouteArgumentMap) => ModelOf<P[K]>;
+};
 
 /** The values a builder takes: the required ones must be there. */
 export type RouteValuesIn<P extends Params> = { [K in RequiredNames<P>]: InOf<P[K]> } & {
@@ -110,8 +134,11 @@ export type RouteValues<P extends Params> = { [K in keyof P]?: OutOf<P[K]> };
 export interface RouteBuilder<P extends Params> {
   (...query: RequiredNames<P> extends never ? [query?: RouteValuesIn<P>] : [query: RouteValuesIn<P>]): string;
   readonly path: string;
-  /** The route's values from a query of its address. */
-  parse(query: RouteQuery): RouteValues<P>;
+  /** The route's values from a query of its address; a route that carries models takes their decoders. */
+  parse(
+    query: RouteQuery,
+    ...decoders: ModelNames<P> extends never ? [] : [decoders: RouteDecoders<P>]
+  ): RouteValues<P>;
 }
 
 function route<P extends Params>(path: string, params: P): RouteBuilder<P> {
@@ -123,10 +150,14 @@ function route<P extends Params>(path: string, params: P): RouteBuilder<P> {
     }
     return routeAddress(path, written);
   };
-  const parse = (query: RouteQuery) => {
+  const parse = (query: RouteQuery, decoders: Record<string, (json: RouteArgumentMap) => unknown> = {}) => {
     const values: Record<string, unknown> = {};
-    for (const name of Object.keys(params)) {
-      const value = params[name]!.read(query.get(name));
+    for (const [name, param] of Object.entries(params)) {
+      const read: unknown = param.read(query.get(name));
+      const value =
+        read !== undefined && isModelParam(param)
+          ? decodeModel(read as RouteArgumentMap, decoders[name]!)
+          : read;
       if (value !== undefined) values[name] = value;
     }
     return values as RouteValues<P>;
@@ -135,7 +166,7 @@ function route<P extends Params>(path: string, params: P): RouteBuilder<P> {
 }
 
 /** The reader's three routes carry the edition; the menu and the search also the file's path. */
-const readerParams = { content: required(edition), filePath: text };
+const readerParams = { content: required(model<Content>()), filePath: text };
 
 export const Routes = {
   loginLanding: () => "/",
@@ -161,7 +192,7 @@ export const Routes = {
     tag: text,
   }),
   brand: route("/content/brand", {
-    brand: model((json) => Brand.fromJson(json)),
+    brand: model<Brand>(),
     categoryDescription: text,
     categoryKey: text,
     categoryId: idText,
@@ -178,8 +209,8 @@ export const Routes = {
     tabDescription: text,
   }),
   readContent: route("/content/read_content", {
-    content: required(edition),
-    task: model((json) => DownloadTaskInfo.fromJson(json)),
+    content: required(model<Content>()),
+    task: model<DownloadTaskInfo>(),
   }),
   menuContent: route("/content/menu_content", readerParams),
   search: route("/content/search", readerParams),

@@ -3,7 +3,6 @@ import { Routes } from "../../core/router/routes";
 import type { AppRouteModule } from "../../core/router/app_navigator";
 import { LaterBinds } from "../../core/router/binding_scopes";
 import type { RouteGuards } from "../../core/router/guards/route_guards";
-import { contentsOfArgument } from "./lists/contents_argument";
 import { loadPdfView } from "./reader/pdf/load_pdf_view";
 
 const BrandPage = lazyPage(() => import("./brand_page/brand_page").then((page) => page.BrandPage));
@@ -57,20 +56,14 @@ export class ContentModule implements AppRouteModule {
       },
       {
         path: "/brand",
-        page: ({ query }) => <BrandPage {...Routes.brand.parse(query)} />,
+        page: ({ query }) => <BrandPage query={query} />,
         guards: [guards.connection],
       },
       {
         path: "/contents_by_description",
         page: ({ argument, query }) => {
           const { description = "", brands } = Routes.contentsByDescription.parse(query);
-          return (
-            <ContentsByDescriptionPage
-              description={description}
-              brands={brands}
-              contents={contentsOfArgument(argument)}
-            />
-          );
+          return <ContentsByDescriptionPage description={description} brands={brands} argument={argument} />;
         },
         guards: [guards.requiredArgs(["description"]), guards.connection],
       },
@@ -84,17 +77,17 @@ export class ContentModule implements AppRouteModule {
       },
       {
         path: "/read_content",
-        page: ({ query }) => <ReaderPage {...Routes.readContent.parse(query)} />,
+        page: ({ query }) => <ReaderPage query={query} />,
         guards: readerGuards,
       },
       {
         path: "/menu_content",
-        page: ({ query }) => <ReaderMenuPage {...Routes.menuContent.parse(query)} />,
+        page: ({ query }) => <ReaderMenuPage query={query} />,
         guards: readerGuards,
       },
       {
         path: "/search",
-        page: ({ query }) => <EditionSearchPage {...Routes.search.parse(query)} />,
+        page: ({ query }) => <EditionSearchPage query={query} />,
         guards: readerGuards,
       },
       { path: "/shelf", page: () => <ShelfPage /> },

@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { Brand } from "../../../core/database/records/brand";
 import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
+import type { RouteQuery } from "../../../core/router/route_address";
 import { useInjector, useNavigator } from "../../../core/router/route_scope";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
 import { ContentCard } from "../../../core/widgets/content_card";
@@ -14,12 +15,16 @@ import { WHITE } from "../../../core/widgets/theme";
 import { TileGrid, TileTitle } from "../../../core/widgets/tile_grid";
 import { LIST_GRID } from "./brand_page_decisions";
 import { brandPageDependencies } from "./brand_page_dependencies";
-import { BrandPageState, type BrandPageRoute } from "./brand_page_state";
+import { BrandPageState } from "./brand_page_state";
+import { readBrandRoute } from "./brand_route_values";
 
 export const FAVORITE_ASSET = "assets/images/icon_favorites.svg";
 export const FAVORITE_SELECTED_ASSET = "assets/images/icon_favorites_selected.svg";
 
-export type BrandPageProps = BrandPageRoute;
+/** The address's query, read by the page as it opens. */
+export interface BrandPageProps {
+  query: RouteQuery;
+}
 
 const FavoriteIcon = observer(function FavoriteIcon({
   state,
@@ -75,14 +80,14 @@ const BrandContents = observer(function BrandContents({ state }: { state: BrandP
 });
 
 /** "/content/brand": one brand, its heart, and all its editions page by page. */
-export const BrandPage = observer(function BrandPage(props: BrandPageProps) {
+export const BrandPage = observer(function BrandPage({ query }: BrandPageProps) {
   const injector = useInjector();
   const navigator = useNavigator();
   const { t } = useTranslation();
   const [state] = useState(
     () =>
       new BrandPageState(
-        props,
+        readBrandRoute(query),
         brandPageDependencies(injector, navigator, (key) => t(key)),
       ),
   );

@@ -9,6 +9,7 @@ import { decodeRouteArgument, encodeRouteArgument } from "../../../core/router/r
 import { Routes } from "../../../core/router/routes";
 import { testContentStore } from "../testing/content_test_support";
 import { BrandPageState, type BrandPageRoute } from "./brand_page_state";
+import { readBrandRoute } from "./brand_route_values";
 
 let backend: FakeBackend;
 let opened: ReturnType<typeof testContentStore>;
@@ -95,7 +96,7 @@ describe("the brand page's brand", () => {
     ["a brand that is no brand", `brand=${encodeURIComponent(encodeRouteArgument({ id: 7 }))}`],
     ["ids of no stored brand", "brandId=x,99"],
   ])("%s: the brand was not found, and back still says so", async (_, query) => {
-    const { state, events, calls } = page(Routes.brand.parse(parseAddress(`/content/brand?${query}`).query));
+    const { state, events, calls } = page(readBrandRoute(parseAddress(`/content/brand?${query}`).query));
     await state.resolveBrand();
     expect(state.brand).toBeUndefined();
     expect(state.brandNotFound).toBe(true);
@@ -108,7 +109,7 @@ describe("the brand page's brand", () => {
   it("a brand carried by the address is shown without a lookup", async () => {
     const brand = new Brand({ id: 12, title: "Doze" });
     const { state } = page(
-      Routes.brand.parse(parseAddress(Routes.brand({ brand: brand.toJson(), brandId: 99 })).query),
+      readBrandRoute(parseAddress(Routes.brand({ brand: brand.toJson(), brandId: 99 })).query),
     );
     await state.resolveBrand();
     expect(state.brand?.title).toBe("Doze");

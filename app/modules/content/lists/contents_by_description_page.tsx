@@ -6,6 +6,7 @@ import { useInjector, useNavigator } from "../../../core/router/route_scope";
 import { ContentCard } from "../../../core/widgets/content_card";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { TileGrid, TileTitle } from "../../../core/widgets/tile_grid";
+import { contentsOfArgument } from "./contents_argument";
 import { ContentsByDescriptionPageState } from "./contents_by_description_page_state";
 import { ListPageFrame } from "../../../core/widgets/list_page_frame";
 import { LIST_GRID } from "../brand_page/brand_page_decisions";
@@ -14,7 +15,8 @@ import { contentsByDescriptionDependencies } from "./lists_dependencies";
 export interface ContentsByDescriptionPageProps {
   description: string;
   brands: string | undefined;
-  contents: readonly Content[];
+  /** The navigation's argument: the editions it brought, read by `contentsOfArgument`. */
+  argument: unknown;
 }
 
 function buildContentsGrid(state: ContentsByDescriptionPageState, contents: readonly Content[]) {
@@ -56,7 +58,11 @@ export const ContentsByDescriptionPage = observer(function ContentsByDescription
   const [state] = useState(
     () =>
       new ContentsByDescriptionPageState(
-        { description: props.description, brands: props.brands, contentList: props.contents },
+        {
+          description: props.description,
+          brands: props.brands,
+          contentList: contentsOfArgument(props.argument),
+        },
         contentsByDescriptionDependencies(injector, navigator),
       ),
   );

@@ -17,7 +17,6 @@ import { bind } from "../../../core/router/binding_scopes";
 import { encodeRouteArgument } from "../../../core/router/route_argument";
 import { createMemoryHistory } from "../../../core/router/history_port";
 import { RouterView } from "../../../core/router/router_view";
-import { Routes } from "../../../core/router/routes";
 import { resetLazySingletons } from "../../../core/wiring/lazy_singleton";
 import { DownloadService } from "../../../core/download/download_service";
 import { DownloadTaskInfo } from "../../../core/download/download_task_info";
@@ -154,7 +153,7 @@ async function openReader({
       { path: "/home/", page: () => <div data-testid="home" /> },
       {
         path: "/content/read_content",
-        page: ({ query }) => <ReaderPage {...Routes.readContent.parse(query)} />,
+        page: ({ query }) => <ReaderPage query={query} />,
       },
     ],
   };

@@ -1,19 +1,14 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import type { Content } from "../../../core/database/records/content";
-import type { DownloadTaskInfo } from "../../../core/download/download_task_info";
+import type { RouteQuery } from "../../../core/router/route_address";
 import { useInjector, useNavigator } from "../../../core/router/route_scope";
 import { ReaderPageView } from "./reader_page";
 import { readerPageDependencies } from "./reader_page_dependencies";
+import { readReaderRoute } from "./reader_route_values";
 
-/** The route's values, read by `Routes.readContent.parse`. */
-export interface ReaderPageProps {
-  content?: Content;
-  task?: DownloadTaskInfo;
-}
-
-/** The PDF reader of "/content/read_content". */
-export function ReaderPage({ content, task }: ReaderPageProps) {
+/** The PDF reader of "/content/read_content", given its address's query. */
+export function ReaderPage({ query }: { query: RouteQuery }) {
+  const { content, task } = useMemo(() => readReaderRoute(query), [query]);
   const injector = useInjector();
   const navigator = useNavigator();
   const { t } = useTranslation();

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { encodeRouteArgument } from "../../../core/router/route_argument";
 import { RouteQuery } from "../../../core/router/route_address";
-import { Routes } from "../../../core/router/routes";
-import { readerFilePath } from "./reader_route_values";
+import { readerFilePath, readReaderRoute } from "./reader_route_values";
 
 /** The reader's values as its route table reads them from the address's "content" and "task". */
 const readerValues = (values: { content?: string; task?: string }) =>
-  Routes.readContent.parse(new RouteQuery(new URLSearchParams(values as Record<string, string>)));
+  readReaderRoute(new RouteQuery(new URLSearchParams(values as Record<string, string>)));
 
 const task = (fields: Record<string, unknown>) =>
   encodeRouteArgument({

@@ -1,11 +1,13 @@
 import { AppBar, Tab, Tabs, Toolbar, Typography } from "@mui/material";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { Content } from "../../../core/database/records/content";
+import type { RouteQuery } from "../../../core/router/route_address";
 import { useInjector, useNavigator, useRoute } from "../../../core/router/route_scope";
 import { buildBackButton } from "../../../core/widgets/back_button";
 import { BLACK, WHITE } from "../../../core/widgets/theme";
 import { EditionDocumentsContext } from "../reader/edition_documents_context";
+import { readReaderMenuRoute } from "../reader/reader_route_values";
 import { MarkerTab } from "./marker_tab";
 import { NotesTab } from "./notes_tab";
 import { PageGridTab } from "./page_grid_tab";
@@ -86,7 +88,8 @@ export function ReaderMenuView({
 }
 
 /** The reader's menu of "/content/menu_content": the page grid, the notes and the bookmarks of the edition. */
-export function ReaderMenuPage({ content, filePath }: ReaderMenuPageProps) {
+export function ReaderMenuPage({ query }: { query: RouteQuery }) {
+  const { content, filePath } = useMemo(() => readReaderMenuRoute(query), [query]);
   const injector = useInjector();
   const navigator = useNavigator();
   const route = useRoute();

@@ -1,10 +1,11 @@
 import { AppBar, ButtonBase, Toolbar, Typography } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import type { PDFDocumentProxy } from "pdfjs-dist";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { assetUrl } from "../../../config/asset";
 import type { Content } from "../../../core/database/records/content";
+import type { RouteQuery } from "../../../core/router/route_address";
 import { useInjector, useNavigator, useRoute } from "../../../core/router/route_scope";
 import { AppTextField } from "../../../core/widgets/app_text_field";
 import { AssetIcon } from "../../../core/widgets/asset_icon";
@@ -13,6 +14,7 @@ import { useScreenSize } from "../../../core/widgets/screen_size";
 import { BLACK, WHITE } from "../../../core/widgets/theme";
 import { EditionDocumentsContext } from "../reader/edition_documents_context";
 import { CachedPageImage } from "../reader/pdf/cached_page_image";
+import { readEditionSearchRoute } from "../reader/reader_route_values";
 import { pagePlaceholder } from "../reader_menu/page_grid";
 import { EditionPictures } from "../reader_menu/page_grid_tab";
 import { editionSearchDependencies, type EditionSearchDependencies } from "./edition_search_dependencies";
@@ -188,7 +190,8 @@ export function EditionSearchView({
 }
 
 /** The search in the page texts of the reader's edition, "/content/search". */
-export function EditionSearchPage({ content, filePath }: EditionSearchPageProps) {
+export function EditionSearchPage({ query }: { query: RouteQuery }) {
+  const { content, filePath } = useMemo(() => readEditionSearchRoute(query), [query]);
   const injector = useInjector();
   const navigator = useNavigator();
   const route = useRoute();
