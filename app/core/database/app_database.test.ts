@@ -415,6 +415,83 @@ describe("deleteAllData", () => {
   });
 });
 
+describe("statements handed to the driver", () => {
+  /**
+   * An AppDatabase over a real file whose driver keeps its answers back while `hold` is on, and lists
+   * each statement as it reaches the driver.
+   */
+  async function heldApp() {
+    const port = createMemoryDatabase({ directory: dir });
+    const reached: string[] = [];
+    let gate: Promise<void> = Promise.resolve();
+    let release = () => {};
+    const db = new AppDatabase({
+      open: async () => {
+        const inner = await port.open(DATABASE_FILE_NAME);
+        const held = async <T>(sql: string, run: () => Promise<T>): Promise<T> => {
+          reached.push(sql);
+          const answer = await run();
+          await gate;
+          return answer;
+        };
+        return {
+          all: (sql, params) => held(sql, () => inner.all(sql, params)),
+          run: (sql, params) => held(sql, () => inner.run(sql, params)),
+          batch: (list) => held("batch", () => inner.batch(list)),
+          close: () => inner.close(),
+        } satisfies DatabaseDriver;
+      },
+    });
+    opened.push(db);
+    await db.all("SELECT 1;");
+    reached.length = 0;
+    const hold = () => {
+      gate = new Promise((resolve) => (release = resolve));
+    };
+    return { db, reached, hold, release: () => release() };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const COUNT = `SELECT count(*) AS n FROM "sections";`;
+  const INSERT = `INSERT INTO "sections" ("slug") VALUES ('home');`;
+
+  it("hands reads issued together to the driver before the first has answered", async () => {
+    const app = await heldApp();
+    app.hold();
+    const reads = [app.db.all(COUNT), app.db.all(`SELECT 2 AS n;`), app.db.all(`SELECT 3 AS n;`)];
+    await settle();
+    expect(app.reached).toEqual([COUNT, `SELECT 2 AS n;`, `SELECT 3 AS n;`]);
+    app.release();
+    expect(await Promise.all(reads)).toEqual([[{ n: 0 }], [{ n: 2 }], [{ n: 3 }]]);
+  });
+
+  it("holds every statement after a write until the write has answered, and the reads after it see it", async () => {
+    const app = await heldApp();
+    app.hold();
+    const before = app.db.all(COUNT);
+    const write = app.db.run(INSERT);
+    const after = app.db.all(COUNT);
+    const batch = app.db.batch([{ sql: INSERT }]);
+    await settle();
+    expect(app.reached).toEqual([COUNT, INSERT]);
+    app.release();
+    expect(await before).toEqual([{ n: 0 }]);
+    expect(await write).toEqual({ changes: 1, lastInsertRowid: 1 });
+    expect(await after).toEqual([{ n: 1 }]);
+    expect(await batch).toEqual({ changes: 1, lastInsertRowid: 2 });
+    expect(app.reached).toEqual([COUNT, INSERT, COUNT, "batch"]);
+  });
+
+  it("fails only the read that failed among reads issued together", async () => {
+    const app = await heldApp();
+    const reads = [app.db.all(COUNT), app.db.all(`SELECT * FROM "missing";`), app.db.all(`SELECT 3 AS n;`)];
+    const [first, second, third] = await Promise.allSettled(reads);
+    expect(first).toEqual({ status: "fulfilled", value: [{ n: 0 }] });
+    expect(second).toMatchObject({ status: "rejected", reason: { name: "SqliteError" } });
+    expect(third).toEqual({ status: "fulfilled", value: [{ n: 3 }] });
+  });
+});
+
 describe("AppDatabase.instance", () => {
   it("is one object for the process, listing the eleven tables", () => {
     AppDatabase.setInstanceForTesting(undefined);

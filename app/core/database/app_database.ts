@@ -45,7 +45,8 @@ export interface TransactionExecutor extends Pick<SqlExecutor, "all" | "run"> {
  * The application's one database over "db.sqlite". Nothing is opened before the first statement; that
  * statement opens the file, creates or upgrades the schema and sets the user version, and every
  * statement issued meanwhile waits. Statements then run one at a time in the order issued; a transaction
- * holds the connection until it ends, so statements issued outside it wait for it.
+ * holds the connection until it ends, so statements issued outside it wait for it. Reads issued together
+ * are handed to the driver together; whatever follows a write waits until the write has run.
  */
 export class AppDatabase implements SqlExecutor {
   private static readonly current = lazySingleton(
@@ -144,15 +145,15 @@ export class AppDatabase implements SqlExecutor {
   }
 
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.queue.enqueue(async () => (await this.connect()).all(sql, params));
+    return this.issue((driver) => driver.all(sql, params), true);
   }
 
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult> {
-    return this.queue.enqueue(async () => (await this.connect()).run(sql, params));
+    return this.issue((driver) => driver.run(sql, params));
   }
 
   batch(statements: readonly SqlStatement[]): Promise<RunResult> {
-    return this.queue.enqueue(async () => (await this.connect()).batch(statements));
+    return this.issue((driver) => driver.batch(statements));
   }
 
   /**
@@ -217,6 +218,25 @@ export class AppDatabase implements SqlExecutor {
       const driver = await connection.catch(() => undefined);
       await driver?.close();
     });
+  }
+
+  /**
+   * Hands a statement to the driver in its turn, and answers once it has run. A read holds the queue
+   * only until it is handed over, not until it has run: the driver runs what it was given in that
+   * order, so the reads a screen asks together reach the Worker at once instead of one round trip
+   * each. A write (and a transaction) holds the queue until it has run: what follows waits for it, and
+   * a page that goes away leaves its Worker little to finish.
+   */
+  private async issue<T>(statement: (driver: DatabaseDriver) => Promise<T>, read = false): Promise<T> {
+    const { answer } = await this.queue.enqueue(async () => {
+      const driver = await this.connect();
+      const answer = statement(driver);
+      // its failure is passed on below, once the queue has handed it over
+      answer.catch(() => undefined);
+      if (!read) await answer.catch(() => undefined);
+      return { answer };
+    });
+    return answer;
   }
 
   private connect(): Promise<DatabaseDriver> {

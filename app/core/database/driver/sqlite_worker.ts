@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { waitForPoolFiles } from "./pool_files";
 import { SqliteStatements } from "./sqlite_statements";
 import { transferablesOf } from "./value_codec";
 import type {
@@ -30,6 +31,9 @@ const UNUSED_VFS_WARNING = "Ignoring inability to install OPFS sqlite3_vfs";
   },
 };
 
+// SQLite compiles as soon as the Worker runs, while the page is still on its way to asking for a file
+const loading = sqlite3InitModule();
+loading.catch(() => undefined);
 let sqlite3: Sqlite3 | undefined;
 let pool: PoolUtil | undefined;
 let db: Db | undefined;
@@ -58,7 +62,9 @@ const handlers: WorkerHandlers = {
         name: "DocumentsDirectoryUnavailableError",
       });
     }
-    sqlite3 ??= await sqlite3InitModule();
+    // the files are looked at while SQLite still compiles
+    const [loaded] = await Promise.all([loading, waitForPoolFiles(directory)]);
+    sqlite3 = loaded;
     if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ directory });
     else if (pool.isPaused()) await pool.unpauseVfs();
     db = new pool.OpfsSAHPoolDb(filename);

@@ -3,6 +3,7 @@ import { AppDatabase, DATABASE_FILE_NAME } from "../../database/app_database";
 import { SqliteError } from "../../database/driver/types";
 import { ShelfTable } from "../../database/tables/shelf_table";
 import { createWebDatabase } from "./database.web";
+import { startDatabaseWorkerEarly, takeDatabaseWorker } from "./early_database_worker";
 
 async function directoryExists(path: string[]): Promise<boolean> {
   let handle = await navigator.storage.getDirectory();
@@ -55,4 +56,51 @@ describe("the database in the browser", () => {
     const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
     await documents.removeEntry(pool.split("/").at(-1)!, { recursive: true });
   });
+
+  it("opens over the Worker started early, which is taken once", async () => {
+    const pool = `/documents/.sqlite-test-${crypto.randomUUID()}`;
+    const started = performance.now();
+    startDatabaseWorkerEarly();
+    startDatabaseWorkerEarly();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const asked = performance.now();
+    const driver = await createWebDatabase(pool).open(DATABASE_FILE_NAME);
+    // the opening's span starts with the early Worker, before the file was asked for
+    const opening = performance.getEntriesByName("database open").at(-1)!;
+    expect(opening.startTime).toBeGreaterThanOrEqual(started);
+    expect(opening.startTime).toBeLessThan(asked);
+    expect(await driver.all("SELECT 1 AS one;")).toEqual([{ one: 1 }]);
+    // the early one is gone: the next Worker is made when asked for
+    const next = takeDatabaseWorker();
+    expect(next.startedAt).toBeGreaterThan(asked);
+    next.worker.terminate();
+    await driver.close();
+    await removePool(pool);
+  });
+
+  it("waits for the files that another Worker still holds, then opens them with their rows", async () => {
+    const pool = `/documents/.sqlite-test-${crypto.randomUUID()}`;
+    const first = new AppDatabase({ open: () => createWebDatabase(pool).open(DATABASE_FILE_NAME) });
+    await first.run(`INSERT INTO "sections" ("slug") VALUES (?)`, ["home"]);
+    // as a reload does: the new page's Worker asks while the old page's still holds the files
+    let opened = false;
+    const second = createWebDatabase(pool)
+      .open(DATABASE_FILE_NAME)
+      .then((driver) => {
+        opened = true;
+        return driver;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(opened).toBe(false);
+    await first.close();
+    const driver = await second;
+    expect(await driver.all(`SELECT "slug" FROM "sections"`)).toEqual([{ slug: "home" }]);
+    await driver.close();
+    await removePool(pool);
+  });
 });
+
+async function removePool(pool: string): Promise<void> {
+  const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+  await documents.removeEntry(pool.split("/").at(-1)!, { recursive: true });
+}

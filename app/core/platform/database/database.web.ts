@@ -1,4 +1,5 @@
 import { openWorkerDriver } from "../../database/driver/worker_driver";
+import { takeDatabaseWorker } from "./early_database_worker";
 import { withEarlyOpening } from "./early_opening";
 import type { DatabasePort } from "./types";
 
@@ -11,14 +12,10 @@ export const SQLITE_POOL_DIRECTORY = "/documents/.sqlite";
 /** SQLite's WebAssembly build in a dedicated Worker, one Worker per opened file. */
 export function createWebDatabase(directory: string = SQLITE_POOL_DIRECTORY) {
   return withEarlyOpening(async (name) => {
-    const asked = performance.now();
-    const worker = new Worker(new URL("../../database/driver/sqlite_worker.ts", import.meta.url), {
-      type: "module",
-      name: "database",
-    });
+    const { worker, startedAt } = takeDatabaseWorker();
     const driver = await openWorkerDriver(worker, directory, `/${name}`);
-    // the opening's span, for traces and the start-up benchmark
-    performance.measure("database open", { start: asked });
+    // the opening's span from its Worker's start, for traces and the start-up benchmark
+    performance.measure("database open", { start: startedAt });
     return driver;
   }) satisfies DatabasePort;
 }
