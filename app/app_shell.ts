@@ -2,3 +2,4 @@
 // its first steps run, so that the first chunk stays small. The modules' bindings load with their pages.
 export { createAppNavigator } from "./app_module";
 export { buildRoot } from "./app_root";
+export { loadOfflineGuardCode } from "./core/connectivity/app_guard_services";

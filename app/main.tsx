@@ -192,11 +192,12 @@ function startApplication(): void {
     recordError,
   )
     .then(async () => {
+      await firstPageCode;
+      await afterFirstPaint();
+      shell?.loadOfflineGuardCode().catch(recordError);
       // the built application keeps itself for offline starts once its first screen is up: its
       // worker's files then never take the network from the first page's own
       if (!import.meta.env.PROD) return;
-      await firstPageCode;
-      await afterFirstPaint();
       registerOfflineShell(navigator.serviceWorker, `${import.meta.env.BASE_URL}sw.js`).catch(recordError);
     })
     .catch(failStartUp);
