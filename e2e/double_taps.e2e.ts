@@ -4,9 +4,21 @@ import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
-/** Two taps on one button with nothing in between, as a quick double tap lands. */
+/**
+ * Two taps on one button with nothing in between, as a quick double tap lands. The button is brought into
+ * view and its place read once the page has stopped moving it: rows that load late push it down.
+ */
 async function doubleTap(page: Page, name: string) {
-  const box = (await page.getByRole("button", { name, exact: true }).boundingBox())!;
+  const button = page.getByRole("button", { name, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  let box = (await button.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = (await button.boundingBox())!;
+      return before.x === box.x && before.y === box.y;
+    })
+    .toBe(true);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
   await page.mouse.click(x, y);
@@ -94,6 +106,8 @@ test("double taps on the profile's logout and account deletion ask once, and the
     .getByRole("button", { name: translation("profile") })
     .click();
   await expect(page.getByTestId("profile-page")).toBeVisible();
+  // the account's rows come from the main API and push the options down as they arrive
+  await expect(page.getByText(translation("paymentMethod"))).toBeVisible();
   await doubleTap(page, translation("logout"));
   await page.waitForTimeout(800);
   const question = page.getByTestId("app-dialog");
