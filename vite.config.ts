@@ -7,6 +7,7 @@ import { appVersion, buildIdentity } from "./scripts/app_version.ts";
 import { applyBuildEnv, contentSecurityPolicyFor, loadBuildEnv, pushAppIdFor } from "./scripts/build_env.ts";
 import { offlineShellOptions } from "./scripts/offline_shell.ts";
 import { sqliteWasm } from "./scripts/sqlite_wasm.ts";
+import { earlyEntry } from "./scripts/early_entry.ts";
 import { languageOfFlavor, parseFlavor } from "./app/core/flavor/flavor.ts";
 import { buildTranslations } from "./scripts/build_translations.ts";
 
@@ -56,6 +57,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       assetsFolder(),
       sqliteWasm(),
+      earlyEntry(root, "app/start_up/early_database.ts"),
       contentSecurityPolicy(env, dev),
       // the flavour is fixed by the build, and with it the one language the application speaks
       buildTranslations(root, mode === "test" ? ["pt", "es"] : [languageOfFlavor(flavor)]),

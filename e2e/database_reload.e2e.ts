@@ -48,3 +48,19 @@ test("rows written through the Worker are read back after the page reloads", asy
   await expect(page).toHaveTitle("ready");
   expect((await all(page)).at(-1)).toMatchObject({ internalId: 4, contentId: 44 });
 });
+
+test("a reload while the old Worker is still busy waits for its files, and finds every row", async ({
+  page,
+}) => {
+  await page.goto(`${origin}/`);
+  await expect(page).toHaveTitle("ready");
+  await add(page, [51, 52]);
+  // reads handed over together keep the old Worker busy past the reload: it holds the files a while
+  await page.evaluate(() => {
+    const shelf = (window as unknown as { shelf: Shelf }).shelf;
+    for (let i = 0; i < 400; i++) void shelf.all();
+  });
+  await page.reload();
+  await expect(page).toHaveTitle("ready");
+  expect((await all(page)).map((row) => (row as { contentId: number }).contentId)).toEqual([51, 52]);
+});
