@@ -65,6 +65,11 @@ interface PagePoint {
   y: number;
 }
 
+/** The scale that the viewer makes its page views at (not in its typed interface). */
+interface ViewerScale {
+  _currentScale: number;
+}
+
 interface Slide {
   timer: ReturnType<typeof setTimeout>;
   end: () => void;
@@ -157,7 +162,9 @@ export class PdfViewSession {
     this.taps = new QuickTapRecognizer(() => options.onTap?.());
     this.installGestures();
     this.stopDrawingInside = drawPagesInside(this.container);
-    this.viewer.setDocument(document);
+    void this.fitToFirstPage().then(() => {
+      if (!this.destroyed) this.viewer.setDocument(document);
+    });
 
     const zoomInForce = () => this.zoom;
     this.controller = {
@@ -207,6 +214,21 @@ export class PdfViewSession {
     this.viewer.cleanup();
     this.container.remove();
     this.viewer.setDocument(null as never);
+  }
+
+  /**
+   * The viewer makes a view of every page at its scale before the first page is drawn, then sets them
+   * all again at the width's scale: begun at the width's scale of the first page, it makes them once.
+   */
+  private async fitToFirstPage(): Promise<void> {
+    try {
+      const first = await this.document.getPage(1);
+      const { width } = first.getViewport({ scale: this.library.pdfjs.PixelsPerInch.PDF_TO_CSS_UNITS });
+      const boxWidth = this.container.clientWidth;
+      if (width > 0 && boxWidth > 0) (this.viewer as unknown as ViewerScale)._currentScale = boxWidth / width;
+    } catch {
+      // the viewer meets the page's failure itself and reports it
+    }
   }
 
   /** The zoom in force: the viewer's scale over the scale that fits the page to the width. */
