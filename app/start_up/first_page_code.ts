@@ -1,5 +1,6 @@
 import { addressFromUrl, normalizePath, parseAddress } from "../core/router/route_address";
 import { Routes } from "../core/router/routes";
+import { startPdfWorker } from "../modules/content/reader/pdf/pdf_worker_start";
 import { initialRouteFor, TUTORIAL_KEY } from "./initial_route";
 
 /** The path of the reader's route, whatever edition its query names. */
@@ -12,8 +13,15 @@ const READER_PATH = parseAddress(Routes.readContent({ content: "" })).path;
 const FIRST_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
   [normalizePath(Routes.tutorial())]: () => import("../modules/tutorial/tutorial_page"),
   [normalizePath(Routes.home())]: () => import("../modules/home/main_page/main_page"),
+  // each asked for here, beside the shell, rather than by the code that loads the other after it; the
+  // library's worker starts at once
   [normalizePath(READER_PATH)]: () =>
-    import("../modules/content/reader/preload_reader").then((reader) => reader.preloadReader()),
+    Promise.all([
+      startPdfWorker(),
+      import("../modules/content/reader/reader_route_page"),
+      import("pdfjs-dist"),
+      import("../modules/content/reader/preload_reader").then((reader) => reader.preloadReader()),
+    ]),
 };
 
 /** The routes whose pages a start shows first: the first route, and the route the address names. */

@@ -1,13 +1,14 @@
 import type * as PdfJs from "pdfjs-dist";
 import type * as PdfJsViewer from "pdfjs-dist/web/pdf_viewer.mjs";
 import { drawingPixelRatio } from "./drawing_pixel_ratio";
+import { PDF_WORKER_URL, startPdfWorker } from "./pdf_worker_start";
 
 export interface PdfLibrary {
   pdfjs: typeof PdfJs;
   viewer: typeof PdfJsViewer;
   /**
-   * The library's worker, started as the library loads (while the document's file is still being read)
-   * and used by every document, which leave it running when they close.
+   * The library's worker, started before the library loads (while the document's file is still being
+   * read) and used by every document, which leave it running when they close.
    */
   worker: PdfJs.PDFWorker;
 }
@@ -41,16 +42,16 @@ export function drawPagesInside(element: Element): () => void {
  */
 export function loadPdfLibrary(): Promise<PdfLibrary> {
   loading ??= (async () => {
-    const [pdfjs, workerUrl] = await Promise.all([
-      import("pdfjs-dist"),
-      import("pdfjs-dist/build/pdf.worker.min.mjs?url").then((module) => module.default),
-      import("pdfjs-dist/web/pdf_viewer.css"),
-    ]);
-    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-    const worker = new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS });
+    const started = startPdfWorker();
+    const [pdfjs] = await Promise.all([import("pdfjs-dist"), import("pdfjs-dist/web/pdf_viewer.css")]);
+    pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_URL;
     followDrawingFrame(pdfjs);
-    const viewer = await import("pdfjs-dist/web/pdf_viewer.mjs");
-    return { pdfjs, viewer, worker };
+    const viewer = import("pdfjs-dist/web/pdf_viewer.mjs");
+    const port = await started;
+    // a worker that did not start is made again by the library, which falls back on its own
+    const verbosity = pdfjs.VerbosityLevel.ERRORS;
+    const worker = pdfjs.PDFWorker.create({ port, verbosity });
+    return { pdfjs, viewer: await viewer, worker };
   })();
   // a failed load (the network went away) is tried again by the next opening
   loading.catch(() => {
