@@ -23,6 +23,8 @@ export function earlyEntry(root: string, source: string, name = "early"): Plugin
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
+        // the application's page only, not the pages of test runners served by the same server
+        if (resolve(context.filename) !== resolve(root, "index.html")) return html;
         const src = context.bundle
           ? Object.values(context.bundle).find(
               (chunk) => chunk.type === "chunk" && chunk.isEntry && chunk.name === name,
