@@ -10,6 +10,7 @@ import { sqliteWasm } from "./scripts/sqlite_wasm.ts";
 import { earlyEntry } from "./scripts/early_entry.ts";
 import { languageOfFlavor, parseFlavor } from "./app/core/flavor/flavor.ts";
 import { buildTranslations } from "./scripts/build_translations.ts";
+import { sideEffectFree } from "./scripts/side_effect_free.ts";
 import { themeWithoutCssVariables } from "./scripts/theme_without_css_variables.ts";
 
 const root = import.meta.dirname;
@@ -63,6 +64,7 @@ export default defineConfig(({ command, mode }) => {
       // the flavour is fixed by the build, and with it the one language the application speaks
       buildTranslations(root, mode === "test" ? ["pt", "es"] : [languageOfFlavor(flavor)]),
       themeWithoutCssVariables(),
+      sideEffectFree(["hoist-non-react-statics"]),
       VitePWA(offlineShellOptions(flavor, pushAppIdFor(env) !== "")),
       appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),
     ],
