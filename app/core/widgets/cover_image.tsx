@@ -1,5 +1,6 @@
-import type { CSSProperties } from "react";
+import { useContext, type CSSProperties } from "react";
 import { assetUrl } from "../../config/asset";
+import { CoverPriority, coverLoading } from "./cover_priority";
 import { isAllowedImageUrl } from "./image_address";
 import { useImageLoad } from "./use_image_load";
 
@@ -37,6 +38,7 @@ export interface CoverImageProps {
  */
 export function CoverImage({ url, fit = "cover", greyedOut = false, style }: CoverImageProps) {
   const { status, onLoad, onError } = useImageLoad(url);
+  const loading = coverLoading(useContext(CoverPriority));
   const failed = !isAllowedImageUrl(url) || status === "failed";
   const filter = greyedOut ? "grayscale(1)" : undefined;
   return (
@@ -47,7 +49,7 @@ export function CoverImage({ url, fit = "cover", greyedOut = false, style }: Cov
           data-testid="cover-image"
           src={url}
           alt=""
-          loading="lazy"
+          {...loading}
           decoding="async"
           onLoad={onLoad}
           onError={onError}

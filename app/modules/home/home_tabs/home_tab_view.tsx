@@ -1,6 +1,7 @@
 import { CircularProgress } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
+import { CoverPriority } from "../../../core/widgets/cover_priority";
 import { isMobile } from "../../../core/widgets/layout";
 import type { HomeSection } from "../cms/home_section";
 import { bannerHeight } from "./banner_layout";
@@ -76,14 +77,18 @@ export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight 
           <div>
             {/* the card starts below a tab bar that lies over the tab */}
             <div style={{ height: toolbarHeight }} />
-            <HomeBanner screenKey={screenKey} />
+            <CoverPriority value>
+              <HomeBanner screenKey={screenKey} />
+            </CoverPriority>
             <div style={{ height: 40 }} />
             <SectionList sections={sections} screenKey={screenKey} hideArrows={false} />
             <div style={{ height: 20 }} />
           </div>
         ) : (
           <div style={{ position: "relative" }}>
-            <HomeBanner screenKey={screenKey} />
+            <CoverPriority value>
+              <HomeBanner screenKey={screenKey} />
+            </CoverPriority>
             <div
               style={{
                 position: "relative",
