@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { delaySms, logIn, openLoginPage, seenOnboarding, smsCodes, topRoute, uniqueMsisdn } from "./log_in";
+import { DOUBLE_TAP_TIMEOUT_MS } from "../app/core/router/barrier_tap";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -22,6 +23,20 @@ async function doubleTap(page: Page, name: string) {
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.click(x, y);
   await page.mouse.click(x, y);
+}
+
+/** Logged in by phone, on the main page's profile tab. */
+async function loggedInOnProfile(page: Page) {
+  await seenOnboarding(page);
+  await page.goto(`${baseURL()}/#/home/`);
+  await logIn(page);
+  await page
+    .getByTestId("bottom-nav-bar")
+    .getByRole("button", { name: translation("profile") })
+    .click();
+  await expect(page.getByTestId("profile-page")).toBeVisible();
+  // the account's rows come from the main API and push the options down as they arrive
+  await expect(page.getByText(translation("paymentMethod"))).toBeVisible();
 }
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -98,16 +113,7 @@ test("a double tap on a brand or a row of the explore page opens its page once",
 test("double taps on the profile's logout and account deletion ask once, and the question stays until answered", async ({
   page,
 }) => {
-  await seenOnboarding(page);
-  await page.goto(`${baseURL()}/#/home/`);
-  await logIn(page);
-  await page
-    .getByTestId("bottom-nav-bar")
-    .getByRole("button", { name: translation("profile") })
-    .click();
-  await expect(page.getByTestId("profile-page")).toBeVisible();
-  // the account's rows come from the main API and push the options down as they arrive
-  await expect(page.getByText(translation("paymentMethod"))).toBeVisible();
+  await loggedInOnProfile(page);
   await doubleTap(page, translation("logout"));
   await page.waitForTimeout(800);
   const question = page.getByTestId("app-dialog");
@@ -117,7 +123,9 @@ test("double taps on the profile's logout and account deletion ask once, and the
   await expect(question).toHaveCount(0);
   expect(await topRoute(page)).toBe("/home/");
 
-  // the deletion question comes after an online check: the second tap lands before it shows
+  // the deletion question comes after an online check: the second tap lands before it shows; the
+  // taps are a new action, past the gap in which they would be the second tap on "not"
+  await page.waitForTimeout(DOUBLE_TAP_TIMEOUT_MS);
   const deletion = page.getByTestId("profile-page").getByText(translation("deleteAccount"));
   const box = (await deletion.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -127,4 +135,26 @@ test("double taps on the profile's logout and account deletion ask once, and the
   await expect(question).toContainText(translation("titleDelete"));
   await question.getByRole("button", { name: translation("not") }).click();
   await expect(question).toHaveCount(0);
+});
+
+test("a double tap on the back of the sent message's dialog leads to the profile and opens nothing under it", async ({
+  page,
+}) => {
+  await loggedInOnProfile(page);
+  await page.getByTestId("profile-page").getByText(translation("talkToUs")).click();
+  await expect.poll(() => topRoute(page)).toBe("/profile/contact");
+  const form = page.getByTestId("contact-page");
+  await form.getByLabel(translation("name")).fill("Ana");
+  await form.getByLabel(translation("email")).fill("ana@example.com");
+  await form.getByLabel(translation("writeMessage")).fill("Gostaria de saber como baixar as edições.");
+  await form.getByRole("button", { name: "Enviar mensagem" }).click();
+  const dialog = page.getByTestId("app-dialog");
+  await expect(dialog).toContainText(translation("messageSent"));
+  await doubleTap(page, translation("back"));
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+  await page.waitForTimeout(800);
+  expect(await topRoute(page)).toBe("/home/");
+  await expect(page.getByTestId("profile-page")).toBeVisible();
+  // the account's rows come from the main API and push the options down as they arrive
+  await expect(page.getByText(translation("paymentMethod"))).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "
 import { afterNextPaint } from "./after_next_paint";
 import type { AppNavigator } from "./app_navigator";
 import { barrierTapCloses } from "./barrier_tap";
+import { useTapShield } from "./tap_shield";
 import type { DialogEntry, PageEntry, RouteContext } from "./navigator_types";
 import { RouteScope } from "./route_scope";
 
@@ -70,8 +71,14 @@ export const RouterView = observer(function RouterView({ navigator }: { navigato
   const { entries, overlays } = navigator;
   const topPage = navigator.topPage;
   const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
+  const ids = useMemo(() => entries.map((entry) => entry.id), [entries]);
+  const tapShield = useTapShield(ids);
   return (
-    <div data-testid="router-view" style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div
+      data-testid="router-view"
+      style={{ position: "relative", width: "100%", height: "100%" }}
+      onClickCapture={tapShield.onClickCapture}
+    >
       {entries.map((entry, index) => {
         const below = index < entries.length - 1;
         if (entry.kind === "dialog") {
@@ -111,6 +118,7 @@ export const RouterView = observer(function RouterView({ navigator }: { navigato
           </div>
         );
       })}
+      {tapShield.shield}
       {overlays.map((overlay) => (
         <div key={overlay.id} style={{ ...layer, pointerEvents: "none" }}>
           <RouteScope value={{ navigator, route: topPage?.context }}>{overlay.render()}</RouteScope>

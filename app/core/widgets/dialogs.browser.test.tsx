@@ -151,6 +151,25 @@ test("a barrier tap as the dialog shows, the second of a double tap that opened 
   expect(query('[data-testid="app-dialog"]')).toBeNull();
 });
 
+test("a tap that closes a dialog shields what it uncovers for a double tap's gap; the navigator's own back raises none", async () => {
+  const { host, navigator } = await mount();
+  const show = () =>
+    act(
+      async () => void showAppDialog(host, { message: "m", confirmText: "ok", onConfirm: (d) => d.close() }),
+    );
+  await show();
+  await click('[data-testid="app-dialog"] [data-testid="app-button"]');
+  expect(query('[data-testid="app-dialog"]')).toBeNull();
+  expect(query('[data-testid="tap-shield"]')).not.toBeNull();
+  await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_TIMEOUT_MS + 50)));
+  expect(query('[data-testid="tap-shield"]')).toBeNull();
+
+  await show();
+  await act(async () => void navigator.pop());
+  expect(query('[data-testid="app-dialog"]')).toBeNull();
+  expect(query('[data-testid="tap-shield"]')).toBeNull();
+});
+
 test("the dialog's look: white, 40 from the sides, one full-width button without cancel, two equal ones with it", async () => {
   const { host } = await mount();
   let single!: DialogHandle<void>;
