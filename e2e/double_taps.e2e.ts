@@ -127,6 +127,7 @@ test("double taps on the profile's logout and account deletion ask once, and the
   // taps are a new action, past the gap in which they would be the second tap on "not"
   await page.waitForTimeout(DOUBLE_TAP_TIMEOUT_MS);
   const deletion = page.getByTestId("profile-page").getByText(translation("deleteAccount"));
+  await deletion.hover();
   const box = (await deletion.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

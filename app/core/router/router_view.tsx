@@ -30,7 +30,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       }}
       onClick={(event) => {
         if (event.target !== event.currentTarget) return;
-        const sinceShown = shownAt.current === undefined ? 0 : performance.now() - shownAt.current;
+        // the tap's own time: one that waited behind other work still counts from when it was made
+        const sinceShown = shownAt.current === undefined ? 0 : event.timeStamp - shownAt.current;
         if (barrierTapCloses(entry.barrierDismissible, sinceShown)) entry.handle.close();
       }}
     >
