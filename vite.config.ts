@@ -69,7 +69,8 @@ export default defineConfig(({ command, mode }) => {
       appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),
     ],
     publicDir: false,
-    build: { assetsDir: "static", target: "es2022", sourcemap: false },
+    // the browsers without module preloads in the page's HTML only load those chunks a little later
+    build: { assetsDir: "static", target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
     worker: { format: "es" },
     optimizeDeps: {
       exclude: ["@sqlite.org/sqlite-wasm", "pdfjs-dist"],

@@ -1,4 +1,3 @@
-import { CssBaseline } from "@mui/material";
 // the system's provider, which the toolkit's own hands a theme without CSS variables to: the toolkit's
 // also carries the CSS-variables provider, which this theme never uses, into the first load
 import { ThemeProvider } from "@mui/system";
@@ -9,6 +8,7 @@ import type { OrientationPort } from "./core/platform/orientation/types";
 import { isMobile } from "./core/widgets/layout";
 import { responsiveFrameLayout } from "./core/widgets/responsive_frame_layout";
 import { ScreenSizeContext } from "./core/widgets/screen_size";
+import { AppBaseline } from "./core/widgets/app_baseline";
 import { appTheme } from "./core/widgets/theme";
 
 /** The size of the window's viewport, as one text so that an unchanged size is an unchanged value. */
@@ -59,7 +59,7 @@ export function AppWidget({ i18n, orientation, view, children }: AppWidgetProps)
   return (
     <ThemeProvider theme={appTheme.get()}>
       <title>Zandu Rivta</title>
-      <CssBaseline />
+      <AppBaseline theme={appTheme.get()} />
       <div
         data-testid="responsive-frame"
         style={{ display: "flex", justifyContent: "center", background: "#000", minHeight: "100%" }}
