@@ -55,11 +55,8 @@ test("a reload while the old Worker is still busy waits for its files, and finds
   await page.goto(`${origin}/`);
   await expect(page).toHaveTitle("ready");
   await add(page, [51, 52]);
-  // reads handed over together keep the old Worker busy past the reload: it holds the files a while
-  await page.evaluate(() => {
-    const shelf = (window as unknown as { shelf: Shelf }).shelf;
-    for (let i = 0; i < 400; i++) void shelf.all();
-  });
+  // the old Worker is in the middle of a long statement as the page goes: it holds the files a while
+  await page.evaluate(() => (window as unknown as { shelf: { busy(): void } }).shelf.busy());
   await page.reload();
   await expect(page).toHaveTitle("ready");
   expect((await all(page)).map((row) => (row as { contentId: number }).contentId)).toEqual([51, 52]);

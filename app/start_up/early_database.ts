@@ -9,4 +9,8 @@ try {
 } catch {
   // a storage that refuses reads as a first start; start-up says what is wrong
 }
-if (returning) startDatabaseWorkerEarly();
+if (returning) {
+  startDatabaseWorkerEarly();
+  // the driver's code too, which the opening waits for before it asks the Worker for the file
+  void import("../core/database/driver/worker_driver").catch(() => undefined);
+}

@@ -14,5 +14,12 @@ target.shelf = {
       );
   },
   all: async () => (await db.shelfDao.getAllShelfItems()).map((item) => item.toJson()),
+  // one statement that keeps the Worker busy for a good while
+  busy: () =>
+    void db
+      .all(
+        "WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 3000000) SELECT count(*) FROM n;",
+      )
+      .catch(() => undefined),
 };
 document.title = "ready";

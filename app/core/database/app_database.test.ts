@@ -465,6 +465,17 @@ describe("statements handed to the driver", () => {
     expect(await Promise.all(reads)).toEqual([[{ n: 0 }], [{ n: 2 }], [{ n: 3 }]]);
   });
 
+  it("hands at most six reads ahead of their answers, and the rest as answers come", async () => {
+    const app = await heldApp();
+    app.hold();
+    const reads = Array.from({ length: 10 }, (_, i) => app.db.all(`SELECT ${i} AS n;`));
+    await settle();
+    expect(app.reached).toHaveLength(6);
+    app.release();
+    expect((await Promise.all(reads)).map((rows) => rows[0]?.n)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(app.reached).toHaveLength(10);
+  });
+
   it("holds every statement after a write until the write has answered, and the reads after it see it", async () => {
     const app = await heldApp();
     app.hold();

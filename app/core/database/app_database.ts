@@ -26,6 +26,12 @@ import type { AnyTable } from "./tables/table";
 
 export { DATABASE_FILE_NAME };
 
+/**
+ * At most this many reads are handed to the driver ahead of their answers: enough for a screen's first
+ * queries at once, few enough that the Worker of a page going away soon lets its files go.
+ */
+export const READS_IN_FLIGHT = 6;
+
 export interface AppDatabaseOptions {
   /** Opens the file; called on the first statement (and again after an opening that failed on the file). */
   open: () => Promise<DatabaseDriver>;
@@ -86,6 +92,7 @@ export class AppDatabase implements SqlExecutor {
     this.options.reportError?.(error, "tables changed listener"),
   );
   private connection: Promise<DatabaseDriver> | undefined;
+  private readonly readsInFlight: Promise<void>[] = [];
   private strategy: MigrationStrategy | undefined;
   private daoSet: AppDaos | undefined;
 
@@ -224,16 +231,21 @@ export class AppDatabase implements SqlExecutor {
    * Hands a statement to the driver in its turn, and answers once it has run. A read holds the queue
    * only until it is handed over, not until it has run: the driver runs what it was given in that
    * order, so the reads a screen asks together reach the Worker at once instead of one round trip
-   * each. A write (and a transaction) holds the queue until it has run: what follows waits for it, and
+   * each (READS_IN_FLIGHT at most). A write (and a transaction) holds the queue until it has run: what follows waits for it, and
    * a page that goes away leaves its Worker little to finish.
    */
   private async issue<T>(statement: (driver: DatabaseDriver) => Promise<T>, read = false): Promise<T> {
     const { answer } = await this.queue.enqueue(async () => {
       const driver = await this.connect();
+      // a Worker finishes what it was given before a page that went away lets its files go
+      if (read && this.readsInFlight.length >= READS_IN_FLIGHT) await this.readsInFlight.shift();
       const answer = statement(driver);
-      // its failure is passed on below, once the queue has handed it over
-      answer.catch(() => undefined);
-      if (!read) await answer.catch(() => undefined);
+      const settled = answer.then(
+        () => undefined,
+        () => undefined,
+      );
+      if (!read) await settled;
+      else this.readsInFlight.push(settled);
       return { answer };
     });
     return answer;
