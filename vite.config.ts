@@ -69,6 +69,14 @@ export default defineConfig(({ command, mode }) => {
       appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),
     ],
     publicDir: false,
+    resolve: {
+      alias: [
+        {
+          find: /^use-sync-external-store\/shim$/,
+          replacement: resolve(root, "scripts/react_shims/use_sync_external_store.ts"),
+        },
+      ],
+    },
     // the browsers without module preloads in the page's HTML only load those chunks a little later
     build: { assetsDir: "static", target: "es2022", sourcemap: false, modulePreload: { polyfill: false } },
     worker: { format: "es" },
