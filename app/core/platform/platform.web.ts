@@ -4,7 +4,6 @@ import { buildFlavor, pushAppIdOf } from "../flavor/flavor";
 import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createWebAnalytics } from "./analytics/analytics.web";
 import { createWebAppLifecycle } from "./app_lifecycle/app_lifecycle.web";
-import { createWebAppUpdate } from "./app_update/app_update.web";
 import { createWebDatabase } from "./database/database.web";
 import { createWebDeviceInfo } from "./device_info/device_info.web";
 import { createWebDiskSpace } from "./disk_space/disk_space.web";
@@ -18,17 +17,20 @@ import { createWebPackageInfo } from "./package_info/package_info.web";
 import type { LinksPort } from "./links/types";
 import type { ProtectedStore } from "./protected_store/types";
 import type { Platform } from "./platform";
+import {
+  appUpdateOnFirstUse,
+  pushOnFirstUse,
+  smsCodeOnFirstUse,
+  wakeLockOnFirstUse,
+} from "./ports_on_first_use.web";
 import { createWebPortRegistry } from "./port_registry/port_registry.web";
 import { createWebPreferenceStore } from "./preference_store/preference_store.web";
 import { createWebProtectedStore } from "./protected_store/protected_store.web";
 import { createMemoryPush } from "./push/push.memory";
-import { createWebPush } from "./push/push.web";
 import { createWebReachability } from "./reachability/reachability.web";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createWebRemoteConfig } from "./remote_config/remote_config.web";
 import { createWebShare } from "./share/share.web";
-import { createWebSmsCode } from "./sms_code/sms_code.web";
-import { createWebWakeLock } from "./wake_lock/wake_lock.web";
 
 /**
  * The browser's platform. Firebase-backed ports are used only when the build has their configuration.
@@ -56,20 +58,17 @@ export function createWebPlatform(
     links,
     // the push service's script is loaded only by a build whose flavour has an application id
     push: pushAppIdOf(buildFlavor())
-      ? createWebPush(window, {
-          scriptPath: `${import.meta.env.BASE_URL}sw.js`,
-          scope: import.meta.env.BASE_URL,
-        })
+      ? pushOnFirstUse({ scriptPath: `${import.meta.env.BASE_URL}sw.js`, scope: import.meta.env.BASE_URL })
       : createMemoryPush(),
     downloader: createWebDownloader(),
     portRegistry: createWebPortRegistry(),
     diskSpace: createWebDiskSpace(),
     networkKind: createWebNetworkKind(navigator),
     share: createWebShare(navigator),
-    smsCode: createWebSmsCode(),
+    smsCode: smsCodeOnFirstUse(),
     appleSignIn: createWebAppleSignIn(),
-    wakeLock: createWebWakeLock(),
+    wakeLock: wakeLockOnFirstUse(),
     appLifecycle: createWebAppLifecycle(),
-    appUpdate: createWebAppUpdate(),
+    appUpdate: appUpdateOnFirstUse(),
   };
 }
