@@ -13,7 +13,6 @@ import { serviceLocator } from "../../core/wiring/service_locator";
 import { SsoModule } from "./sso/sso_module";
 import type { SsoLoginDependencies } from "./sso/sso_login";
 import { getSignOnMarker } from "../../core/services/links/sign_on_marker";
-import { remoteAddressCheck } from "../../core/network/remote_address";
 import type { AppleCredentialSource } from "../../core/platform/apple_sign_in/types";
 
 /** The login pages' store, whose class comes with their code. */
@@ -44,8 +43,11 @@ export interface AuthModuleServices {
   /** The remote flag of the single sign-on. */
   isSsoEnabled(): boolean;
   sendEvent(name: AnalyticsEventName): void;
-  /** What the single sign-on button uses: this tab's marker, the address check, the tab itself. */
-  ssoLogin(): SsoLoginDependencies;
+  /**
+   * What the single sign-on button uses: this tab's marker, the address check, the tab itself; its code
+   * comes when the button is pressed.
+   */
+  ssoLogin(): Promise<SsoLoginDependencies>;
   appleCredentials(): AppleCredentialSource;
 }
 
@@ -53,9 +55,9 @@ const processServices: AuthModuleServices = {
   smsCodes: () => platform().smsCode,
   isSsoEnabled: () => serviceLocator.get(RemoteConfigService).isSsoEnabled(),
   sendEvent: (name) => void sendEvent(name),
-  ssoLogin: () => ({
+  ssoLogin: async () => ({
     marker: getSignOnMarker(),
-    isAllowedAddress: remoteAddressCheck(),
+    isAllowedAddress: (await import("../../core/network/remote_address")).remoteAddressCheck(),
     openPage: (address) => window.location.assign(address),
   }),
   appleCredentials: () => platform().appleSignIn,
@@ -86,7 +88,9 @@ export class AuthModule implements AppRouteModule {
             sendEvent={(name) => services.sendEvent(name)}
             // the sign-on's code comes with the login page's, not with the route tables
             onSsoLogin={(state) =>
-              void import("./sso/sso_login").then((code) => code.onSsoLogin(state, services.ssoLogin()))
+              void Promise.all([import("./sso/sso_login"), services.ssoLogin()]).then(([code, sso]) =>
+                code.onSsoLogin(state, sso),
+              )
             }
           />
         ),
