@@ -5,7 +5,6 @@ import { createMemoryAnalytics } from "./analytics/analytics.memory";
 import { createWebAnalytics } from "./analytics/analytics.web";
 import { createWebAppLifecycle } from "./app_lifecycle/app_lifecycle.web";
 import { createWebDatabase } from "./database/database.web";
-import { createWebDeviceInfo } from "./device_info/device_info.web";
 import { createWebDiskSpace } from "./disk_space/disk_space.web";
 import { createWebDownloader } from "./downloader/downloader.web";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
@@ -19,7 +18,9 @@ import type { ProtectedStore } from "./protected_store/types";
 import type { Platform } from "./platform";
 import {
   appUpdateOnFirstUse,
+  deviceInfoOnFirstUse,
   pushOnFirstUse,
+  reachabilityOnFirstUse,
   smsCodeOnFirstUse,
   wakeLockOnFirstUse,
 } from "./ports_on_first_use.web";
@@ -27,7 +28,6 @@ import { createWebPortRegistry } from "./port_registry/port_registry.web";
 import { createWebPreferenceStore } from "./preference_store/preference_store.web";
 import { createWebProtectedStore } from "./protected_store/protected_store.web";
 import { createMemoryPush } from "./push/push.memory";
-import { createWebReachability } from "./reachability/reachability.web";
 import { createMemoryRemoteConfig } from "./remote_config/remote_config.memory";
 import { createWebRemoteConfig } from "./remote_config/remote_config.web";
 import { createWebShare } from "./share/share.web";
@@ -53,8 +53,8 @@ export function createWebPlatform(
     firebase,
     remoteConfig: firebaseOptions ? createWebRemoteConfig(firebase) : createMemoryRemoteConfig(),
     orientation: createWebOrientation(),
-    reachability: createWebReachability(),
-    deviceInfo: createWebDeviceInfo(),
+    reachability: reachabilityOnFirstUse(),
+    deviceInfo: deviceInfoOnFirstUse(),
     links,
     // the push service's script is loaded only by a build whose flavour has an application id
     push: pushAppIdOf(buildFlavor())

@@ -1,6 +1,8 @@
 import { appBuildId } from "../../config/app_build_id";
 import type { AppUpdatePort } from "./app_update/types";
+import type { DeviceInfoPort } from "./device_info/types";
 import type { PushPort } from "./push/types";
+import type { ReachabilityPort } from "./reachability/types";
 import type { SmsCodePort } from "./sms_code/types";
 import type { WakeLockPort } from "./wake_lock/types";
 
@@ -83,5 +85,24 @@ export function pushOnFirstUse(
     removeExternalUserId: () => port().then((push) => push.removeExternalUserId()),
     setPushDisabled: (disabled) => port().then((push) => push.setPushDisabled(disabled)),
     onNotificationOpened: (listener) => heldLater(port, (push) => push.onNotificationOpened(listener)),
+  };
+}
+
+export function deviceInfoOnFirstUse(
+  load: Load<DeviceInfoPort> = () =>
+    import("./device_info/device_info.web").then((code) => code.createWebDeviceInfo()),
+): DeviceInfoPort {
+  const port = onFirstUse(load);
+  return { deviceIdentifier: () => port().then((device) => device.deviceIdentifier()) };
+}
+
+export function reachabilityOnFirstUse(
+  load: Load<ReachabilityPort> = () =>
+    import("./reachability/reachability.web").then((code) => code.createWebReachability()),
+): ReachabilityPort {
+  const port = onFirstUse(load);
+  return {
+    isOnline: () => port().then((reachability) => reachability.isOnline()),
+    onChange: (listener) => heldLater(port, (reachability) => reachability.onChange(listener)),
   };
 }
