@@ -2,7 +2,6 @@ import { Button } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { PageLoadFailure } from "../../core/router/page_load_failure";
 import { useNavigator } from "../../core/router/route_scope";
 import { assetUrl } from "../../config/asset";
 import { useScreenSize } from "../../core/widgets/screen_size";
@@ -137,14 +136,7 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
 export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }: TutorialPageProps) {
   const navigator = useNavigator();
   // the first step paints without the carousel's code, which takes the view over right after
-  const {
-    setViewport,
-    carousel: embla,
-    failed,
-    retry,
-    scrollNext,
-    scrollPrev,
-  } = useCarouselAfterPaint(CAROUSEL_OPTIONS);
+  const { setViewport, carousel: embla, scrollNext, scrollPrev } = useCarouselAfterPaint(CAROUSEL_OPTIONS);
   // from a step asked for until the view has settled on it
   const moving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -184,7 +176,6 @@ export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }:
     reportError,
   };
 
-  if (failed) return <PageLoadFailure onRetry={retry} />;
   return (
     <main style={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
       <div style={{ height: 40, flex: "none" }} />

@@ -89,17 +89,20 @@ test("a step asked for before the carousel is in is taken once it is, never past
   expect(view().carousel?.selectedScrollSnap()).toBe(1);
 });
 
-test("a carousel whose code does not come says so, and a retry asks for it again", async () => {
+test("code that does not come is asked for again by the next step, which is taken once it is in", async () => {
   const tries = [deferred<CreateCarousel>(), deferred<CreateCarousel>()];
   let asked = 0;
   const view = await render(() => tries[asked++]!.promise);
   await frame();
+  const before = slideLeft(1);
   await act(async () => tries[0]!.reject(new TypeError("Failed to fetch")));
-  expect(view().failed).toBe(true);
-  await act(async () => view().retry());
+  expect(view().carousel).toBeUndefined();
+  expect(slideLeft(1)).toBe(before);
+  await frame();
+  expect(asked).toBe(1);
+  await act(async () => view().scrollNext());
   await frame();
   expect(asked).toBe(2);
   await act(async () => tries[1]!.resolve(EmblaCarousel));
-  expect(view().failed).toBe(false);
-  expect(view().carousel?.selectedScrollSnap()).toBe(0);
+  expect(view().carousel?.selectedScrollSnap()).toBe(1);
 });

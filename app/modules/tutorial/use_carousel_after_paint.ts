@@ -16,10 +16,10 @@ export interface CarouselAfterPaint {
   setViewport(node: HTMLElement | null): void;
   /** The carousel, once its code is in and it has taken the viewport over. */
   carousel: EmblaCarouselType | undefined;
-  /** Its code could not be fetched; `retry` asks for it again. */
-  failed: boolean;
-  retry(): void;
-  /** One slide on or back; asked before the carousel is in, the move is made as soon as it is. */
+  /**
+   * One slide on or back; asked before the carousel is in, the move is made as soon as it is. Code that
+   * could not be fetched is asked for again by the next move, the start slide staying as it is meanwhile.
+   */
   scrollNext(): void;
   scrollPrev(): void;
 }
@@ -71,6 +71,7 @@ export function useCarouselAfterPaint(
       }
       const last = (viewport?.firstElementChild?.childElementCount ?? 1) - 1;
       wanted.current = Math.min(Math.max(wanted.current + by, 0), last);
+      setFailed(false);
     },
     [carousel, viewport],
   );
@@ -78,8 +79,6 @@ export function useCarouselAfterPaint(
   return {
     setViewport,
     carousel,
-    failed,
-    retry: useCallback(() => setFailed(false), []),
     scrollNext: useCallback(() => step(1), [step]),
     scrollPrev: useCallback(() => step(-1), [step]),
   };
