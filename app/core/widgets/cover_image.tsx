@@ -1,6 +1,5 @@
-import { useContext, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { assetUrl } from "../../config/asset";
-import { CoverPriority, coverLoading } from "./cover_priority";
 import { isAllowedImageUrl } from "./image_address";
 import { useImageLoad } from "./use_image_load";
 
@@ -38,7 +37,6 @@ export interface CoverImageProps {
  */
 export function CoverImage({ url, fit = "cover", greyedOut = false, style }: CoverImageProps) {
   const { status, onLoad, onError } = useImageLoad(url);
-  const loading = coverLoading(useContext(CoverPriority));
   const failed = !isAllowedImageUrl(url) || status === "failed";
   const filter = greyedOut ? "grayscale(1)" : undefined;
   return (
@@ -49,7 +47,7 @@ export function CoverImage({ url, fit = "cover", greyedOut = false, style }: Cov
           data-testid="cover-image"
           src={url}
           alt=""
-          {...loading}
+          loading="lazy"
           decoding="async"
           onLoad={onLoad}
           onError={onError}

@@ -7,8 +7,6 @@ import { AppButton, ButtonThemeType } from "./app_button";
 import { ARROW_LEFT_ASSET, ARROW_RIGHT_ASSET, ArrowIcon } from "./arrow_icon";
 import { ContentCard } from "./content_card";
 import { ContentCover } from "./content_cover";
-import { CoverImage } from "./cover_image";
-import { CoverPriority } from "./cover_priority";
 import { ReadMarkSourceContext, type ReadMarkSource } from "./read_marks";
 import { RoundArrowButton } from "./round_arrow_button";
 import { SeeMoreButton } from "./see_more_button";
@@ -187,25 +185,6 @@ test("a cover that fails to load leaves the placeholder, and a greyed card is dr
   expect(container.querySelector('[data-testid="content-card-title"]')?.getBoundingClientRect().height).toBe(
     119,
   );
-});
-
-test("a cover on the first screen is fetched at once and ahead of other pictures, any other when near the view", async () => {
-  await page.viewport(400, 800);
-  const container = await mount(
-    <div style={{ width: 140, height: 200 }}>
-      <CoverPriority value>
-        <CoverImage url="https://covers.invalid/first.jpg" />
-      </CoverPriority>
-      <CoverImage url="https://covers.invalid/later.jpg" />
-    </div>,
-  );
-  const loading = [...container.querySelectorAll<HTMLImageElement>('[data-testid="cover-image"]')].map(
-    (image) => [image.loading, image.getAttribute("fetchpriority")],
-  );
-  expect(loading).toEqual([
-    ["eager", "high"],
-    ["lazy", "auto"],
-  ]);
 });
 
 test("a cover from a plain-http outside address is never requested", async () => {

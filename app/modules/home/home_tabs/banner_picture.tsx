@@ -1,8 +1,7 @@
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
-import { useContext, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
 import { assetUrl } from "../../../config/asset";
 import { COVER_PLACEHOLDER_ASSET } from "../../../core/widgets/cover_image";
-import { CoverPriority, coverLoading } from "../../../core/widgets/cover_priority";
 import { isAllowedImageUrl } from "../../../core/widgets/image_address";
 import { LoadingIndicator } from "../../../core/widgets/loading_indicator";
 import { useImageLoad } from "../../../core/widgets/use_image_load";
@@ -23,7 +22,6 @@ export function BannerPicture({
   showProgress?: boolean;
 }) {
   const { status, onLoad, onError } = useImageLoad(url);
-  const loading = coverLoading(useContext(CoverPriority));
   const box: CSSProperties = { position: "relative", overflow: "hidden", ...style };
   if (!url) {
     return (
@@ -44,7 +42,7 @@ export function BannerPicture({
           data-testid="banner-picture"
           src={url}
           alt=""
-          {...loading}
+          loading="lazy"
           decoding="async"
           onLoad={onLoad}
           onError={onError}

@@ -1,7 +1,6 @@
 import { CircularProgress } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
-import { CoverPriority } from "../../../core/widgets/cover_priority";
 import { isMobile } from "../../../core/widgets/layout";
 import type { HomeSection } from "../cms/home_section";
 import { bannerHeight } from "./banner_layout";
@@ -77,18 +76,14 @@ export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight 
           <div>
             {/* the card starts below a tab bar that lies over the tab */}
             <div style={{ height: toolbarHeight }} />
-            <CoverPriority value>
-              <HomeBanner screenKey={screenKey} />
-            </CoverPriority>
+            <HomeBanner screenKey={screenKey} />
             <div style={{ height: 40 }} />
             <SectionList sections={sections} screenKey={screenKey} hideArrows={false} />
             <div style={{ height: 20 }} />
           </div>
         ) : (
           <div style={{ position: "relative" }}>
-            <CoverPriority value>
-              <HomeBanner screenKey={screenKey} />
-            </CoverPriority>
+            <HomeBanner screenKey={screenKey} />
             <div
               style={{
                 position: "relative",

@@ -3,14 +3,8 @@ import { useWatchedQuery } from "../../../core/database/watch/use_watched_query"
 import type { HomeSection } from "../cms/home_section";
 import { BrandSection } from "./brand_section";
 import { ContentSection } from "../../content/sections/content_section";
-import { CoverPriority } from "../../../core/widgets/cover_priority";
 import { sectionKindOf } from "./section_kind";
-import {
-  catalogueQuery,
-  FIRST_SCREEN_SECTIONS,
-  sectionBrandsQuery,
-  sectionContentsQuery,
-} from "./home_tab_queries";
+import { catalogueQuery, sectionBrandsQuery, sectionContentsQuery } from "./home_tab_queries";
 
 const NONE: readonly never[] = [];
 
@@ -71,21 +65,19 @@ export function SectionList({
   const catalogue = useWatchedQuery(catalogueQuery()).data ?? NONE;
   return (
     <div data-testid="section-list">
-      {sections.map((section, index) => (
-        // the sections a phone shows before any scroll fetch their covers first
-        <CoverPriority key={index} value={index < FIRST_SCREEN_SECTIONS}>
-          {sectionKindOf(section) === "brands" ? (
-            <BrandSectionEntry section={section} screenKey={screenKey} hideArrows={hideArrows} />
-          ) : (
-            <EditionSectionEntry
-              section={section}
-              screenKey={screenKey}
-              hideArrows={hideArrows}
-              catalogue={catalogue}
-            />
-          )}
-        </CoverPriority>
-      ))}
+      {sections.map((section, index) =>
+        sectionKindOf(section) === "brands" ? (
+          <BrandSectionEntry key={index} section={section} screenKey={screenKey} hideArrows={hideArrows} />
+        ) : (
+          <EditionSectionEntry
+            key={index}
+            section={section}
+            screenKey={screenKey}
+            hideArrows={hideArrows}
+            catalogue={catalogue}
+          />
+        ),
+      )}
     </div>
   );
 }
