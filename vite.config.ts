@@ -12,6 +12,7 @@ import { languageOfFlavor, parseFlavor } from "./app/core/flavor/flavor.ts";
 import { buildTranslations } from "./scripts/build_translations.ts";
 import { sideEffectFree } from "./scripts/side_effect_free.ts";
 import { themeWithoutCssVariables } from "./scripts/theme_without_css_variables.ts";
+import { firstStartPreloads } from "./scripts/first_start_preloads.ts";
 
 const root = import.meta.dirname;
 
@@ -65,6 +66,7 @@ export default defineConfig(({ command, mode }) => {
       buildTranslations(root, mode === "test" ? ["pt", "es"] : [languageOfFlavor(flavor)]),
       themeWithoutCssVariables(),
       sideEffectFree(["hoist-non-react-statics"]),
+      firstStartPreloads(root, ["app/app_shell.ts", "app/modules/tutorial/tutorial_page.tsx"]),
       VitePWA(offlineShellOptions(flavor, pushAppIdFor(env) !== "")),
       appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),
     ],
