@@ -23,10 +23,6 @@ test("a first start receives at most 170 KiB gzip of scripts before its first ro
   page,
   context,
 }) => {
-  test.fail(
-    true,
-    "the shell and the onboarding come to about 210 KiB: the code the first route needs must shrink",
-  );
   const origin = process.env.E2E_BASE_URL ?? "";
   const scripts = watchScriptsBeforePaint(context, origin, outDir());
   const { painted } = await firstFrameWith(page, '[data-testid="page-layer"] > *');
