@@ -16,6 +16,7 @@ import { DATABASE_FILE_NAME } from "./core/database/database_file_name";
 import { installPlatform, platform } from "./core/platform/platform";
 import { createWebLinks } from "./core/platform/links/links.web";
 import { createWebPlatform } from "./core/platform/platform.web";
+import { downloaderOnFirstUse } from "./core/platform/downloader/downloader_on_first_use.web";
 import { followAppLink, keepInitialAppLink } from "./core/router/app_links";
 import { carriesTokens, isHandledLink } from "./core/services/links/link_kind";
 import { readSsoReturn } from "./core/services/links/sso_return";
@@ -105,10 +106,15 @@ function main(): void {
 
 function startApplication(): void {
   let shell: Awaited<typeof shellCode> | undefined;
-  installPlatform(createWebPlatform(webLinks, protectedStore));
+  const downloader = downloaderOnFirstUse();
+  installPlatform(createWebPlatform(webLinks, protectedStore, downloader));
   // a return to the application finds its database open: the file opens while start-up runs, beside
   // the session read; a first start shows the onboarding, and leaves the network to it
-  if (expectedRoute !== Routes.tutorial()) platform().database.prepare(DATABASE_FILE_NAME);
+  if (expectedRoute !== Routes.tutorial()) {
+    platform().database.prepare(DATABASE_FILE_NAME);
+    // the shelf and the stored editions ask the downloader as soon as they show
+    downloader.loadCode().catch(() => undefined);
+  }
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
   const pushIds = new PushExternalUserIds(platform().push);
   let localization: i18n | undefined;
@@ -195,6 +201,8 @@ function startApplication(): void {
       await firstPageCode;
       await afterFirstPaint();
       shell?.loadOfflineGuardCode().catch(recordError);
+      // in before the network may go: a download is the offline reading of later
+      downloader.loadCode().catch(() => undefined);
       // the built application keeps itself for offline starts once its first screen is up: its
       // worker's files then never take the network from the first page's own
       if (!import.meta.env.PROD) return;

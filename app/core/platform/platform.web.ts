@@ -6,13 +6,14 @@ import { createWebAnalytics } from "./analytics/analytics.web";
 import { createWebAppLifecycle } from "./app_lifecycle/app_lifecycle.web";
 import { createWebDatabase } from "./database/database.web";
 import { createWebDiskSpace } from "./disk_space/disk_space.web";
-import { createWebDownloader } from "./downloader/downloader.web";
+import { downloaderOnFirstUse } from "./downloader/downloader_on_first_use.web";
 import { createMemoryErrorReporter } from "./error_reporter/error_reporter.memory";
 import { createMemoryFirebaseApp } from "./firebase/firebase_app.memory";
 import { createWebFirebaseApp, parseFirebaseConfig } from "./firebase/firebase_app.web";
 import { createWebNetworkKind } from "./network_kind/network_kind.web";
 import { createWebOrientation } from "./orientation/orientation.web";
 import { createWebPackageInfo } from "./package_info/package_info.web";
+import type { DownloaderPort } from "./downloader/types";
 import type { LinksPort } from "./links/types";
 import type { ProtectedStore } from "./protected_store/types";
 import type { Platform } from "./platform";
@@ -35,11 +36,13 @@ import { createWebShare } from "./share/share.web";
 /**
  * The browser's platform. Firebase-backed ports are used only when the build has their configuration.
  * The links come made: they read the loaded address before anything else runs; so may the protected
- * store, whose database a start opens while its code loads.
+ * store, whose database a start opens while its code loads, and the downloader, whose code the start
+ * fetches when its first screen needs it.
  */
 export function createWebPlatform(
   links: LinksPort,
   protectedStore: ProtectedStore = createWebProtectedStore(),
+  downloader: DownloaderPort = downloaderOnFirstUse(),
 ): Platform {
   const firebaseOptions = parseFirebaseConfig(buildSettings.firebaseConfig);
   const firebase = firebaseOptions ? createWebFirebaseApp(firebaseOptions) : createMemoryFirebaseApp();
@@ -60,7 +63,7 @@ export function createWebPlatform(
     push: pushAppIdOf(buildFlavor())
       ? pushOnFirstUse({ scriptPath: `${import.meta.env.BASE_URL}sw.js`, scope: import.meta.env.BASE_URL })
       : createMemoryPush(),
-    downloader: createWebDownloader(),
+    downloader,
     portRegistry: createWebPortRegistry(),
     diskSpace: createWebDiskSpace(),
     networkKind: createWebNetworkKind(navigator),

@@ -8,10 +8,10 @@ import type { WakeLockPort } from "./wake_lock/types";
 
 // Ports that no first screen uses: their code loads when one is first asked for, not with the entry.
 
-type Load<T> = () => Promise<T>;
+export type Load<T> = () => Promise<T>;
 
 /** The port, made once its code is in; a load that failed is tried again at the next use. */
-function onFirstUse<T>(load: Load<T>): Load<T> {
+export function onFirstUse<T>(load: Load<T>): Load<T> {
   let port: Promise<T> | undefined;
   return () =>
     (port ??= load().catch((error: unknown) => {

@@ -1,6 +1,6 @@
-import { openDB, type DBSchema, type IDBPDatabase } from "idb";
 import { partFileName, type DownloadWorkerReport, type DownloadWorkerRequest } from "./download_protocol";
 import { readDocumentFile } from "./document_folder";
+import { openTaskTable, type TaskTable } from "./task_table";
 import { selectTasks } from "./task_query";
 import {
   DownloadTaskStatus,
@@ -11,10 +11,6 @@ import {
   type EnqueueOptions,
 } from "./types";
 
-interface TaskSchema extends DBSchema {
-  tasks: { key: string; value: DownloadTask };
-}
-
 export interface WebDownloaderOptions {
   /** The IndexedDB database of the task table. */
   databaseName?: string;
@@ -22,6 +18,8 @@ export interface WebDownloaderOptions {
   directory?: string;
   /** Makes the Worker; tests give their own to stop it as a closed tab would. */
   createWorker?: () => Worker;
+  /** The task table of `databaseName`, when it was opened before this code was loaded. */
+  tasks?: TaskTable;
 }
 
 /**
@@ -34,8 +32,6 @@ function ownFileOf(task: DownloadTask): string | undefined {
     ? task.filename
     : partFileName(task.filename, task.taskId);
 }
-
-const ACTIVE: readonly DownloadTaskStatus[] = [DownloadTaskStatus.enqueued, DownloadTaskStatus.running];
 
 function newWorker(): Worker {
   return new Worker(new URL("./download_worker.ts", import.meta.url), { type: "module", name: "downloader" });
@@ -51,36 +47,13 @@ export function createWebDownloader(options: WebDownloaderOptions = {}) {
   const directory = options.directory ?? "documents";
   const createWorker = options.createWorker ?? newWorker;
 
-  let database: Promise<IDBPDatabase<TaskSchema>> | undefined;
+  const tasks = options.tasks ?? openTaskTable(databaseName);
   let worker: Worker | undefined;
   let callback: DownloadCallback | undefined;
   let step = 10;
   let persistAsked = false;
   let nextRequestId = 1;
   const pending = new Map<number, (report: DownloadWorkerReport) => void>();
-
-  /** Opens the table once; tasks left running by a closed tab are failed then. */
-  function tasks(): Promise<IDBPDatabase<TaskSchema>> {
-    database ??= (async () => {
-      const db = await openDB<TaskSchema>(databaseName, 1, {
-        upgrade(upgrading) {
-          upgrading.createObjectStore("tasks", { keyPath: "taskId" });
-        },
-      });
-      const transaction = db.transaction("tasks", "readwrite");
-      for (const task of await transaction.store.getAll()) {
-        if (ACTIVE.includes(task.status))
-          await transaction.store.put({ ...task, status: DownloadTaskStatus.failed });
-      }
-      await transaction.done;
-      return db;
-    })();
-    // a table that could not be opened is tried again at the next use
-    database.catch(() => {
-      database = undefined;
-    });
-    return database;
-  }
 
   async function update(taskId: string, changes: Partial<DownloadTask>): Promise<DownloadTask | undefined> {
     const db = await tasks();
