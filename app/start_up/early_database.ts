@@ -1,5 +1,5 @@
 import { startDatabaseWorkerEarly } from "../core/platform/database/early_database_worker";
-import { TUTORIAL_KEY } from "./initial_route";
+import { TUTORIAL_KEY } from "./tutorial_key";
 
 // An entry of its own, the first script of the page: on a return the database's Worker starts while the
 // application's code is still on its way. A first start shows the onboarding and leaves the network to it.

@@ -1,7 +1,10 @@
 import { Routes } from "../core/router/routes";
 import type { LocalStorage } from "../core/session/local_storage";
 
-export const TUTORIAL_KEY = "tutorial";
+import { TUTORIAL_KEY } from "./tutorial_key";
+
+// on its own, so that the early entry reads it without the route tables
+export { TUTORIAL_KEY };
 
 /** Any stored text, whatever it says, means the onboarding was seen. */
 export async function shouldShowTutorial(storage: LocalStorage): Promise<boolean> {

@@ -1,0 +1,2 @@
+/** The preference that, once stored, says the onboarding was seen. */
+export const TUTORIAL_KEY = "tutorial";
