@@ -8,6 +8,7 @@ import { createMemoryPlatform } from "../../platform/platform.memory";
 import { resetLazySingletons } from "../../wiring/lazy_singleton";
 import { AnalyticsEventParams } from "./analytics_event_params";
 import { AnalyticsService, getAnalyticsService, sendEvent } from "./analytics_service";
+import { logTabView } from "./log_tab_view";
 
 function makeService() {
   const analytics = createMemoryAnalytics();
@@ -57,9 +58,9 @@ test.each([
 
 test("a tab view sends its screen key, and nothing for an empty or unlisted key", async () => {
   const { analytics, service } = makeService();
-  service.logTabView("");
-  service.logTabView("home_sports");
-  service.logTabView("home_magazine");
+  logTabView(service, "");
+  logTabView(service, "home_sports");
+  logTabView(service, "home_magazine");
   await Promise.resolve();
   expect(analytics.state.events.map((event) => event.name)).toEqual(["home_magazine"]);
 });
@@ -91,7 +92,7 @@ test.each([
     await service.initAnalytics();
     await service.logScreenView("/shelf/");
     service.onRouteChanged("/home/");
-    service.logTabView("home_main");
+    logTabView(service, "home_main");
     await service.enableCrashCollection();
     await service.recordError(new Error("x"));
     return "went on";

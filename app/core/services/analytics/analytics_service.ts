@@ -2,7 +2,7 @@ import type { AnalyticsPort } from "../../platform/analytics/types";
 import type { ErrorReporter } from "../../platform/error_reporter/types";
 import { platform } from "../../platform/platform";
 import { lazySingleton } from "../../wiring/lazy_singleton";
-import { isAnalyticsEventName, type AnalyticsEventName } from "./analytics_event";
+import type { AnalyticsEventName } from "./analytics_event";
 import { AnalyticsEventParams, type AnalyticsEventParamsFields } from "./analytics_event_params";
 import { screenPathOf } from "./screen_path";
 
@@ -64,11 +64,6 @@ export class AnalyticsService {
   /** The router's change listener: the screen view carries the path alone, never the query. */
   onRouteChanged(location: string | undefined): void {
     void this.logScreenView(screenPathOf(location));
-  }
-
-  /** A home tab view was created: its screen key is its event; an empty or unknown key sends nothing. */
-  logTabView(screenKey: string): void {
-    if (isAnalyticsEventName(screenKey)) void this.sendEvent(screenKey);
   }
 
   async enableCrashCollection(): Promise<void> {

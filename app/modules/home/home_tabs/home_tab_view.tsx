@@ -1,6 +1,7 @@
 import { CircularProgress } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
+import { logTabView } from "../../../core/services/analytics/log_tab_view";
 import { isMobile } from "../../../core/widgets/layout";
 import type { HomeSection } from "../cms/home_section";
 import { bannerHeight } from "./banner_layout";
@@ -28,7 +29,7 @@ export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight 
   });
 
   useEffect(() => {
-    getAnalyticsService().logTabView(screenKey);
+    logTabView(getAnalyticsService(), screenKey);
   }, [screenKey]);
 
   const wide = isWideHomeTab(box.width, box.height);
