@@ -79,6 +79,8 @@ test("offline, the dialog explains a refused route; its button resets to home wi
 }) => {
   await typeHash(page, "#/profile/");
   await expect(topPage(page)).toHaveAttribute("data-route", "/profile/");
+  // the code that explains a refused route comes once the first screen is up and the page is idle
+  await page.waitForLoadState("networkidle");
   await context.setOffline(true);
   await typeHash(page, "#/categories/");
   const dialog = page.getByTestId("without-connection-dialog");
@@ -100,6 +102,8 @@ test("offline, the dialog explains a refused route; its button resets to home wi
 test("the back button closes a dialog before the page under it", async ({ page, context }) => {
   await typeHash(page, "#/profile/");
   await expect(topPage(page)).toHaveAttribute("data-route", "/profile/");
+  // the code that explains a refused route comes once the first screen is up and the page is idle
+  await page.waitForLoadState("networkidle");
   await context.setOffline(true);
   await typeHash(page, "#/profile/privacy_policy");
   await expect(page.getByTestId("without-connection-dialog")).toBeVisible();
