@@ -1,4 +1,5 @@
 import { Button, CircularProgress } from "@mui/material";
+import { useTranslation } from "react-i18next";
 import { useId, type CSSProperties, type ReactNode } from "react";
 import { AppButton, ButtonThemeType } from "./app_button";
 import type { DialogHandle, DialogHost } from "../router/dialog_host";
@@ -192,16 +193,20 @@ export function showConfirmDialog(host: DialogHost, options: ConfirmDialogOption
   });
 }
 
+function LoadingDialogCircle() {
+  const { t } = useTranslation();
+  return <CircularProgress size={40} thickness={4.4} aria-label={t("pleaseWait")} />;
+}
+
 /** A progress circle that a tap outside does not close; the caller closes it with the handle. */
 export function showLoadingDialog(host: DialogHost): DialogHandle<void> {
   return host.pushDialog<void>(
     () => (
       <div
         data-testid="loading-dialog"
-        role="progressbar"
         style={{ display: "flex", justifyContent: "center", background: "transparent" }}
       >
-        <CircularProgress size={40} thickness={4.4} />
+        <LoadingDialogCircle />
       </div>
     ),
     { barrierDismissible: false, name: "loading-dialog" },

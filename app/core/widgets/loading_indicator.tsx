@@ -1,7 +1,9 @@
 import { CircularProgress } from "@mui/material";
+import { useTranslation } from "react-i18next";
 
-/** A centred circular progress indicator in the primary colour. */
+/** A centred circular progress indicator in the primary colour, named for screen readers. */
 export function LoadingIndicator({ size = 40 }: { size?: number }) {
+  const { t } = useTranslation();
   return (
     <div
       style={{
@@ -12,7 +14,12 @@ export function LoadingIndicator({ size = 40 }: { size?: number }) {
         height: "100%",
       }}
     >
-      <CircularProgress size={size} thickness={(4 / size) * 44} color="primary" />
+      <CircularProgress
+        size={size}
+        thickness={(4 / size) * 44}
+        color="primary"
+        aria-label={t("pleaseWait")}
+      />
     </div>
   );
 }
