@@ -114,6 +114,9 @@ function startApplication(): void {
     platform().database.prepare(DATABASE_FILE_NAME);
     // the shelf and the stored editions ask the downloader as soon as they show
     downloader.loadCode().catch(() => undefined);
+    // a route refused offline right after the first screen still finds the dialog's code: only the
+    // onboarding, whose scripts the first start counts, waits for its paint to fetch it
+    shellCode.then((code) => code.loadOfflineGuardCode()).catch(recordError);
   }
   const crashReporting = new CrashReporting(getAnalyticsService(), window);
   const pushIds = new PushExternalUserIds(platform().push);
@@ -200,7 +203,7 @@ function startApplication(): void {
     .then(async () => {
       await firstPageCode;
       await afterFirstPaint();
-      shell?.loadOfflineGuardCode().catch(recordError);
+      if (expectedRoute === Routes.tutorial()) shell?.loadOfflineGuardCode().catch(recordError);
       // in before the network may go: a download is the offline reading of later
       downloader.loadCode().catch(() => undefined);
       // the built application keeps itself for offline starts once its first screen is up: its

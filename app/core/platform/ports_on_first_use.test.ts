@@ -1,11 +1,13 @@
 import { describe, expect, test } from "vitest";
 import type { AppUpdatePort } from "./app_update/types";
 import type { PushPort } from "./push/types";
+import type { ReachabilityPort } from "./reachability/types";
 import type { SmsCodePort } from "./sms_code/types";
 import type { WakeLockPort } from "./wake_lock/types";
 import {
   appUpdateOnFirstUse,
   pushOnFirstUse,
+  reachabilityOnFirstUse,
   smsCodeOnFirstUse,
   wakeLockOnFirstUse,
 } from "./ports_on_first_use.web";
@@ -92,5 +94,17 @@ describe("ports whose code loads on first use", () => {
     await settle();
     expect(listened).toEqual([false]);
     expect(sms.autocomplete).toBe("one-time-code");
+  });
+
+  test("a reachability check whose code cannot be fetched answers offline, and the next check fetches again", async () => {
+    let loads = 0;
+    const reachability = reachabilityOnFirstUse(async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError("Failed to fetch dynamically imported module");
+      return { isOnline: async () => true, onChange: () => () => {} } satisfies ReachabilityPort;
+    });
+    expect(await reachability.isOnline()).toBe(false);
+    expect(await reachability.isOnline()).toBe(true);
+    expect(loads).toBe(2);
   });
 });

@@ -102,7 +102,12 @@ export function reachabilityOnFirstUse(
 ): ReachabilityPort {
   const port = onFirstUse(load);
   return {
-    isOnline: () => port().then((reachability) => reachability.isOnline()),
+    // the probe's own rule: a file of the application's that cannot be fetched means no connection
+    isOnline: () =>
+      port().then(
+        (reachability) => reachability.isOnline(),
+        () => false,
+      ),
     onChange: (listener) => heldLater(port, (reachability) => reachability.onChange(listener)),
   };
 }
