@@ -20,6 +20,8 @@ import {
   warmBlankPage,
   type WarmFigures,
 } from "./warm_home";
+import { labPaints, type LabPaints } from "./lab_paints";
+import { SLOW_PHONE, throttleAsSlowPhone } from "./slow_phone";
 
 /**
  * The first route of the built application against a blank React page built and served the same way
@@ -63,9 +65,10 @@ async function serveBlankPage(): Promise<Served> {
   };
 }
 
-/** A phone of the slow end: its CPU four times slower, and a mobile network of long round trips. */
-const SLOW_PHONE = { cpuRate: 4, latencyMs: 562, downloadBytesPerSecond: (1.44 * 1024 * 1024) / 8 };
 const SLOW_LOADS = 5;
+/** The first start's largest paint under the slow phone's lab conditions; the goal is its absolute time. */
+const LAB_LOADS = 5;
+const LAB_GOAL_MS = 2000;
 
 interface ColdLoad {
   ms: number;
@@ -86,17 +89,7 @@ async function coldLoad(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    if (slowPhone) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOW_PHONE.cpuRate });
-      await cdp.send("Network.enable");
-      await cdp.send("Network.emulateNetworkConditions", {
-        offline: false,
-        latency: SLOW_PHONE.latencyMs,
-        downloadThroughput: SLOW_PHONE.downloadBytesPerSecond,
-        uploadThroughput: SLOW_PHONE.downloadBytesPerSecond / 2,
-      });
-    }
+    if (slowPhone) await throttleAsSlowPhone(context, page);
     const scripts = watchScriptsBeforePaint(context, served.origin, served.outDir);
     const { painted: frame } = await firstFrameWith(page, painted);
     await page.goto(served.origin, { timeout: 60_000 });
@@ -123,6 +116,8 @@ const appLoads: ColdLoad[] = [];
 const blankLoads: ColdLoad[] = [];
 const slowApp: number[] = [];
 const slowBlank: number[] = [];
+const labApp: LabPaints[] = [];
+const labBlank: LabPaints[] = [];
 const warmCover: WarmFigures[] = [];
 const warmBlankTimes: number[] = [];
 /** Runs the two measures in turn, the first of them alternating, so that neither always follows the other. */
@@ -151,6 +146,11 @@ try {
     async () => void slowApp.push((await coldLoad(browser, app, APP_PAINTED, true)).ms),
     async () => void slowBlank.push((await coldLoad(browser, blank, BLANK_PAINTED, true)).ms),
   );
+  await interleaved(
+    LAB_LOADS,
+    async () => void labApp.push(await labPaints(browser, app.origin, APP_PAINTED)),
+    async () => void labBlank.push(await labPaints(browser, blank.origin, BLANK_PAINTED)),
+  );
   // a return with a warm cache: each profile has opened its page once and keeps its files and data
   const warmApp = await warmApplication(browser, app.origin);
   const warmBlank = await warmBlankPage(browser, blank.origin);
@@ -177,6 +177,13 @@ const slowBlankMedian = median(slowBlank);
 console.log(
   `first route, slow phone (CPU ${SLOW_PHONE.cpuRate}x slower, ${SLOW_PHONE.latencyMs} ms round trip, 1.44 Mbit/s): ${slowMedian.toFixed(0)} ms vs ${slowBlankMedian.toFixed(0)} ms: ${ratio(slowMedian, slowBlankMedian)} (medians of ${SLOW_LOADS}; goal 1.5x)`,
 );
+const labMedian = (loads: LabPaints[], figure: (load: LabPaints) => number) =>
+  median(loads.map(figure)).toFixed(0);
+const elements = (loads: LabPaints[]) => [...new Set(loads.map((load) => load.largestElement))].join("; ");
+console.log(
+  `first start, lab paints on the slow phone (390x844 at 3x; the page's own PerformanceObserver entries, not a Lighthouse score): Largest Contentful Paint ${labMedian(labApp, (load) => load.largestContentfulMs)} ms vs ${labMedian(labBlank, (load) => load.largestContentfulMs)} ms for the blank page (goal ${LAB_GOAL_MS} ms), First Contentful Paint ${labMedian(labApp, (load) => load.firstContentfulMs)} ms vs ${labMedian(labBlank, (load) => load.firstContentfulMs)} ms; the first route's page painted at ${labMedian(labApp, (load) => load.paintedMs)} ms (medians of ${LAB_LOADS}, interleaved)`,
+);
+console.log(`  the largest paint: ${elements(labApp)}; the blank page's: ${elements(labBlank)}`);
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const appScripts = appLoads[0]!.scripts;
 const blankScripts = blankLoads[0]!.scripts;
