@@ -1,5 +1,5 @@
-import { Button } from "@mui/material";
 import { useTranslation } from "react-i18next";
+import { ButtonAfterPaint } from "./button_after_paint";
 import { useRouteScopeIfAny } from "./route_scope";
 
 /**
@@ -29,13 +29,13 @@ export function PageLoadFailure({ onRetry }: { onRetry: () => void }) {
       <p style={{ margin: 0, fontSize: 20 }}>{t("pageLoadFailed")}</p>
       <div style={{ display: "flex", gap: 16 }}>
         {canGoBack && (
-          <Button variant="outlined" color="inherit" onClick={() => navigator.pop()}>
+          <ButtonAfterPaint variant="outlined" color="inherit" onClick={() => navigator.pop()}>
             {t("back")}
-          </Button>
+          </ButtonAfterPaint>
         )}
-        <Button variant="contained" onClick={onRetry}>
+        <ButtonAfterPaint variant="contained" onClick={onRetry}>
           {t("tryAgain")}
-        </Button>
+        </ButtonAfterPaint>
       </div>
     </main>
   );

@@ -1,9 +1,9 @@
-import { Button } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../../core/router/route_scope";
 import { assetUrl } from "../../config/asset";
+import { ButtonAfterPaint } from "../../core/router/button_after_paint";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import { GREY, PRIMARY_RED, WHITE } from "../../core/widgets/theme";
 import { onTutorialBack, onTutorialNext, type TutorialActions } from "./tutorial_navigation_actions";
@@ -104,9 +104,9 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
     <nav style={{ height: wide ? 30 : 100, display: "flex", flex: "none", marginBottom: 20 }}>
       <div style={{ ...third, justifyContent: "center" }}>
         {current > 0 && (
-          <Button variant="text" sx={textButton} onClick={() => onTutorialBack(actions)}>
+          <ButtonAfterPaint variant="text" sx={textButton} onClick={() => onTutorialBack(actions)}>
             {t("back").toUpperCase()}
-          </Button>
+          </ButtonAfterPaint>
         )}
       </div>
       <div style={{ ...third, justifyContent: "center", gap: dot / 2 }} data-testid="tutorial-dots">
@@ -124,9 +124,9 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
         ))}
       </div>
       <div style={{ ...third, justifyContent: "center" }}>
-        <Button variant="text" sx={textButton} onClick={() => void onTutorialNext(actions)}>
+        <ButtonAfterPaint variant="text" sx={textButton} onClick={() => void onTutorialNext(actions)}>
           {t("next").toUpperCase()}
-        </Button>
+        </ButtonAfterPaint>
       </div>
     </nav>
   );
