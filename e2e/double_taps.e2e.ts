@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { delaySms, logIn, openLoginPage, seenOnboarding, smsCodes, topRoute, uniqueMsisdn } from "./log_in";
 import { DOUBLE_TAP_TIMEOUT_MS } from "../app/core/router/barrier_tap";
+import { carouselIn, holdToolkitButton, recordClicks, toolkitButtonAt } from "./toolkit_button";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -41,19 +42,44 @@ async function loggedInOnProfile(page: Page) {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-test("a double tap on the onboarding's next moves one step", async ({ page }) => {
-  await page.goto(baseURL());
-  await expect.poll(() => topRoute(page)).toBe("/tutorial/");
-  const title = (key: string) => page.getByRole("heading", { name: translation(key).toUpperCase() });
-  await expect(title("tutorialStep01Title")).toBeInViewport();
-  await doubleTap(page, translation("next").toUpperCase());
-  await page.waitForTimeout(800);
-  await expect(title("tutorialStep02Title")).toBeInViewport();
-  await expect(page.locator('[data-testid="tutorial-dots"] [data-current]')).toHaveCount(1);
-  expect(await page.locator('[data-testid="tutorial-dots"] span').nth(1).getAttribute("data-current")).toBe(
-    "true",
-  );
-});
+// The onboarding's next is drawn before the toolkit's button code is in and becomes the toolkit's
+// button once it is, a new element at the same place: a double tap lands twice on one point of the
+// screen, whichever element is there at each tap.
+for (const [when, expected] of [
+  ["once the toolkit's button is in", ["toolkit", "toolkit"]],
+  ["when the toolkit's button comes in between the two taps", ["stand-in", "toolkit"]],
+  ["while the toolkit's button code is held back", ["stand-in", "stand-in"]],
+] as const) {
+  test(`a double tap on the onboarding's next moves one step, ${when}`, async ({ page }) => {
+    const release = await holdToolkitButton(page);
+    const clicks = await recordClicks(page);
+    await page.goto(baseURL());
+    await expect.poll(() => topRoute(page)).toBe("/tutorial/");
+    const title = (key: string) => page.getByRole("heading", { name: translation(key).toUpperCase() });
+    await expect(title("tutorialStep01Title")).toBeInViewport();
+    // the taps meet the view as it slides, not a view still waiting for its carousel
+    await carouselIn(page);
+    const box = (await page.getByRole("button", { name: translation("next").toUpperCase() }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (expected[0] === "toolkit") {
+      release();
+      await toolkitButtonAt(page, x, y);
+    }
+    await page.mouse.click(x, y);
+    if (expected[0] !== expected[1]) {
+      release();
+      await toolkitButtonAt(page, x, y);
+    }
+    await page.mouse.click(x, y);
+    expect(await clicks()).toEqual(expected);
+    await page.waitForTimeout(800);
+    await expect(title("tutorialStep02Title")).toBeInViewport();
+    await expect(page.locator('[data-testid="tutorial-dots"] [data-current]')).toHaveCount(1);
+    expect(await page.locator('[data-testid="tutorial-dots"] span').nth(1).getAttribute("data-current")).toBe(
+      "true",
+    );
+  });
+}
 
 test("a double tap on next, with a slow main API, sends one SMS and opens one code page", async ({
   page,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { carouselIn, holdToolkitButton, recordClicks, toolkitButtonAt } from "./toolkit_button";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
@@ -52,4 +53,34 @@ test("a next pressed while the carousel's code is still coming moves one step on
   await expect(title(page, 2)).toBeInViewport({ ratio: 1 });
   await expect.poll(() => currentDot(page)).toBe("true");
   await expect(page.locator('[data-testid="tutorial-dots"] [data-current]')).toHaveCount(1);
+});
+
+test("a press held down on next while the toolkit's button comes in moves one step once let go", async ({
+  page,
+}) => {
+  const release = await holdToolkitButton(page);
+  const clicks = await recordClicks(page);
+  const requested: string[] = [];
+  const served: string[] = [];
+  page.on("request", (request) => /\/static\/Button-/.test(request.url()) && requested.push(request.url()));
+  page.on(
+    "requestfinished",
+    (request) => /\/static\/Button-/.test(request.url()) && served.push(request.url()),
+  );
+  await page.goto(baseURL());
+  await expect(title(page, 1)).toBeInViewport({ ratio: 1 });
+  await carouselIn(page);
+  const box = (await next(page).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  release();
+  // the code is in and has run: the button waits for the press to end before it becomes the toolkit's
+  await expect.poll(() => requested.length > 0 && served.length === requested.length).toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  await page.mouse.up();
+  await expect(title(page, 2)).toBeInViewport({ ratio: 1 });
+  await toolkitButtonAt(page, x, y);
+  expect(await clicks()).toEqual(["stand-in"]);
+  await expect.poll(() => currentDot(page)).toBe("true");
 });
