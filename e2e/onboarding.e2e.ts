@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible, screenshots } from "./look";
 import { carouselIn, holdToolkitButton, recordClicks, toolkitButtonAt } from "./toolkit_button";
 import { translation } from "./translation";
 
@@ -83,4 +85,55 @@ test("a press held down on next while the toolkit's button comes in moves one st
   await toolkitButtonAt(page, x, y);
   expect(await clicks()).toEqual(["stand-in"]);
   await expect.poll(() => currentDot(page)).toBe("true");
+});
+
+test("the onboarding's first two steps look the same before and after its buttons become the toolkit's", async ({
+  browser,
+}) => {
+  const FOLDER = "/tmp/onboarding-buttons";
+  /** Screenshots and computed styles of steps 1 and 2, with the buttons drawn as they are then. */
+  const looks = async (drawn: "stand-in" | "toolkit") => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // held for good: the stand-ins stay
+    if (drawn === "stand-in") await holdToolkitButton(page);
+    await page.goto(baseURL());
+    await expect(title(page, 1)).toBeInViewport({ ratio: 1 });
+    await carouselIn(page);
+    const buttons = page.locator("nav button");
+    const toolkit = page.locator("nav button.MuiButton-root");
+    const found: { shots: Buffer[]; styles: Record<string, string>[] } = { shots: [], styles: [] };
+    for (const step of [1, 2]) {
+      if (step === 2) {
+        await next(page).click();
+        await expect(title(page, 2)).toBeInViewport({ ratio: 1 });
+        // nothing under the mouse, and the press's ripple gone
+        await page.mouse.move(0, 0);
+        await expect(page.locator(".MuiTouchRipple-child")).toHaveCount(0);
+      }
+      await expect(toolkit).toHaveCount(drawn === "toolkit" ? step : 0);
+      await expect(buttons).toHaveCount(step);
+      await expectAccessible(page);
+      found.styles.push(
+        ...(await buttons.evaluateAll((all) =>
+          all.map((button) => {
+            const computed = getComputedStyle(button);
+            // transitions only tell how a change is drawn, and none is under way; the toolkit's own
+            // variables and the old flex box's properties its styles also write draw nothing here
+            const names = [...computed].filter((name) => !/^(transition|--|-webkit-box-)/.test(name));
+            return Object.fromEntries(names.map((name) => [name, computed.getPropertyValue(name)]));
+          }),
+        )),
+      );
+      await screenshots(page, FOLDER, `step-${step}-${drawn}`);
+      for (const size of ["390x844", "1280x800"])
+        found.shots.push(readFileSync(`${FOLDER}/step-${step}-${drawn}-${size}.png`));
+    }
+    await context.close();
+    return found;
+  };
+  const before = await looks("stand-in");
+  const after = await looks("toolkit");
+  expect(after.styles).toEqual(before.styles);
+  expect(after.shots.map((shot, i) => shot.equals(before.shots[i]!))).toEqual([true, true, true, true]);
 });
