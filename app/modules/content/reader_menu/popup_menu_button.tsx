@@ -1,6 +1,6 @@
 import { IconButton, Menu, MenuItem } from "@mui/material";
-import { useState } from "react";
 import { WHITE } from "../../../core/widgets/theme";
+import { useMenuAnchor } from "../../../core/widgets/use_menu_anchor";
 
 export interface PopupMenuItem {
   testId: string;
@@ -25,8 +25,7 @@ export function PopupMenuButton({
   /** Black items on white, in place of the theme's dark menu. */
   light?: boolean;
 }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
+  const menu = useMenuAnchor();
   return (
     <>
       <IconButton
@@ -36,7 +35,7 @@ export function PopupMenuButton({
         onClick={(event) => {
           // the button may sit on a row that has a tap of its own
           event.stopPropagation();
-          setAnchor(event.currentTarget);
+          menu.open(event.currentTarget);
         }}
       >
         <span aria-hidden style={{ color, fontSize: size, lineHeight: 0.8 }}>
@@ -44,9 +43,9 @@ export function PopupMenuButton({
         </span>
       </IconButton>
       <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
+        anchorEl={menu.anchor}
+        open={menu.anchor !== null}
+        onClose={menu.close}
         onClick={(event) => event.stopPropagation()}
         slotProps={light ? { paper: { sx: { backgroundColor: WHITE, backgroundImage: "none" } } } : undefined}
       >
@@ -55,10 +54,7 @@ export function PopupMenuButton({
             key={item.testId}
             data-testid={item.testId}
             sx={light ? { color: "#000000", minHeight: 48 } : undefined}
-            onClick={() => {
-              close();
-              item.onSelect();
-            }}
+            onClick={() => menu.choose(item.onSelect)}
           >
             {item.text}
           </MenuItem>

@@ -1,7 +1,7 @@
 import type { i18n } from "i18next";
 import { act } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { page } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { mountInAppWidget, type MountedScreen } from "../../../testing/mount_in_app_widget";
 import { initLocalization } from "../../../core/localization/localization";
 import { Content } from "../../../core/database/records/content";
@@ -11,7 +11,7 @@ import { RouterView } from "../../../core/router/router_view";
 import { ContentStore } from "../content_store";
 import { ContentRepositoryImpl } from "../content_repository";
 import { ShelfRepository } from "../shelf_repository";
-import { ShelfCard } from "./shelf_card";
+import { ShelfCard, type ShelfCardProps } from "./shelf_card";
 import { ShelfPageState, type ShelfPageDependencies } from "./shelf_page_state";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -36,7 +36,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-async function mountCard(content: Content, brandName: string) {
+async function mountCard(content: Content, brandName: string, onMenu: ShelfCardProps["onMenu"] = () => {}) {
   await page.viewport(390, 844);
   const root: AppRouteModule = {
     name: "Root",
@@ -51,7 +51,7 @@ async function mountCard(content: Content, brandName: string) {
               downloaded
               getBrandName={async () => brandName}
               onTap={() => {}}
-              onMenu={() => {}}
+              onMenu={onMenu}
             />
           </div>
         ),
@@ -100,4 +100,20 @@ describe("hostile titles and brand names", () => {
     expect(dialog.querySelector('img[src="x"]')).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
+});
+
+describe("the card's menu", () => {
+  it.each(["continueTwo", "clearData", "delete"] as const)(
+    "a double tap on %s chooses it once: the second tap lands on the closing menu",
+    async (item) => {
+      const chosen: string[] = [];
+      await mountCard(new Content({ id: 7, title: "Edição 7", type: "revista" }), "Marca", (picked) =>
+        chosen.push(picked),
+      );
+      await userEvent.click(page.getByRole("button", { name: i18n.t("shelfCardMenu") }));
+      await userEvent.dblClick(page.getByRole("menuitem", { name: i18n.t(item) }));
+      await expect.poll(() => document.querySelector('[role="menu"]')).toBeNull();
+      expect(chosen).toEqual([item]);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { useTranslation } from "react-i18next";
 import type { Content } from "../../../core/database/records/content";
 import { ContentCard } from "../../../core/widgets/content_card";
 import { PRIMARY_RED, WHITE } from "../../../core/widgets/theme";
+import { useMenuAnchor } from "../../../core/widgets/use_menu_anchor";
 import { shelfMenuItems, type ShelfMenuItem } from "./shelf_decisions";
 
 const ONE_LINE = {
@@ -45,13 +46,10 @@ function useBrandName(
 export function ShelfCard({ content, downloaded, getBrandName, onTap, onMenu }: ShelfCardProps) {
   const { t } = useTranslation();
   const brandName = useBrandName(content.brands, getBrandName);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menu = useMenuAnchor();
+  const anchor = menu.anchor;
   const menuId = useId();
   const label = brandName ? `${brandName} - ${content.title}` : content.title;
-  const choose = (item: ShelfMenuItem) => {
-    setAnchor(null);
-    onMenu(item);
-  };
   return (
     <div data-testid="shelf-card" data-downloaded={downloaded} style={{ minWidth: 0 }}>
       <ContentCard
@@ -76,14 +74,14 @@ export function ShelfCard({ content, downloaded, getBrandName, onTap, onMenu }: 
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
           aria-expanded={anchor ? true : undefined}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => menu.open(event.currentTarget)}
           sx={{ color: PRIMARY_RED, p: "4px" }}
         >
           <MoreVertIcon sx={{ fontSize: 20 }} />
         </IconButton>
-        <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={menu.close}>
           {shelfMenuItems(downloaded).map((item) => (
-            <MenuItem key={item} onClick={() => choose(item)}>
+            <MenuItem key={item} onClick={() => menu.choose(() => onMenu(item))}>
               {t(item)}
             </MenuItem>
           ))}
