@@ -7,6 +7,7 @@ import { serviceLocator } from "../../core/wiring/service_locator";
 import { LocalStorage } from "../../core/session/local_storage";
 import { setTutorialSeen } from "./set_tutorial_seen";
 import { TutorialStore } from "./tutorial_store";
+import { ButtonAfterPaint } from "../../core/router/button_after_paint";
 
 const TutorialPage = lazyPage(() => import("./tutorial_page").then((page) => page.TutorialPage));
 
@@ -23,6 +24,7 @@ export class TutorialModule implements AppRouteModule {
           setTutorialSeen={() => setTutorialSeen(serviceLocator.get(LocalStorage))}
           sendEvent={(name) => void sendEvent(name)}
           reportError={(error) => void platform().errorReporter.recordError(error)}
+          Button={ButtonAfterPaint}
         />
       ),
     },

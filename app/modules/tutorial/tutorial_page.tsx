@@ -3,7 +3,7 @@ import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../../core/router/route_scope";
 import { assetUrl } from "../../config/asset";
-import { ButtonAfterPaint } from "../../core/router/button_after_paint";
+import type { ButtonAfterPaint } from "../../core/router/button_after_paint";
 import { useScreenSize } from "../../core/widgets/screen_size";
 import { GREY, PRIMARY_RED, WHITE } from "../../core/widgets/theme";
 import { onTutorialBack, onTutorialNext, type TutorialActions } from "./tutorial_navigation_actions";
@@ -43,6 +43,12 @@ export interface TutorialPageProps {
   sendEvent(name: AnalyticsEventName): void;
   /** Failures of the last step. */
   reportError(error: unknown): void;
+  /**
+   * The back and next buttons: the shell's own, which its page-load failure draws with too. Imported
+   * by this page as well, the build would give it a file of its own, one more request before the
+   * first paint.
+   */
+  Button: typeof ButtonAfterPaint;
 }
 
 /** One step: the operator's icon, the title, the text and the step's picture, scrollable. */
@@ -94,7 +100,13 @@ function OnboardingStep({ step, index }: { step: (typeof ONBOARDING_STEPS)[numbe
 const textButton = { color: WHITE, fontWeight: 700, fontSize: 16 } as const;
 
 /** The bottom row: back (not on the first step), the step dots, next. */
-const TutorialNavigation = observer(function TutorialNavigation({ actions }: { actions: TutorialActions }) {
+const TutorialNavigation = observer(function TutorialNavigation({
+  actions,
+  Button,
+}: {
+  actions: TutorialActions;
+  Button: typeof ButtonAfterPaint;
+}) {
   const { t } = useTranslation();
   const wide = useScreenSize().width > WIDE;
   const dot = wide ? 10 : 15;
@@ -104,9 +116,9 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
     <nav style={{ height: wide ? 30 : 100, display: "flex", flex: "none", marginBottom: 20 }}>
       <div style={{ ...third, justifyContent: "center" }}>
         {current > 0 && (
-          <ButtonAfterPaint variant="text" sx={textButton} onClick={() => onTutorialBack(actions)}>
+          <Button variant="text" sx={textButton} onClick={() => onTutorialBack(actions)}>
             {t("back").toUpperCase()}
-          </ButtonAfterPaint>
+          </Button>
         )}
       </div>
       <div style={{ ...third, justifyContent: "center", gap: dot / 2 }} data-testid="tutorial-dots">
@@ -124,16 +136,16 @@ const TutorialNavigation = observer(function TutorialNavigation({ actions }: { a
         ))}
       </div>
       <div style={{ ...third, justifyContent: "center" }}>
-        <ButtonAfterPaint variant="text" sx={textButton} onClick={() => void onTutorialNext(actions)}>
+        <Button variant="text" sx={textButton} onClick={() => void onTutorialNext(actions)}>
           {t("next").toUpperCase()}
-        </ButtonAfterPaint>
+        </Button>
       </div>
     </nav>
   );
 });
 
 /** "/tutorial/": three steps, swiped or stepped, and then home. */
-export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }: TutorialPageProps) {
+export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError, Button }: TutorialPageProps) {
   const navigator = useNavigator();
   // the first step paints without the carousel's code, which takes the view over right after
   const { setViewport, carousel: embla, scrollNext, scrollPrev } = useCarouselAfterPaint(CAROUSEL_OPTIONS);
@@ -191,7 +203,7 @@ export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError }:
         </div>
       </div>
       <div style={{ width: "100%" }}>
-        <TutorialNavigation actions={actions} />
+        <TutorialNavigation actions={actions} Button={Button} />
       </div>
     </main>
   );
