@@ -1,9 +1,10 @@
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { Brand } from "../../../core/database/records/brand";
 import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
+import { afterNextPaint } from "../../../core/router/after_next_paint";
 import { useNavigator } from "../../../core/router/route_scope";
 import { bannerHeight, bannerMotion, isBannerTall } from "./banner_layout";
 import { BannerItem } from "./banner_item";
@@ -51,7 +52,11 @@ function Carousel({
     [autoplay],
   );
   // embla counts its transitions in its own units, not milliseconds: 32 is about 800 ms
-  const [viewport] = useEmblaCarousel({ loop, duration: 32, watchDrag: loop }, plugins);
+  const [takeOver] = useEmblaCarousel({ loop, duration: 32, watchDrag: loop }, plugins);
+  // the slides are laid out as the carousel lays them at its first slide; it takes them over once they
+  // have painted, so that its measures of every slide are not in the frame that first shows the home
+  const viewport = useRef<HTMLDivElement>(null);
+  useEffect(() => afterNextPaint(() => takeOver(viewport.current)), [takeOver]);
   const tall = isBannerTall(width);
 
   const openHighlight = (brand: Brand) => {

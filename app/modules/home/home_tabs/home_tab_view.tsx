@@ -6,7 +6,14 @@ import { isMobile } from "../../../core/widgets/layout";
 import type { HomeSection } from "../cms/home_section";
 import { bannerHeight } from "./banner_layout";
 import { HomeBanner } from "./home_banner";
-import { isWideHomeTab } from "./home_tab_layout";
+import { firstScreenSectionCount } from "./first_screen_sections";
+import {
+  homeTabSectionsTop,
+  isWideHomeTab,
+  NARROW_SECTIONS_GAP,
+  NARROW_SECTIONS_RISE,
+  WIDE_SECTIONS_GAP,
+} from "./home_tab_layout";
 import { SectionList } from "./section_list";
 import { REFRESH_INDICATOR_TOP, usePullToRefresh } from "./use_pull_to_refresh";
 
@@ -19,10 +26,19 @@ export interface HomeTabViewProps {
   box: { width: number; height: number };
   /** The height of the tab bar that lies over the top of the tab on a phone. */
   toolbarHeight: number;
+  /** The height of the tab's own view, below the tab bar unless the bar lies over it. */
+  viewHeight: number;
 }
 
 /** One home tab: its banner, then its sections, under pull to refresh. */
-export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight }: HomeTabViewProps) {
+export function HomeTabView({
+  sections,
+  screenKey,
+  syncHome,
+  box,
+  toolbarHeight,
+  viewHeight,
+}: HomeTabViewProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const { pull, refreshing } = usePullToRefresh(scroller, () => {
     void syncHome().catch(() => undefined);
@@ -33,6 +49,10 @@ export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight 
   }, [screenKey]);
 
   const wide = isWideHomeTab(box.width, box.height);
+  const firstScreen = firstScreenSectionCount(sections, {
+    sectionsTop: homeTabSectionsTop(box, toolbarHeight),
+    viewHeight,
+  });
   const indicatorTop = refreshing
     ? REFRESH_INDICATOR_TOP
     : pull > 0
@@ -78,8 +98,13 @@ export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight 
             {/* the card starts below a tab bar that lies over the tab */}
             <div style={{ height: toolbarHeight }} />
             <HomeBanner screenKey={screenKey} />
-            <div style={{ height: 40 }} />
-            <SectionList sections={sections} screenKey={screenKey} hideArrows={false} />
+            <div style={{ height: WIDE_SECTIONS_GAP }} />
+            <SectionList
+              sections={sections}
+              firstScreen={firstScreen}
+              screenKey={screenKey}
+              hideArrows={false}
+            />
             <div style={{ height: 20 }} />
           </div>
         ) : (
@@ -89,12 +114,13 @@ export function HomeTabView({ sections, screenKey, syncHome, box, toolbarHeight 
               style={{
                 position: "relative",
                 // the sections start over the banner's lower part, where its gradient has gone black
-                marginTop: box.width - 63 - bannerHeight(box.width),
+                marginTop: box.width - NARROW_SECTIONS_RISE - bannerHeight(box.width),
               }}
             >
-              <div style={{ height: 45 }} />
+              <div style={{ height: NARROW_SECTIONS_GAP }} />
               <SectionList
                 sections={sections}
+                firstScreen={firstScreen}
                 screenKey={screenKey}
                 hideArrows={isMobile(box.width, box.height)}
               />

@@ -1,6 +1,6 @@
 import { Tab, Tabs } from "@mui/material";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { isMobile } from "../../../core/widgets/layout";
 import { useConnectivityNotices } from "../../../core/connectivity/use_connectivity_notices";
@@ -59,6 +59,71 @@ function useBox() {
   return { ref, box };
 }
 
+/**
+ * The bar of the three tabs. It draws again only when its own values change: the toolkit's tabs measure
+ * their place in the page after every drawing, which lays out the whole home in the middle of its first
+ * frame when the page around them draws again.
+ */
+const HomeTabBar = memo(function HomeTabBar({
+  tab,
+  onChange,
+  mobile,
+}: {
+  tab: number;
+  onChange: (tab: number) => void;
+  mobile: boolean;
+}) {
+  const { t } = useTranslation();
+  return (
+    <header
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        height: TAB_BAR_HEIGHT,
+        display: "flex",
+        alignItems: "flex-end",
+        ...(mobile
+          ? {
+              backdropFilter: "blur(6px)",
+              WebkitBackdropFilter: "blur(6px)",
+              background: "linear-gradient(to bottom, #000000, rgba(0, 0, 0, 0.025))",
+            }
+          : { background: "linear-gradient(to bottom, #000000, rgba(0, 0, 0, 0))" }),
+      }}
+    >
+      <Tabs
+        value={tab}
+        onChange={(_event, value: number) => onChange(value)}
+        aria-label={t("homeTabs")}
+        variant="fullWidth"
+        slotProps={{ indicator: { style: { backgroundColor: PRIMARY_RED, height: 2 } } }}
+        sx={{ width: "100%", minHeight: TAB_BAR_HEIGHT }}
+      >
+        {TABS.map((item, index) => (
+          <Tab
+            key={item.screenKey}
+            data-testid={`home-tab-${index}`}
+            label={t(item.label)}
+            disableRipple
+            sx={{
+              minHeight: TAB_BAR_HEIGHT,
+              fontSize: 18,
+              fontWeight: 700,
+              textTransform: "none",
+              color: WHITE,
+              opacity: 1,
+              "&.Mui-selected": { color: WHITE },
+            }}
+          />
+        ))}
+      </Tabs>
+    </header>
+  );
+});
+
 /** The three inner tabs of the home: start, magazines and newspapers. */
 export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: HomeTabsStore }) {
   const { t } = useTranslation();
@@ -74,6 +139,8 @@ export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: H
   }, [store]);
 
   const mobile = isMobile(box.width, box.height);
+  // the tab bar lies over a phone's tab, and above a wider one's
+  const panelTop = mobile ? 0 : TAB_BAR_HEIGHT;
   const current = TABS[tab] ?? TABS[0];
   const sections = current.sections(store);
 
@@ -83,52 +150,7 @@ export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: H
       data-testid="home-tabs-page"
       style={{ position: "relative", height: "100%", overflow: "hidden" }}
     >
-      <header
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          zIndex: 2,
-          height: TAB_BAR_HEIGHT,
-          display: "flex",
-          alignItems: "flex-end",
-          ...(mobile
-            ? {
-                backdropFilter: "blur(6px)",
-                WebkitBackdropFilter: "blur(6px)",
-                background: "linear-gradient(to bottom, #000000, rgba(0, 0, 0, 0.025))",
-              }
-            : { background: "linear-gradient(to bottom, #000000, rgba(0, 0, 0, 0))" }),
-        }}
-      >
-        <Tabs
-          value={tab}
-          onChange={(_event, value: number) => setTab(value)}
-          aria-label={t("homeTabs")}
-          variant="fullWidth"
-          slotProps={{ indicator: { style: { backgroundColor: PRIMARY_RED, height: 2 } } }}
-          sx={{ width: "100%", minHeight: TAB_BAR_HEIGHT }}
-        >
-          {TABS.map((item, index) => (
-            <Tab
-              key={item.screenKey}
-              data-testid={`home-tab-${index}`}
-              label={t(item.label)}
-              disableRipple
-              sx={{
-                minHeight: TAB_BAR_HEIGHT,
-                fontSize: 18,
-                fontWeight: 700,
-                textTransform: "none",
-                color: WHITE,
-                opacity: 1,
-                "&.Mui-selected": { color: WHITE },
-              }}
-            />
-          ))}
-        </Tabs>
-      </header>
+      <HomeTabBar tab={tab} onChange={setTab} mobile={mobile} />
       {notices.busy ? (
         <div data-testid="home-tabs-busy" style={{ height: "100%" }}>
           <LoadingIndicator />
@@ -138,7 +160,7 @@ export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: H
           <div
             role="tabpanel"
             aria-label={t(current.label)}
-            style={{ position: "absolute", inset: 0, top: mobile ? 0 : TAB_BAR_HEIGHT }}
+            style={{ position: "absolute", inset: 0, top: panelTop }}
           >
             <HomeTabView
               key={current.screenKey}
@@ -147,6 +169,7 @@ export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: H
               syncHome={() => store.syncHome()}
               box={box}
               toolbarHeight={mobile ? TAB_BAR_HEIGHT : 0}
+              viewHeight={box.height - panelTop}
             />
           </div>
         )
