@@ -140,6 +140,36 @@ test.describe("at phone size", () => {
     expect(new URLSearchParams(new URL(page.url()).hash.split("?")[1]).get("description")).toBe(title);
   });
 
+  test("on a return every section and slide comes in, and the home is still scrolled where it was after an edition of the last one", async ({
+    page,
+  }) => {
+    await firstStartOnHome(page);
+    await expect(page.getByTestId("content-card").first()).toBeVisible({ timeout: 20_000 });
+    await page.reload();
+    const sections = page.getByTestId("section-list").locator("section");
+    // the start tab's built-in layout: ten sections, the last of them far below the first screen
+    await expect(sections).toHaveCount(10, { timeout: 20_000 });
+    // and every slide of the banner, not only the one in view
+    const slides = page.getByTestId("home-banner-carousel").getByRole("group");
+    expect(await slides.count()).toBeGreaterThan(1);
+    await expect(page.getByTestId("banner-item")).toHaveCount(await slides.count());
+    const last = sections.last();
+    await expect(last).toHaveAttribute("aria-label", "Geek");
+    await last.scrollIntoViewIfNeeded();
+    const scroller = page.getByTestId("home-tab-scroll");
+    const scrolled = await scroller.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(1000);
+    const top = (await last.boundingBox())!.y;
+
+    await last.getByTestId("content-card").first().click();
+    await expect(topLayer(page)).toHaveAttribute("data-route", "/content/", { timeout: 20_000 });
+    await expect(topLayer(page).getByTestId("content-cover")).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect((await last.boundingBox())!.y).toBe(top);
+  });
+
   test("the bottom bar switches tabs; offline every tab but the shelf shows the dialog", async ({
     page,
     context,

@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import Autoplay from "embla-carousel-autoplay";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { useTranslation } from "react-i18next";
 import type { Brand } from "../../../core/database/records/brand";
 import { useWatchedQuery } from "../../../core/database/watch/use_watched_query";
@@ -16,15 +17,22 @@ import { highlightAddress } from "../../content/sections/section_routes";
 const NONE: readonly Brand[] = [];
 const AUTOPLAY_DELAY_MS = 4000;
 
-/** The width of an element, followed as it changes; measured before the first paint, as the slides wait for it. */
-function useWidth() {
+/**
+ * The width of an element, first the one it is expected to have, then followed as it changes. A measure
+ * as it is drawn would lay out the whole home in the middle of its first frame; the observer reports
+ * after the frame's own layout and before its paint, and a width other than the expected one (a
+ * scroll bar taking its room) is drawn at once, before that paint.
+ */
+function useWidth(expected: number) {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(expected);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    const observer = new ResizeObserver(() => {
+      const measured = element.clientWidth;
+      flushSync(() => setWidth(measured));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -53,10 +61,15 @@ function Carousel({
   );
   // embla counts its transitions in its own units, not milliseconds: 32 is about 800 ms
   const [takeOver] = useEmblaCarousel({ loop, duration: 32, watchDrag: loop }, plugins);
-  // the slides are laid out as the carousel lays them at its first slide; it takes them over once they
-  // have painted, so that its measures of every slide are not in the frame that first shows the home
+  // The slides are laid out as the carousel lays them at its first slide, the only one in view. The
+  // others are drawn, and the carousel takes them all over, once the first has painted: their pictures
+  // and the carousel's measures of every slide stay out of the frame that first shows the home.
   const viewport = useRef<HTMLDivElement>(null);
-  useEffect(() => afterNextPaint(() => takeOver(viewport.current)), [takeOver]);
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  useEffect(() => {
+    if (painted) takeOver(viewport.current);
+  }, [painted, takeOver]);
   const tall = isBannerTall(width);
 
   const openHighlight = (brand: Brand) => {
@@ -82,7 +95,9 @@ function Carousel({
             aria-roledescription="slide"
             style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
           >
-            <BannerItem brand={brand} tall={tall} width={width} onTap={() => openHighlight(brand)} />
+            {(index === 0 || painted) && (
+              <BannerItem brand={brand} tall={tall} width={width} onTap={() => openHighlight(brand)} />
+            )}
           </div>
         ))}
       </div>
@@ -90,9 +105,12 @@ function Carousel({
   );
 }
 
-/** The highlighted brands of a tab, one slide each; the tab's kind picks them ("" both kinds). */
-export function HomeBanner({ screenKey }: { screenKey: string }) {
-  const { ref, width } = useWidth();
+/**
+ * The highlighted brands of a tab, one slide each; the tab's kind picks them ("" both kinds).
+ * `expectedWidth` is the width of the tab.
+ */
+export function HomeBanner({ screenKey, expectedWidth }: { screenKey: string; expectedWidth: number }) {
+  const { ref, width } = useWidth(expectedWidth);
   const brands = useWatchedQuery(bannerQuery(screenKey)).data ?? NONE;
   const height = bannerHeight(width);
   return (

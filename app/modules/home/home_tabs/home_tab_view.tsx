@@ -97,7 +97,7 @@ export function HomeTabView({
           <div>
             {/* the card starts below a tab bar that lies over the tab */}
             <div style={{ height: toolbarHeight }} />
-            <HomeBanner screenKey={screenKey} />
+            <HomeBanner screenKey={screenKey} expectedWidth={box.width} />
             <div style={{ height: WIDE_SECTIONS_GAP }} />
             <SectionList
               sections={sections}
@@ -109,7 +109,7 @@ export function HomeTabView({
           </div>
         ) : (
           <div style={{ position: "relative" }}>
-            <HomeBanner screenKey={screenKey} />
+            <HomeBanner screenKey={screenKey} expectedWidth={box.width} />
             <div
               style={{
                 position: "relative",

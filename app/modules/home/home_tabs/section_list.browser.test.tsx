@@ -3,6 +3,7 @@ import { AppDatabase, DATABASE_FILE_NAME } from "../../../core/database/app_data
 import { Brand } from "../../../core/database/records/brand";
 import { Content } from "../../../core/database/records/content";
 import { askedAhead } from "../../../core/database/watch/asked_ahead";
+import type { WatchedQuery } from "../../../core/database/watch/watched_query";
 import { createWebDatabase } from "../../../core/platform/database/database.web";
 import { AppNavigator, type AppRouteModule } from "../../../core/router/app_navigator";
 import { RouterView } from "../../../core/router/router_view";
@@ -87,8 +88,8 @@ test.each([
   "%s, the first screen's sections are drawn first, and the later ones after it has painted",
   async (_case, sections, firstScreen) => {
     // every row already in when the list is drawn: without a first screen, all would come in its first frame
-    const queries = [
-      ...sections.map((section) =>
+    const queries: WatchedQuery<unknown>[] = [
+      ...sections.map((section): WatchedQuery<unknown> =>
         sectionKindOf(section) === "brands" ? sectionBrandsQuery(section) : sectionContentsQuery(section),
       ),
       catalogueQuery(),
@@ -98,6 +99,7 @@ test.each([
     await new Promise((resolve) => setTimeout(resolve, 50));
 
     const rootModule: AppRouteModule = {
+      name: "Root",
       binds: [],
       routes: [
         {
