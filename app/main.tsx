@@ -141,9 +141,9 @@ function startApplication(): void {
         // the page's own address and every hash it did not make come to the link handler first
         navigator.onExternalLink = (url) => webLinks.follow(url, (link) => navigator.openLink(link));
         navigator.setNavigatorKey(NavigationKeys.navigatorKey);
-        // the first pages' stores come in while the steps before the first screen run
-        for (const route of firstPagesOf(expectedRoute, window.location.href))
-          navigator.preloadBindings(route);
+        // the first pages' stores and code come in while the steps before the first screen run: their
+        // first render then finds them, and the page is drawn with the root, in the same commit
+        for (const route of firstPagesOf(expectedRoute, window.location.href)) navigator.preloadRoute(route);
       },
       initAnalytics: () => getAnalyticsService().initAnalytics(),
       loadSession: () => {

@@ -377,16 +377,18 @@ export class AppNavigator implements DialogHost, OverlayHost {
   }
 
   /**
-   * Starts loading the later bindings of the pages of a route about to open (a start's first pages), so
-   * that they are in when the page first renders. An address that names no route loads nothing.
+   * Starts loading the later bindings and the page's own code of a route about to open (a start's first
+   * pages), so that they are in when the page first renders. An address that names no route loads
+   * nothing; a failed load shows itself when the page renders.
    */
-  preloadBindings(address: string): void {
+  preloadRoute(address: string): void {
     const route = this.table.match(parseAddress(address).path);
-    if (route)
-      this.scopes
-        .laterBindsOf(route.modules)
-        .load()
-        .catch(() => undefined);
+    if (!route) return;
+    this.scopes
+      .laterBindsOf(route.modules)
+      .load()
+      .catch(() => undefined);
+    route.code?.preload().catch(() => undefined);
   }
 
   /** Called with the current route at start and every time another page comes on top. */

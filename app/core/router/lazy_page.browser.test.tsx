@@ -170,7 +170,7 @@ function featureNavigator() {
               loads.push(load);
               return load.promise;
             }),
-            routes: [{ path: "/", page: () => <Feature /> }],
+            routes: [{ path: "/", code: Feature, page: () => <Feature /> }],
           },
         },
       ],
@@ -205,11 +205,10 @@ test("a page waits for its route's bindings; when they fail it shows the load fa
   expect(feature()?.querySelector("h1")?.textContent).toBe("olá");
 });
 
-test("a first page whose code and bindings were loaded before the start renders in the first commit", async () => {
-  const { navigator, loads, bindsOfFeature, Feature } = featureNavigator();
-  navigator.preloadBindings("/feature/");
+test("a first page whose route was preloaded before the start (its bindings and its code) renders in the first commit", async () => {
+  const { navigator, loads, bindsOfFeature } = featureNavigator();
+  navigator.preloadRoute("/feature/");
   loads[0]?.resolve(bindsOfFeature);
-  await Feature.preload();
   await loads[0]?.promise;
   await new Promise((resolve) => setTimeout(resolve, 0));
   navigator.start("/feature/");

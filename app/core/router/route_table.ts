@@ -17,9 +17,19 @@ export interface RouteGuard {
   canActivate(request: GuardRequest): Promise<boolean>;
 }
 
+/** A page's code that loads on its own (a lazy page), asked for ahead of the page's first render. */
+export interface PageCode {
+  preload(): Promise<unknown>;
+}
+
 export interface PageRoute<P> {
   readonly path: string;
   readonly page: P;
+  /**
+   * The code that `page` renders, when it loads on its own: a start asks for it as soon as it knows its
+   * first route, so that the page is there at the first render instead of a render later.
+   */
+  readonly code?: PageCode;
   readonly guards?: readonly RouteGuard[];
   /** Query names kept out of the address bar (tokens). */
   readonly privateQuery?: readonly string[];
@@ -43,6 +53,7 @@ export interface RouteModule<P> extends BindingModule {
 export interface ResolvedRoute<P> {
   readonly path: string;
   readonly page: P;
+  readonly code?: PageCode;
   readonly guards: readonly RouteGuard[];
   /** From the root module down to the module that lists the route. */
   readonly modules: readonly RouteModule<P>[];
@@ -81,6 +92,7 @@ export class RouteTable<P> {
       this.byPath.set(key, {
         path,
         page: route.page,
+        code: route.code,
         guards: routeGuards,
         modules,
         privateQuery: route.privateQuery ?? [],

@@ -18,6 +18,7 @@ export class TutorialModule implements AppRouteModule {
   readonly routes: AppRouteModule["routes"] = [
     {
       path: "/",
+      code: TutorialPage,
       page: ({ injector }) => (
         <TutorialPage
           store={injector.get(TutorialStore)}
