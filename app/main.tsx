@@ -1,5 +1,5 @@
 // first, so that what it asks of the browser is under way while everything below evaluates
-import { protectedStore, tabLock } from "./start_up/early_requests";
+import { downloaderTasks, protectedStore, tabLock } from "./start_up/early_requests";
 import type { i18n } from "i18next";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -106,7 +106,7 @@ function main(): void {
 
 function startApplication(): void {
   let shell: Awaited<typeof shellCode> | undefined;
-  const downloader = downloaderOnFirstUse();
+  const downloader = downloaderOnFirstUse(downloaderTasks);
   installPlatform(createWebPlatform(webLinks, protectedStore, downloader));
   // a return to the application finds its database open: the file opens while start-up runs, beside
   // the session read; a first start shows the onboarding, and leaves the network to it

@@ -2,7 +2,7 @@ import { onFirstUse, type Load } from "../ports_on_first_use.web";
 import { openTaskTable, type TaskTable } from "./task_table";
 import type { DownloadCallback, DownloaderPort } from "./types";
 
-const DATABASE_NAME = "downloader";
+export const DOWNLOADER_DATABASE = "downloader";
 const DIRECTORY = "documents";
 
 /**
@@ -11,10 +11,10 @@ const DIRECTORY = "documents";
  * that failed is tried again at the next call; the registered callback reaches whichever load succeeds.
  */
 export function downloaderOnFirstUse(
-  tasks: TaskTable = openTaskTable(DATABASE_NAME),
+  tasks: TaskTable = openTaskTable(DOWNLOADER_DATABASE),
   load: Load<DownloaderPort> = () =>
     import("./downloader.web").then((code) =>
-      code.createWebDownloader({ databaseName: DATABASE_NAME, directory: DIRECTORY, tasks }),
+      code.createWebDownloader({ databaseName: DOWNLOADER_DATABASE, directory: DIRECTORY, tasks }),
     ),
 ): DownloaderPort & { loadCode(): Promise<void> } {
   let registered: { callback: DownloadCallback; step: number } | undefined;

@@ -9,21 +9,37 @@ export type TaskTable = () => Promise<IDBPDatabase<TaskSchema>>;
 
 const ACTIVE: readonly DownloadTaskStatus[] = [DownloadTaskStatus.enqueued, DownloadTaskStatus.running];
 
+/** The task table, whose database a start may begin opening before the start-up step asks for it. */
+export type PreparedTaskTable = TaskTable & {
+  /** Starts opening the database only: the step's own work stays with the table's first call. */
+  prepare(): void;
+};
+
 /**
  * The task table, opened once at the first call; tasks left running by a closed tab are failed then,
- * so that their partial files never count. A table that could not be opened is tried again at the next
- * call.
+ * so that their partial files never count. A table (or a database opened ahead) that could not be
+ * opened is tried again at the next call.
  */
-export function openTaskTable(databaseName: string): TaskTable {
+export function openTaskTable(databaseName: string): PreparedTaskTable {
+  let connection: Promise<IDBPDatabase<TaskSchema>> | undefined;
   let database: Promise<IDBPDatabase<TaskSchema>> | undefined;
-  return () => {
+  const connect = () => {
+    if (connection) return connection;
+    const opening = openDB<TaskSchema>(databaseName, 1, {
+      upgrade(upgrading) {
+        upgrading.createObjectStore("tasks", { keyPath: "taskId" });
+      },
+    });
+    connection = opening;
+    opening.catch(() => {
+      if (connection === opening) connection = undefined;
+    });
+    return opening;
+  };
+  const table = () => {
     if (database) return database;
     const opening = (async () => {
-      const db = await openDB<TaskSchema>(databaseName, 1, {
-        upgrade(upgrading) {
-          upgrading.createObjectStore("tasks", { keyPath: "taskId" });
-        },
-      });
+      const db = await connect();
       const transaction = db.transaction("tasks", "readwrite");
       for (const task of await transaction.store.getAll()) {
         if (ACTIVE.includes(task.status))
@@ -38,4 +54,12 @@ export function openTaskTable(databaseName: string): TaskTable {
     });
     return opening;
   };
+  const prepare = () => {
+    try {
+      connect().catch(() => undefined);
+    } catch {
+      // a storage that refuses at once refuses the step's own call the same way
+    }
+  };
+  return Object.assign(table, { prepare });
 }
