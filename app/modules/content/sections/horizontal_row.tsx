@@ -92,8 +92,13 @@ export const HorizontalRow = forwardRef<HorizontalRowHandle, HorizontalRowProps>
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, stride]);
 
-  const first = Math.max(0, Math.floor(window_.offset / stride) - OVERSCAN);
-  const last = Math.min(count - 1, Math.ceil((window_.offset + (window_.width || 400)) / stride) + OVERSCAN);
+  // until the row has measured itself it draws what the window's width would show, and nothing beyond:
+  // the first frame of a screen of rows then holds none of their items out of view
+  const measured = window_.width > 0;
+  const ahead = measured ? OVERSCAN : 0;
+  const span = measured ? window_.width : window.innerWidth || 400;
+  const first = Math.max(0, Math.floor(window_.offset / stride) - ahead);
+  const last = Math.min(count - 1, Math.ceil((window_.offset + span) / stride) + ahead);
   const items: ReactNode[] = [];
   for (let index = first; index <= last; index += 1) {
     items.push(

@@ -1,5 +1,6 @@
 import { CircularProgress } from "@mui/material";
 import { useEffect, useRef } from "react";
+import { afterNextPaint } from "../../../core/router/after_next_paint";
 import { getAnalyticsService } from "../../../core/services/analytics/analytics_service";
 import { logTabView } from "../../../core/services/analytics/log_tab_view";
 import { isMobile } from "../../../core/widgets/layout";
@@ -44,9 +45,8 @@ export function HomeTabView({
     void syncHome().catch(() => undefined);
   });
 
-  useEffect(() => {
-    logTabView(getAnalyticsService(), screenKey);
-  }, [screenKey]);
+  // told once the tab has painted: the event's work is not the tab's first frame's
+  useEffect(() => afterNextPaint(() => logTabView(getAnalyticsService(), screenKey)), [screenKey]);
 
   const wide = isWideHomeTab(box.width, box.height);
   const firstScreen = firstScreenSectionCount(sections, {
