@@ -36,3 +36,19 @@ test("a return runs one database Worker: the one the early entry started is the 
   const opening = await page.evaluate(() => performance.getEntriesByName("database open").length);
   expect(opening).toBe(1);
 });
+
+test("a return asks for SQLite's WebAssembly once: the Worker's early request is the one SQLite starts from", async ({
+  page,
+  context,
+}) => {
+  await page.goto(baseURL());
+  await expect(page.getByTestId("page-layer")).toHaveAttribute("data-route", "/tutorial/");
+  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  const asked: string[] = [];
+  context.on("request", (request) => {
+    if (/\/sqlite3\.wasm$/.test(request.url()) && !request.serviceWorker()) asked.push(request.url());
+  });
+  await page.reload();
+  await expect(page.locator('img[data-testid="cover-image"]').first()).toBeVisible({ timeout: 30_000 });
+  expect(asked).toEqual([`${new URL(baseURL()).origin}/static/sqlite3.wasm`]);
+});

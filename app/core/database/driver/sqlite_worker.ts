@@ -1,115 +1,35 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
-import { waitForPoolFiles } from "./pool_files";
-import { SqliteStatements } from "./sqlite_statements";
-import { transferablesOf } from "./value_codec";
-import type {
-  WorkerError,
-  WorkerHandlers,
-  WorkerRequest,
-  WorkerRequestKind,
-  WorkerRequests,
-  WorkerResponse,
-  WorkerResults,
-} from "./worker_protocol";
+import { fetchWasmEarly } from "./early_wasm";
+import type { WorkerRequest, WorkerResponse } from "./worker_protocol";
 
-// The dedicated Worker that owns the one SQLite connection of the page, over the "opfs-sahpool" VFS.
-
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
-type PoolUtil = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
-type Db = InstanceType<PoolUtil["OpfsSAHPoolDb"]>;
+// The dedicated Worker that owns the one SQLite connection of the page. Its first script is kept this
+// small because the browser keeps no compiled code for a Worker's first script from one start to the
+// next, while it does for the modules that script imports: SQLite's library and the request handling
+// come as such a module. SQLite's WebAssembly is asked for at once, beside that module, not after it.
+// (Only the build puts the file beside this script; elsewhere SQLite's loader finds it on its own.)
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-// The SQLite build also tries its plain "opfs" VFS, which needs a cross-origin isolated page, and warns
-// on every start that it cannot; the pool VFS below is the one in use, so that warning alone is dropped.
-const UNUSED_VFS_WARNING = "Ignoring inability to install OPFS sqlite3_vfs";
-(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-  warn: (...args: unknown[]) => {
-    // eslint-disable-next-line no-console
-    if (!String(args[0]).startsWith(UNUSED_VFS_WARNING)) console.warn(...args);
-  },
-};
+const wasm = import.meta.env.PROD ? fetchWasmEarly(import.meta.url) : undefined;
 
-// SQLite compiles as soon as the Worker runs, while the page is still on its way to asking for a file
-const loading = sqlite3InitModule();
-loading.catch(() => undefined);
-let sqlite3: Sqlite3 | undefined;
-let pool: PoolUtil | undefined;
-let db: Db | undefined;
-let statements: SqliteStatements | undefined;
+// requests that come before the module are kept, in their order
+const early: WorkerRequest[] = [];
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => void early.push(event.data);
 
-function errorOf(error: unknown): WorkerError {
-  if (error instanceof Error) {
-    const resultCode = (error as { resultCode?: unknown }).resultCode;
-    const code =
-      typeof resultCode === "number" && sqlite3 ? sqlite3.capi.sqlite3_js_rc_str(resultCode) : undefined;
-    return { name: error.name, message: error.message, ...(code ? { code } : {}) };
-  }
-  return { name: "Error", message: String(error) };
+function handleWith(handle: (request: WorkerRequest) => void): void {
+  scope.onmessage = (event: MessageEvent<WorkerRequest>) => handle(event.data);
+  for (const request of early.splice(0)) handle(request);
 }
 
-function connection(): { db: Db; statements: SqliteStatements } {
-  if (!db || !statements) throw new Error("The database is not open");
-  return { db, statements };
-}
-
-const handlers: WorkerHandlers = {
-  async open({ directory, filename }) {
-    if (db) throw new Error("The database is open already");
-    if (typeof navigator.storage?.getDirectory !== "function") {
-      throw Object.assign(new Error("Unable to get application documents directory"), {
-        name: "DocumentsDirectoryUnavailableError",
-      });
-    }
-    // the files are looked at while SQLite still compiles
-    const [loaded] = await Promise.all([loading, waitForPoolFiles(directory)]);
-    sqlite3 = loaded;
-    if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ directory });
-    else if (pool.isPaused()) await pool.unpauseVfs();
-    db = new pool.OpfsSAHPoolDb(filename);
-    statements = new SqliteStatements(sqlite3, Number(db.pointer));
-    return null;
-  },
-  all: ({ sql, params }) => connection().statements.all(sql, params),
-  run: ({ sql, params }) => connection().statements.run(sql, params),
-  batch(request) {
-    const open = connection();
-    return open.db.transaction(() => open.statements.runBatch(request));
-  },
-  close() {
-    statements?.dispose();
-    statements = undefined;
-    db?.close();
-    db = undefined;
-    pool?.pauseVfs();
-    return null;
-  },
-};
-
-/** The handler of the request's own kind, so that a wrong result kind for a request does not compile. */
-function handle<K extends WorkerRequestKind>(
-  request: { id: number; kind: K } & WorkerRequests[K],
-): WorkerResults[K] | Promise<WorkerResults[K]> {
-  const handler: WorkerHandlers[K] = handlers[request.kind];
-  return handler(request);
-}
-
-// requests are handled one after the other in arrival order, also while the module is still loading
-let queue: Promise<void> = Promise.resolve();
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data;
-  queue = queue.then(async () => {
-    let response: WorkerResponse;
-    let transfer: Transferable[] = [];
-    try {
-      const result = await handle(request);
-      response = { id: request.id, ok: true, result };
-      if (result && typeof result === "object" && "values" in result)
-        transfer = transferablesOf(result.values);
-    } catch (error) {
-      response = { id: request.id, ok: false, error: errorOf(error) };
-    }
-    scope.postMessage(response, transfer);
-  });
-};
+import("./sqlite_requests").then(
+  ({ startSqliteRequests }) => handleWith(startSqliteRequests(wasm)),
+  (error: unknown) =>
+    // a module that cannot be fetched fails every request instead of leaving it unanswered
+    handleWith((request) =>
+      scope.postMessage({
+        id: request.id,
+        ok: false,
+        error: { name: "Error", message: `The database code could not be loaded: ${String(error)}` },
+      } satisfies WorkerResponse),
+    ),
+);
