@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { withEarlyWasm, type EarlyWasm } from "./early_wasm";
-import { waitForPoolFiles } from "./pool_files";
+import { POOL_FILES_WAIT_MS, waitForPoolFiles, type PoolFolderAhead } from "./pool_files";
 import { SqliteStatements } from "./sqlite_statements";
 import { transferablesOf } from "./value_codec";
 import type {
@@ -34,6 +34,7 @@ const UNUSED_VFS_WARNING = "Ignoring inability to install OPFS sqlite3_vfs";
 };
 
 let loading: Promise<Sqlite3> | undefined;
+let poolAhead: PoolFolderAhead | undefined;
 let sqlite3: Sqlite3 | undefined;
 let pool: PoolUtil | undefined;
 let db: Db | undefined;
@@ -68,7 +69,11 @@ const handlers: WorkerHandlers = {
       });
     }
     // the files are looked at while SQLite still compiles
-    const [loaded] = await Promise.all([sqliteLoading(), waitForPoolFiles(directory)]);
+    const foundAhead = poolAhead?.directory === directory ? poolAhead.folder : undefined;
+    const [loaded] = await Promise.all([
+      sqliteLoading(),
+      waitForPoolFiles(directory, POOL_FILES_WAIT_MS, foundAhead),
+    ]);
     sqlite3 = loaded;
     if (!pool) pool = await sqlite3.installOpfsSAHPoolVfs({ directory });
     else if (pool.isPaused()) await pool.unpauseVfs();
@@ -103,9 +108,14 @@ function handle<K extends WorkerRequestKind>(
 /**
  * Starts SQLite (with its WebAssembly's answer when it was asked for early), while the page is still
  * on its way to asking for a file, and answers the function that handles each request. Requests are
- * handled one after the other in arrival order, also while SQLite is still loading.
+ * handled one after the other in arrival order, also while SQLite is still loading. `ahead` is the
+ * application's pool folder as looked for when the Worker started.
  */
-export function startSqliteRequests(wasm: EarlyWasm | undefined): (request: WorkerRequest) => void {
+export function startSqliteRequests(
+  wasm: EarlyWasm | undefined,
+  ahead?: PoolFolderAhead,
+): (request: WorkerRequest) => void {
+  poolAhead = ahead;
   loading ??= withEarlyWasm(wasm, () => sqlite3InitModule());
   loading.catch(() => undefined);
   let queue: Promise<void> = Promise.resolve();

@@ -1,5 +1,6 @@
 /// <reference lib="webworker" />
 import { fetchWasmEarly } from "./early_wasm";
+import { findPoolFolder, SQLITE_POOL_DIRECTORY, type PoolFolderAhead } from "./pool_files";
 import type { WorkerRequest, WorkerResponse } from "./worker_protocol";
 
 // The dedicated Worker that owns the one SQLite connection of the page. Its first script is kept this
@@ -12,6 +13,16 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 const wasm = import.meta.env.PROD ? fetchWasmEarly(import.meta.url) : undefined;
 
+// the way down to the application's pool folder is walked meanwhile: it opens no file, and the files
+// themselves are looked at only once the page asks for them
+function poolFolderAhead(): PoolFolderAhead | undefined {
+  if (typeof navigator.storage?.getDirectory !== "function") return undefined;
+  const folder = findPoolFolder(SQLITE_POOL_DIRECTORY);
+  folder.catch(() => undefined);
+  return { directory: SQLITE_POOL_DIRECTORY, folder };
+}
+const poolAhead = poolFolderAhead();
+
 // requests that come before the module are kept, in their order
 const early: WorkerRequest[] = [];
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => void early.push(event.data);
@@ -22,7 +33,7 @@ function handleWith(handle: (request: WorkerRequest) => void): void {
 }
 
 import("./sqlite_requests").then(
-  ({ startSqliteRequests }) => handleWith(startSqliteRequests(wasm)),
+  ({ startSqliteRequests }) => handleWith(startSqliteRequests(wasm, poolAhead)),
   (error: unknown) =>
     // a module that cannot be fetched fails every request instead of leaving it unanswered
     handleWith((request) =>

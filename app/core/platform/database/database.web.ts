@@ -1,12 +1,9 @@
 import { takeDatabaseWorker } from "./early_database_worker";
 import { withEarlyOpening } from "./early_opening";
 import type { DatabasePort } from "./types";
+import { SQLITE_POOL_DIRECTORY } from "../../database/driver/pool_files";
 
-/**
- * The pool of the "opfs-sahpool" VFS lives inside the documents folder of the origin's private file
- * system; the VFS owns everything in it.
- */
-export const SQLITE_POOL_DIRECTORY = "/documents/.sqlite";
+export { SQLITE_POOL_DIRECTORY };
 
 /** SQLite's WebAssembly build in a dedicated Worker, one Worker per opened file. */
 export function createWebDatabase(directory: string = SQLITE_POOL_DIRECTORY) {
