@@ -84,6 +84,38 @@ test("logged in, the brand's heart adds a favourite that the favourites tab show
   await expect(favorites.getByTestId("content-card-title")).toHaveText([brandName]);
 });
 
+test("logged in, a double tap on the brand's heart adds the favourite once", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await onHome(page);
+  await logIn(page);
+  await page.getByTestId("brand-section").first().getByRole("list").getByRole("button").first().click();
+  const heart = topLayer(page).getByTestId("brand-page").getByTestId("brand-favorite-button");
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  const added: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST" && new URL(request.url()).pathname.endsWith("/favorites")) {
+      added.push(request.postData() ?? "");
+    }
+  });
+  // the first tap's connection check answers at once, every later one a second late, as on a
+  // network that slows down: the first tap's favourite is stored before a second check answers
+  let probes = 0;
+  await page.route("**/assets/reachability.txt*", async (route) => {
+    probes += 1;
+    if (probes > 1) await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await route.continue();
+  });
+  await heart.dblclick();
+  await expect(page.getByText(translation("favoriteAdded"))).toBeVisible();
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  // one more tap, whose check answers after any check the double tap asked for: it asks to remove
+  await heart.click();
+  const question = page.getByTestId("app-dialog");
+  await expect(question).toContainText(translation("wantToRemoveThisBrand"));
+  await question.getByRole("button", { name: new RegExp(translation("cancel"), "i") }).click();
+  expect(added).toHaveLength(1);
+});
+
 test("offline, the brand page does not open and the dialog says why", async ({ page, context }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await onHome(page);

@@ -40,7 +40,10 @@ const brandNamed = (name: string) => {
 };
 
 /** The page over the real store; the screen's parts write to lists. */
-function page(route: BrandPageRoute, { loggedIn = true }: { loggedIn?: boolean } = {}) {
+function page(
+  route: BrandPageRoute,
+  { loggedIn = true, connectionCheck }: { loggedIn?: boolean; connectionCheck?: () => Promise<void> } = {},
+) {
   const events: { name: string; params: unknown }[] = [];
   const pushed: { address: string; argument: unknown }[] = [];
   const calls: string[] = [];
@@ -54,7 +57,8 @@ function page(route: BrandPageRoute, { loggedIn = true }: { loggedIn?: boolean }
     },
     runWhenOnline: async (action) => {
       calls.push("online?");
-      action();
+      await connectionCheck?.();
+      return action();
     },
     sendEvent: async (name, params) => void events.push({ name, params }),
     push: async (address, options) => void pushed.push({ address, argument: options?.argument }),
@@ -194,6 +198,22 @@ describe("the brand page's taps", () => {
     visitor.state.toggleFavorite(brand, row);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(visitor.calls).toEqual(["online?", 'toggle 7 {"loggedIn":false,"isFavorite":true}']);
+  });
+
+  it("a tap on the heart while an earlier one is checked or at work toggles nothing; a later tap toggles again", async () => {
+    const brand = new Brand({ id: 7, title: "Sete" });
+    const checks: (() => void)[] = [];
+    const { state, calls } = page({ brand }, { connectionCheck: () => new Promise((go) => checks.push(go)) });
+    state.toggleFavorite(brand, undefined);
+    state.toggleFavorite(brand, undefined);
+    for (const go of checks) go();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toEqual(["online?", 'toggle 7 {"loggedIn":true,"isFavorite":false}']);
+
+    state.toggleFavorite(brand, new Favorite({ brandId: 7 }));
+    for (const go of checks) go();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.slice(2)).toEqual(["online?", 'toggle 7 {"loggedIn":true,"isFavorite":true}']);
   });
 
   it("the system's back sends the event once; the back button sends it and closes the page", () => {

@@ -26,8 +26,11 @@ export interface BrandPageDependencies {
   /** Whether a user was logged in when the page was made; not followed while it lives. */
   loggedIn: boolean;
   toggles: Pick<FavoriteToggles, "toggleFavoriteBrand">;
-  /** Runs the action online; offline the without-connection dialog opens instead. */
-  runWhenOnline: (action: () => void) => Promise<unknown>;
+  /**
+   * Runs the action online and resolves when it has; offline the without-connection dialog opens
+   * instead, and it resolves when that closes.
+   */
+  runWhenOnline: (action: () => Promise<unknown>) => Promise<unknown>;
   sendEvent: (name: AnalyticsEventName, params?: AnalyticsEventParamsFields) => Promise<void>;
   push: (address: string, options?: NavigateOptions) => Promise<unknown>;
   pop: () => void;
@@ -53,6 +56,7 @@ export class BrandPageState {
   paging: BrandPaging = { items: [], nextKey: 1, loading: false, error: undefined };
   private leftByButton = false;
   private backSent = false;
+  private toggling = false;
 
   constructor(
     readonly route: BrandPageRoute,
@@ -129,17 +133,25 @@ export class BrandPageState {
     return this.loggedIn && favorite !== undefined;
   }
 
+  /**
+   * The heart's tap. A tap while an earlier one is still at work, its connection check included,
+   * does nothing: the second tap of a double tap would otherwise add the favourite a second time.
+   */
   toggleFavorite(brand: Brand, favorite: Favorite | undefined): void {
     const { deps } = this;
+    if (this.toggling) return;
+    this.toggling = true;
     deps
-      .runWhenOnline(
-        () =>
-          void deps.toggles.toggleFavoriteBrand(brand, {
-            loggedIn: this.loggedIn,
-            isFavorite: favorite !== undefined,
-          }),
+      .runWhenOnline(() =>
+        deps.toggles.toggleFavoriteBrand(brand, {
+          loggedIn: this.loggedIn,
+          isFavorite: favorite !== undefined,
+        }),
       )
-      .catch(deps.reportError);
+      .catch(deps.reportError)
+      .finally(() => {
+        this.toggling = false;
+      });
   }
 
   openBrandContent(content: Content, index: number): void {
