@@ -19,22 +19,24 @@ export async function expectAccessible(page: Page, within?: string): Promise<voi
 }
 
 /**
- * Screenshots at a phone's and a laptop's size into the folder, for a person to look at; the page is
- * given back the size it is named with afterwards.
+ * Screenshots at a phone's and a laptop's size into the folder, for a person to look at, and given
+ * back in that order; the page is given back the size it is named with afterwards.
  */
 export async function screenshots(
   page: Page,
   folder: string,
   name: string,
   restore: { width: number; height: number } = { width: 390, height: 844 },
-): Promise<void> {
+): Promise<Buffer[]> {
+  const shots: Buffer[] = [];
   for (const [width, height] of [
     [390, 844],
     [1280, 800],
   ] as const) {
     await page.setViewportSize({ width, height });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${folder}/${name}-${width}x${height}.png` });
+    shots.push(await page.screenshot({ path: `${folder}/${name}-${width}x${height}.png` }));
   }
   await page.setViewportSize(restore);
+  return shots;
 }

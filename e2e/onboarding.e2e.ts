@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { expect, test, type Page } from "@playwright/test";
 import { expectAccessible, screenshots } from "./look";
 import { carouselIn, holdToolkitButton, recordClicks, toolkitButtonAt } from "./toolkit_button";
@@ -89,8 +88,9 @@ test("a press held down on next while the toolkit's button comes in moves one st
 
 test("the onboarding's first two steps look the same before and after its buttons become the toolkit's", async ({
   browser,
-}) => {
-  const FOLDER = "/tmp/onboarding-buttons";
+}, testInfo) => {
+  // a folder of this run's own: runs side by side would otherwise overwrite each other's shots
+  const folder = testInfo.outputPath("looks");
   /** Screenshots and computed styles of steps 1 and 2, with the buttons drawn as they are then. */
   const looks = async (drawn: "stand-in" | "toolkit") => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -107,6 +107,12 @@ test("the onboarding's first two steps look the same before and after its button
       if (step === 2) {
         await next(page).click();
         await expect(title(page, 2)).toBeInViewport({ ratio: 1 });
+        // the title is in view before the slide has quite ended: the step's slide stands exactly in view
+        await page.waitForFunction(() => {
+          const view = document.querySelector('[aria-roledescription="carousel"]')!;
+          const slide = view.firstElementChild!.children[1]!;
+          return slide.getBoundingClientRect().left === view.getBoundingClientRect().left;
+        });
         // nothing under the mouse, and the press's ripple gone
         await page.mouse.move(0, 0);
         await expect(page.locator(".MuiTouchRipple-child")).toHaveCount(0);
@@ -125,9 +131,7 @@ test("the onboarding's first two steps look the same before and after its button
           }),
         )),
       );
-      await screenshots(page, FOLDER, `step-${step}-${drawn}`);
-      for (const size of ["390x844", "1280x800"])
-        found.shots.push(readFileSync(`${FOLDER}/step-${step}-${drawn}-${size}.png`));
+      found.shots.push(...(await screenshots(page, folder, `step-${step}-${drawn}`)));
     }
     await context.close();
     return found;
