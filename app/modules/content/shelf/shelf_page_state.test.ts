@@ -346,6 +346,22 @@ describe("removing an edition from the shelf", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a double tap on confirm removes once: one event, one toast", async () => {
+    const content = await onShelf();
+    const { state, dialogs, events, navigator, errors } = openShelf();
+    state.selectFilter(1);
+    await state.askRemoval(content, 1);
+    const [dialog] = dialogs();
+    const { onConfirm } = dialogProps<{ options: { onConfirm: (d: unknown) => void } }>(dialog).options;
+    onConfirm(dialog!.handle);
+    onConfirm(dialog!.handle);
+    await vi.waitFor(() => expect(dialogs()).toEqual([]));
+    await flushPorts();
+    expect(events.map((event) => event.name)).toEqual(["shelf_magazine_optionDelete"]);
+    expect(navigator.overlays).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
   it("a delete that fails closes the dialog, reports the failure and claims no success", async () => {
     const content = await onShelf();
     await fixture.opened.database.run(`DROP TABLE "notes";`);

@@ -328,6 +328,8 @@ export class ShelfPageState {
   async askRemoval(content: Content, position: number): Promise<void> {
     const { deps } = this;
     const brandName = content.brands ? await deps.getBrandName(content.brands) : undefined;
+    // the question stays up while the removal runs: a double tap's second press lands on confirm again
+    let confirmed = false;
     showAppDialog(deps.navigator, {
       title: deps.translate("removeContent"),
       message: deps.translate("wantToRemoveFromShelf", {
@@ -336,7 +338,11 @@ export class ShelfPageState {
       confirmText: deps.translate("confirm"),
       cancelText: deps.translate("cancel"),
       onCancel: (dialog) => dialog.close(),
-      onConfirm: (dialog) => void this.confirmRemoval(content, position, dialog),
+      onConfirm: (dialog) => {
+        if (confirmed) return;
+        confirmed = true;
+        void this.confirmRemoval(content, position, dialog);
+      },
     });
   }
 
