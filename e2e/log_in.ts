@@ -29,10 +29,14 @@ export async function delaySms(msisdn: string, ms: number): Promise<void> {
   });
 }
 
-/** The application's address opened once, with the onboarding marked as seen for the next start. */
+/**
+ * The application's address opened once, with the onboarding marked as seen for the next start. The
+ * page is then left, so that the next address, even one that differs only in its hash, is a new start.
+ */
 export async function seenOnboarding(page: Page): Promise<void> {
   await page.goto(baseURL());
   await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await page.goto("about:blank");
 }
 
 /** A start straight on the login page, past the onboarding. */

@@ -18,12 +18,17 @@ export const MADE_UP_SESSION = {
   },
 };
 
-/** The application opened once, its preferences then set as a previous run would have left them. */
+/**
+ * The application opened once, its preferences then set as a previous run would have left them. The
+ * page is then left: a test's next address, even one that differs only in its hash, loads the
+ * application afresh and finds them at its start, however quickly the first load got past its own.
+ */
 async function startWith(page: Page, preferences: Record<string, string>): Promise<void> {
   await page.goto(baseURL());
   await page.evaluate((values) => {
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, preferences);
+  await page.goto("about:blank");
 }
 
 /** Past the onboarding, with a stored session; it moves to the protected store when it is read. */
