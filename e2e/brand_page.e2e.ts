@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { logIn, topLayer } from "./log_in";
+import { logIn, seenOnboarding, topLayer } from "./log_in";
 import { expectAccessible, screenshots } from "./look";
 import { translation } from "./translation";
 
@@ -8,8 +8,7 @@ const SHOTS = "/tmp/brand-screens";
 
 /** Past the onboarding on the home, its cache built. */
 async function onHome(page: Page) {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await seenOnboarding(page);
   await page.goto(`${baseURL()}/#/home/`);
   await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
   await expect(page.getByTestId("content-section").first()).toBeVisible({ timeout: 20_000 });

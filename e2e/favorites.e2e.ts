@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
-import { logIn, topLayer } from "./log_in";
+import { logIn, seenOnboarding, topLayer } from "./log_in";
 import { expectAccessible, screenshots } from "./look";
 import { translation } from "./translation";
 
@@ -28,8 +28,7 @@ async function start(
   page: Page,
   { visitor = false }: { visitor?: boolean } = {},
 ): Promise<string | undefined> {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await seenOnboarding(page);
   await page.goto(`${baseURL()}/#/home/`);
   await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
   // the editions' captions name brands of the cache
@@ -39,8 +38,9 @@ async function start(
 
 /** The tab on a fresh start of the home, the only page. */
 async function openFavoritesTab(page: Page) {
+  // a new start, not a hash change followed by a reload, which a navigation of the page's own can abort
+  await page.goto("about:blank");
   await page.goto(`${baseURL()}/#/home/`);
-  await page.reload();
   await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
   await topLayer(page).getByTestId("nav-item-3").click();
   await expect(favoritesTab(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { documentsFiles, openOnDevice, openReader, putOnDevice, SERVED } from "./device_files";
-import { logIn, topLayer, topRoute } from "./log_in";
+import { logIn, seenOnboarding, topLayer, topRoute } from "./log_in";
 import { expectAccessible, screenshots } from "./look";
 import { translation } from "./translation";
 
@@ -9,8 +9,7 @@ const SHOTS = "/tmp/profile-screens";
 const DAY = 24 * 3_600_000;
 
 async function onHome(page: Page) {
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "true"));
+  await seenOnboarding(page);
   await page.goto(`${baseURL()}/#/home/`);
   await expect(topLayer(page).getByTestId("main-page")).toBeVisible();
 }

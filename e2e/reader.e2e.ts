@@ -1,13 +1,13 @@
 import { expect, test, type Page } from "@playwright/test";
 import { MISSING, openOnDevice, openReader, putOnDevice, SERVED } from "./device_files";
 import { expectAccessible } from "./look";
+import { seenOnboarding } from "./log_in";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 
 async function startApp(page: Page, width: number, height: number) {
   await page.setViewportSize({ width, height });
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await seenOnboarding(page);
   await page.goto(`${baseURL()}/#/home/`);
 }
 

@@ -3,6 +3,7 @@ import { LONG_EDITION_PAGES, longEdition, sampleCatalogue } from "../fake-backen
 import { openReader, putOnDevice } from "./device_files";
 import { expectAccessible, screenshots } from "./look";
 import { translation } from "./translation";
+import { seenOnboarding } from "./log_in";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 const long = longEdition(sampleCatalogue());
@@ -12,8 +13,7 @@ const HOSTILE_TITLE = '<img src=x onerror="window.__hit=1"> {{value}} 📰 \u200
 /** The application at phone size, past its onboarding, with the long edition downloaded. */
 async function startWithEdition(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(baseURL());
-  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await seenOnboarding(page);
   await page.goto(`${baseURL()}/#/home/`);
   await putOnDevice(page, EDITION.id);
 }
