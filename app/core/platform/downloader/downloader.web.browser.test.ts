@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, inject, it, vi } from "vitest";
 import { createWebPortRegistry } from "../port_registry/port_registry.web";
 import { createWebDiskSpace } from "../disk_space/disk_space.web";
 import { documentEnqueueOptions, DownloadService } from "../../download/download_service";
@@ -73,6 +73,12 @@ describe("the browser's downloader", () => {
     expect(taskId).toBeTruthy();
     const task = await settled(taskId!);
     expect(task.status).toBe(DownloadTaskStatus.complete);
+    // the row is written before the listener hears of it: the report may follow the row by a moment
+    await vi.waitFor(() =>
+      expect(reports.some(([id, status]) => id === taskId && status === DownloadTaskStatus.complete)).toBe(
+        true,
+      ),
+    );
     const statuses = reports
       .filter(([id]) => id === taskId)
       .map(([, status, progress]) => [status, progress]);
