@@ -76,6 +76,34 @@ test("a user's profile shows the account and logs out after the question", async
   await expect.poll(() => topRoute(page)).toBe("/login");
 });
 
+test("keyboard only: the logout question opens from its button, Escape closes it, and the focus is back on the button", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await onHome(page);
+  await logIn(page);
+  await openProfileTab(page);
+  const logout = topLayer(page)
+    .getByTestId("profile-page")
+    .getByRole("button", { name: translation("logout") });
+  await expect(logout).toBeVisible();
+  const onLogout = () => logout.evaluate((button) => button === document.activeElement);
+  for (let presses = 0; presses < 80 && !(await onLogout()); presses += 1) await page.keyboard.press("Tab");
+  expect(await onLogout()).toBe(true);
+
+  await page.keyboard.press("Enter");
+  const question = page.getByTestId("app-dialog");
+  await expect(question).toContainText(translation("wantToLeave"));
+  await expectAccessible(page);
+  await page.keyboard.press("Escape");
+  await expect(question).toHaveCount(0);
+  await expect(logout).toBeFocused();
+  // the question went unanswered: still logged in, still on the profile
+  await expect(topLayer(page).getByTestId("profile-page")).toHaveAttribute("data-logged-in", "true");
+  await expect.poll(() => topRoute(page)).toBe("/home/");
+  await expectAccessible(page);
+});
+
 test("the frequently asked questions show the page's text and run none of its scripts", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await onHome(page);

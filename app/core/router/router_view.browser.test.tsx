@@ -1,10 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, test } from "vitest";
-import { AppNavigator, type AppRouteModule } from "./app_navigator";
-import { createMemoryHistory } from "./history_port";
+import type { AppRouteModule } from "./app_navigator";
 import { useHoldPagesBelow } from "./route_scope";
-import { RouterView } from "./router_view";
+import { mountRouterAt, until } from "./router_view_testing";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
@@ -57,18 +55,9 @@ afterEach(() => {
 
 /** The application loaded at `hash`: the navigator started at the home, and its view on screen. */
 function loadAt(hash: string, pagesBelowAtLatestMs?: number) {
-  const history = createMemoryHistory("https://app.test/", hash);
-  const navigator = new AppNavigator({ rootModule: root, history, pagesBelowAtLatestMs });
-  navigator.start("/home/");
-  const container = document.createElement("div");
-  container.style.height = "400px";
-  document.body.append(container);
-  const reactRoot = createRoot(container);
-  reactRoot.render(<RouterView navigator={navigator} />);
-  unmount = () => {
-    reactRoot.unmount();
-    navigator.dispose();
-  };
+  const mounted = mountRouterAt(root, hash, pagesBelowAtLatestMs);
+  const { navigator, history, container } = mounted;
+  unmount = mounted.unmount;
   const layers = () =>
     [...container.querySelectorAll<HTMLElement>('[data-testid="page-layer"]')].map((layer) => ({
       route: layer.dataset.route,
@@ -78,14 +67,6 @@ function loadAt(hash: string, pagesBelowAtLatestMs?: number) {
   const stack = () =>
     navigator.entries.map((entry) => (entry.kind === "page" ? entry.context.address : "dialog"));
   return { navigator, history, layers, stack };
-}
-
-async function until(condition: () => boolean, what: string) {
-  const end = performance.now() + 5000;
-  while (!condition()) {
-    if (performance.now() > end) throw new Error(`waited in vain for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 describe("a page loaded at its own address", () => {

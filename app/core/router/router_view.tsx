@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
 import { afterNextPaint } from "./after_next_paint";
 import type { AppNavigator } from "./app_navigator";
 import { barrierTapCloses } from "./barrier_tap";
+import { useEscapeKey } from "./escape_key";
+import { useReturnFocus } from "./return_focus";
 import { useTapShield } from "./tap_shield";
 import type { DialogEntry, PageEntry, RouteContext } from "./navigator_types";
 import { RouteScope } from "./route_scope";
@@ -11,11 +13,19 @@ const layer: CSSProperties = { position: "absolute", inset: 0 };
 /** The screens' own black (the theme's background), under every page. */
 const PAGE_BACKGROUND = "#000000";
 
-function DialogLayer({ entry }: { entry: DialogEntry }) {
+/**
+ * A dialog over the pages: a tap on its barrier, or Escape while it is the top entry, closes it when it
+ * is dismissible (both hand back no value); once it has gone the focus returns to what had it before.
+ */
+function DialogLayer({ entry, onTop }: { entry: DialogEntry; onTop: boolean }) {
   const shownAt = useRef<number | undefined>(undefined);
   useEffect(() => {
     shownAt.current = performance.now();
   }, []);
+  useReturnFocus();
+  // a key press is never the second half of the tap that opened the dialog: no double tap's gap here
+  const dismiss = useCallback(() => entry.handle.close(), [entry]);
+  useEscapeKey(onTop && entry.barrierDismissible, dismiss);
   return (
     <div
       role="presentation"
@@ -32,7 +42,7 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
         if (event.target !== event.currentTarget) return;
         // the tap's own time: one that waited behind other work still counts from when it was made
         const sinceShown = shownAt.current === undefined ? 0 : event.timeStamp - shownAt.current;
-        if (barrierTapCloses(entry.barrierDismissible, sinceShown)) entry.handle.close();
+        if (barrierTapCloses(entry.barrierDismissible, sinceShown)) dismiss();
       }}
     >
       {entry.render(entry.handle)}
@@ -86,7 +96,7 @@ export const RouterView = observer(function RouterView({ navigator }: { navigato
           return (
             <div key={entry.id} style={layer} inert={below} aria-hidden={below || undefined}>
               <RouteScope value={{ navigator, route: topPage?.context }}>
-                <DialogLayer entry={entry} />
+                <DialogLayer entry={entry} onTop={!below} />
               </RouteScope>
             </div>
           );
