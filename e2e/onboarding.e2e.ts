@@ -116,6 +116,8 @@ test("the onboarding's first two steps look the same before and after its button
         // nothing under the mouse, and the press's ripple gone
         await page.mouse.move(0, 0);
         await expect(page.locator(".MuiTouchRipple-child")).toHaveCount(0);
+        // the hover shade the mouse left fades out over a transition of its own
+        await page.waitForFunction(() => document.getAnimations().length === 0);
       }
       await expect(toolkit).toHaveCount(drawn === "toolkit" ? step : 0);
       await expect(buttons).toHaveCount(step);
