@@ -46,6 +46,7 @@ export class ContentModule implements AppRouteModule {
     this.routes = [
       {
         path: "/",
+        code: ContentPage,
         page: ({ argument, query }) => (
           <ContentPage
             content={typeof argument === "string" ? argument : undefined}
@@ -56,11 +57,13 @@ export class ContentModule implements AppRouteModule {
       },
       {
         path: "/brand",
+        code: BrandPage,
         page: ({ query }) => <BrandPage query={query} />,
         guards: [guards.connection],
       },
       {
         path: "/contents_by_description",
+        code: ContentsByDescriptionPage,
         page: ({ argument, query }) => {
           const { description = "", brands } = Routes.contentsByDescription.parse(query);
           return <ContentsByDescriptionPage description={description} brands={brands} argument={argument} />;
@@ -69,6 +72,7 @@ export class ContentModule implements AppRouteModule {
       },
       {
         path: "/brands_by_description",
+        code: BrandsByDescriptionPage,
         page: ({ query }) => {
           const { description = "", tabDescription = "" } = Routes.brandsByDescription.parse(query);
           return <BrandsByDescriptionPage description={description} tabDescription={tabDescription} />;
@@ -77,20 +81,23 @@ export class ContentModule implements AppRouteModule {
       },
       {
         path: "/read_content",
+        code: ReaderPage,
         page: ({ query }) => <ReaderPage query={query} />,
         guards: readerGuards,
       },
       {
         path: "/menu_content",
+        code: ReaderMenuPage,
         page: ({ query }) => <ReaderMenuPage query={query} />,
         guards: readerGuards,
       },
       {
         path: "/search",
+        code: EditionSearchPage,
         page: ({ query }) => <EditionSearchPage query={query} />,
         guards: readerGuards,
       },
-      { path: "/shelf", page: () => <ShelfPage /> },
+      { path: "/shelf", code: ShelfPage, page: () => <ShelfPage /> },
     ];
   }
 }

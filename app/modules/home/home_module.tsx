@@ -9,7 +9,7 @@ export class HomeModule implements AppRouteModule {
   readonly name = "HomeModule";
   readonly binds = [];
   readonly laterBinds: LaterBinds;
-  readonly routes: AppRouteModule["routes"] = [{ path: "/", page: () => <MainPage /> }];
+  readonly routes: AppRouteModule["routes"] = [{ path: "/", code: MainPage, page: () => <MainPage /> }];
 
   /** `app`: the root's later bindings, whose repositories the home's store uses. */
   constructor(app: LaterBinds) {
