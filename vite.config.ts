@@ -13,6 +13,7 @@ import { buildTranslations } from "./scripts/build_translations.ts";
 import { sideEffectFree } from "./scripts/side_effect_free.ts";
 import { themeWithoutCssVariables } from "./scripts/theme_without_css_variables.ts";
 import { firstStartPreloads } from "./scripts/first_start_preloads.ts";
+import { firstFrame, firstFrameScript, firstFrameTexts, scriptHashSource } from "./scripts/first_frame.ts";
 
 const root = import.meta.dirname;
 
@@ -53,7 +54,8 @@ export default defineConfig(({ command, mode }) => {
   const env = loadBuildEnv(root);
   const dev = command === "serve";
   const flavor = parseFlavor(env.VITE_FLAVOR || "BRASIL");
-  env.VITE_CONTENT_SECURITY_POLICY = contentSecurityPolicyFor(env, dev);
+  const firstFrameSource = firstFrameScript(root, firstFrameTexts(root, languageOfFlavor(flavor)), "/");
+  env.VITE_CONTENT_SECURITY_POLICY = contentSecurityPolicyFor(env, dev, [scriptHashSource(firstFrameSource)]);
   applyBuildEnv(env);
   return {
     plugins: [
@@ -62,6 +64,7 @@ export default defineConfig(({ command, mode }) => {
       sqliteWasm(),
       earlyEntry(root, "app/start_up/early_database.ts"),
       contentSecurityPolicy(env, dev),
+      firstFrame(root, firstFrameSource),
       // the flavour is fixed by the build, and with it the one language the application speaks
       buildTranslations(root, mode === "test" ? ["pt", "es"] : [languageOfFlavor(flavor)]),
       themeWithoutCssVariables(),

@@ -42,6 +42,7 @@ import { registerServices } from "./start_up/register_services";
 import { runApplication } from "./start_up/run_application";
 import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./start_up/single_tab_lock";
 import { showStartUpFailure } from "./start_up/start_up_failure";
+import { dropFirstFrame, handOverFirstFrame } from "./start_up/first_frame/hand_over_first_frame";
 import {
   handleInitialDynamicLink,
   initDeepLinks,
@@ -91,6 +92,7 @@ function recordError(error: unknown): void {
 /** Whatever went wrong, and wherever, the page says so instead of staying blank. */
 function failStartUp(error: unknown): void {
   recordError(error);
+  dropFirstFrame(document);
   showStartUpFailure(document, getFlavorLanguage(), () => window.location.reload());
 }
 
@@ -186,6 +188,7 @@ function startApplication(): void {
         const container = document.getElementById("root");
         if (!container || !localization || !shell)
           throw new Error("start-up reached the UI without its parts");
+        handOverFirstFrame(document, Routes.tutorial());
         createRoot(container, crashReporting.rootErrorCallbacks()).render(
           <StrictMode>
             {shell.buildRoot({
@@ -214,4 +217,7 @@ function startApplication(): void {
     .catch(failStartUp);
 }
 
-void runInSingleTab(tabLock, main, () => showAlreadyOpenInAnotherTab(document));
+void runInSingleTab(tabLock, main, () => {
+  dropFirstFrame(document);
+  showAlreadyOpenInAnotherTab(document);
+});

@@ -57,7 +57,11 @@ export function pushAppIdFor(env: Record<string, string>): string {
 }
 
 /** The policy of the page: its own origin, the service origins, WebAssembly, workers and blob: images. */
-export function contentSecurityPolicyFor(env: Record<string, string>, dev = false): string {
+export function contentSecurityPolicyFor(
+  env: Record<string, string>,
+  dev = false,
+  inlineScripts: readonly string[] = [],
+): string {
   if (env.VITE_CONTENT_SECURITY_POLICY) return env.VITE_CONTENT_SECURITY_POLICY;
   const origins = ["VITE_API_BASE", "VITE_CMS_BASE", "VITE_READINGS_BASE"]
     .map((key) => env[key])
@@ -71,7 +75,8 @@ export function contentSecurityPolicyFor(env: Record<string, string>, dev = fals
   const pushScripts = pushAppIdFor(env) ? ` ${PUSH_SDK_ORIGIN}` : "";
   return [
     `default-src 'self' ${services} 'wasm-unsafe-eval' blob:${devExtras}`,
-    `script-src 'self' 'wasm-unsafe-eval' blob:${analyticsScripts}${pushScripts}${dev ? " 'unsafe-inline'" : ""}`,
+    // the development server's own inline scripts need 'unsafe-inline', which a hash would switch off
+    `script-src 'self' 'wasm-unsafe-eval' blob:${analyticsScripts}${pushScripts}${dev ? " 'unsafe-inline'" : inlineScripts.map((source) => ` ${source}`).join("")}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src 'self' ${services} https: blob: data:`,
     `font-src 'self' data:`,

@@ -1,8 +1,9 @@
 import { createTheme } from "@mui/material/styles";
 import { lazySingleton } from "../wiring/lazy_singleton";
 
-export const PRIMARY_RED = "#E3262E";
-export const FONT_FAMILY = '"Qel", "Helvetica Neue", Arial, sans-serif';
+import { FONT_FAMILY, PRIMARY_RED } from "./colors";
+
+export * from "./colors";
 
 /**
  * The one theme of the application: dark, red primary, black screens. It is built on first use and
@@ -43,10 +44,3 @@ export const appTheme = lazySingleton(() =>
     },
   }),
 );
-
-/** The shared colours of the widgets. */
-export const PRESSED_RED = "#B51F12";
-export const GREY = "#51555D";
-export const LIGHT_GREY = "#D4D7DE";
-export const WHITE = "#FFFFFF";
-export const BLACK = "#000000";

@@ -10,28 +10,14 @@ import { onTutorialBack, onTutorialNext, type TutorialActions } from "./tutorial
 import type { AnalyticsEventName } from "../../core/services/analytics/analytics_event";
 import type { TutorialStore } from "./tutorial_store";
 import { useCarouselAfterPaint } from "./use_carousel_after_paint";
+import {
+  ONBOARDING_STEPS,
+  OPERATOR_ICON,
+  onboardingNavigationSize,
+  onboardingPictureHeight,
+  type OnboardingStepSource,
+} from "./onboarding_layout";
 
-const OPERATOR_ICON = "assets/images/zandu_icon.svg";
-
-export const ONBOARDING_STEPS = [
-  {
-    title: "tutorialStep01Title",
-    text: "tutorialStep01Description",
-    picture: "assets/images/images_svg/step_img_01.svg",
-  },
-  {
-    title: "tutorialStep02Title",
-    text: "tutorialStep02Description",
-    picture: "assets/images/images_svg/step_img_02.svg",
-  },
-  {
-    title: "tutorialStep03Title",
-    text: "tutorialStep03Description",
-    picture: "assets/images/images_svg/step_img_03.svg",
-  },
-] as const;
-
-const WIDE = 700;
 const CAROUSEL_OPTIONS = { startIndex: 0, duration: 12 } as const;
 /** The longest a step's slide takes before "next" answers again. */
 const MOVE_LIMIT_MS = 600;
@@ -52,7 +38,7 @@ export interface TutorialPageProps {
 }
 
 /** One step: the operator's icon, the title, the text and the step's picture, scrollable. */
-function OnboardingStep({ step, index }: { step: (typeof ONBOARDING_STEPS)[number]; index: number }) {
+function OnboardingStep({ step, index }: { step: OnboardingStepSource; index: number }) {
   const { t } = useTranslation();
   const screen = useScreenSize();
   return (
@@ -91,7 +77,7 @@ function OnboardingStep({ step, index }: { step: (typeof ONBOARDING_STEPS)[numbe
       <img
         src={assetUrl(step.picture)}
         alt=""
-        style={{ height: screen.height / 2, maxWidth: "100%", flex: "none" }}
+        style={{ height: onboardingPictureHeight(screen.height), maxWidth: "100%", flex: "none" }}
       />
     </section>
   );
@@ -108,12 +94,11 @@ const TutorialNavigation = observer(function TutorialNavigation({
   Button: typeof ButtonAfterPaint;
 }) {
   const { t } = useTranslation();
-  const wide = useScreenSize().width > WIDE;
-  const dot = wide ? 10 : 15;
+  const { height, dot } = onboardingNavigationSize(useScreenSize().width);
   const current = actions.store.currentPage;
   const third = { flex: "1 1 0", display: "flex", alignItems: "center" } as const;
   return (
-    <nav style={{ height: wide ? 30 : 100, display: "flex", flex: "none", marginBottom: 20 }}>
+    <nav style={{ height, display: "flex", flex: "none", marginBottom: 20 }}>
       <div style={{ ...third, justifyContent: "center" }}>
         {current > 0 && (
           <Button variant="text" sx={textButton} onClick={() => onTutorialBack(actions)}>
