@@ -15,6 +15,7 @@ test("a second tab of the application says it is open in another tab, and starts
   await second.goto(`${baseURL()}/`);
   await expect(second.getByRole("alert")).toHaveText(sentence());
   await expect(second.getByTestId("page-layer")).toHaveCount(0);
+  await expect(second.locator("[data-first-frame]")).toHaveCount(0);
   // the first tab goes on undisturbed
   await expect(first.getByRole("alert")).toHaveCount(0);
   await expect(first.getByTestId("page-layer").first()).toBeVisible();

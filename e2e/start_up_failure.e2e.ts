@@ -16,6 +16,8 @@ test("a start-up that fails shows the failure page, and its button starts again"
   const failure = page.getByTestId("start-up-failure");
   await expect(failure).toContainText(translation("startUpFailed"));
   await expect(page.getByTestId("page-layer")).toHaveCount(0);
+  // the onboarding's first frame, drawn by the page before start-up ran, does not cover the failure
+  await expect(page.locator("[data-first-frame]")).toHaveCount(0);
 
   await page.evaluate(() => (window.name = "storage-works"));
   await failure.getByRole("button", { name: translation("tryAgain") }).click();

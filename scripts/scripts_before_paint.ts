@@ -58,15 +58,16 @@ export function watchScriptsBeforePaint(
 
 /**
  * The page's first frame that shows an element of `selector`; the Node side learns of it through a
- * binding.
+ * binding of that name (one per selector watched on a page).
  */
 export async function firstFrameWith(
   page: Page,
   selector: string,
+  binding = "__painted",
 ): Promise<{ painted: Promise<PaintedFrame> }> {
   let done!: (frame: PaintedFrame) => void;
   const painted = new Promise<PaintedFrame>((resolve) => (done = resolve));
-  await page.exposeBinding("__painted", (_source, frame: PaintedFrame) => done(frame));
+  await page.exposeBinding(binding, (_source, frame: PaintedFrame) => done(frame));
   // a text, not a function: the page runs it as it stands, with nothing the bench's compiler added
   await page.addInitScript(`
     (() => {
@@ -76,7 +77,7 @@ export async function firstFrameWith(
         observer.disconnect();
         requestAnimationFrame(() => {
           const now = performance.now();
-          window.__painted({ pageMs: now, epochMs: performance.timeOrigin + now });
+          window[${JSON.stringify(binding)}]({ pageMs: now, epochMs: performance.timeOrigin + now });
         });
       });
       observer.observe(document, { childList: true, subtree: true });

@@ -29,7 +29,10 @@ import { SLOW_PHONE, throttleAsSlowPhone } from "./slow_phone";
  * in a fresh browser profile, and the medians are compared.
  */
 const LOADS = 9;
+/** The application's own page, in its router: what can be used. */
 const APP_PAINTED = '[data-testid="page-layer"] > *';
+/** What the user sees first: the page's own drawing of the first route (a first start's onboarding), or the page. */
+const FIRST_PAINTED = `[data-first-frame] main, ${APP_PAINTED}`;
 const BLANK_PAINTED = "#root > main";
 
 interface Served {
@@ -71,19 +74,24 @@ const LAB_LOADS = 5;
 const LAB_GOAL_MS = 2000;
 
 interface ColdLoad {
+  /** Until the first route is seen. */
   ms: number;
+  /** Until the application's own page is up. */
+  pageMs: number;
+  /** Received before the application's own page was up. */
   scripts: ScriptsBeforePaint;
 }
 
 /**
  * Milliseconds from navigation to the first frame after the page showed `painted` (for the application
- * the first route's own page inside the router, its frame alone does not count; for the blank page its
- * one element), and every script received until then.
+ * the first route's page, as the page's HTML draws it or inside the router, the frame alone does not
+ * count; for the blank page its one element), to the first frame with `pagePainted` (the application's
+ * own page), and every script received until that one.
  */
 async function coldLoad(
   browser: Browser,
   served: Served,
-  painted: string,
+  [painted, pagePainted]: readonly [string, string],
   slowPhone = false,
 ): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -91,14 +99,16 @@ async function coldLoad(
     const page = await context.newPage();
     if (slowPhone) await throttleAsSlowPhone(context, page);
     const scripts = watchScriptsBeforePaint(context, served.origin, served.outDir);
-    const { painted: frame } = await firstFrameWith(page, painted);
+    const { painted: frame } = await firstFrameWith(page, painted, "__seen");
+    const { painted: pageFrame } = await firstFrameWith(page, pagePainted, "__page");
     await page.goto(served.origin, { timeout: 60_000 });
     const ms = (await frame).pageMs;
-    const received = await scripts.until(frame);
+    const pageMs = (await pageFrame).pageMs;
+    const received = await scripts.until(pageFrame);
     // a start that failed paints too, and would pass for a fast one
     if ((await page.getByTestId("start-up-failure").count()) > 0)
       throw new Error("start-up failed: no route was painted");
-    return { ms, scripts: received };
+    return { ms, pageMs, scripts: received };
   } finally {
     await context.close();
   }
@@ -109,13 +119,15 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
+const APP = [FIRST_PAINTED, APP_PAINTED] as const;
+const BLANK = [BLANK_PAINTED, BLANK_PAINTED] as const;
 const app = await serveBuiltApp("bench-startup");
 const blank = await serveBlankPage();
 const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS });
 const appLoads: ColdLoad[] = [];
 const blankLoads: ColdLoad[] = [];
-const slowApp: number[] = [];
-const slowBlank: number[] = [];
+const slowApp: ColdLoad[] = [];
+const slowBlank: ColdLoad[] = [];
 const labApp: LabPaints[] = [];
 const labBlank: LabPaints[] = [];
 const warmCover: WarmFigures[] = [];
@@ -134,21 +146,21 @@ async function interleaved(count: number, first: () => Promise<void>, second: ()
 }
 try {
   // one warm-up of each, not counted: the first launch of a profile pays for the browser itself
-  await coldLoad(browser, app, APP_PAINTED);
-  await coldLoad(browser, blank, BLANK_PAINTED);
+  await coldLoad(browser, app, APP);
+  await coldLoad(browser, blank, BLANK);
   await interleaved(
     LOADS,
-    async () => void appLoads.push(await coldLoad(browser, app, APP_PAINTED)),
-    async () => void blankLoads.push(await coldLoad(browser, blank, BLANK_PAINTED)),
+    async () => void appLoads.push(await coldLoad(browser, app, APP)),
+    async () => void blankLoads.push(await coldLoad(browser, blank, BLANK)),
   );
   await interleaved(
     SLOW_LOADS,
-    async () => void slowApp.push((await coldLoad(browser, app, APP_PAINTED, true)).ms),
-    async () => void slowBlank.push((await coldLoad(browser, blank, BLANK_PAINTED, true)).ms),
+    async () => void slowApp.push(await coldLoad(browser, app, APP, true)),
+    async () => void slowBlank.push(await coldLoad(browser, blank, BLANK, true)),
   );
   await interleaved(
     LAB_LOADS,
-    async () => void labApp.push(await labPaints(browser, app.origin, APP_PAINTED)),
+    async () => void labApp.push(await labPaints(browser, app.origin, FIRST_PAINTED)),
     async () => void labBlank.push(await labPaints(browser, blank.origin, BLANK_PAINTED)),
   );
   // a return with a warm cache: each profile has opened its page once and keeps its files and data
@@ -168,14 +180,22 @@ await app.close();
 
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 const appMedian = median(appLoads.map((load) => load.ms));
+const appPageMedian = median(appLoads.map((load) => load.pageMs));
 const blankMedian = median(blankLoads.map((load) => load.ms));
 console.log(
   `first route, cold: ${appMedian.toFixed(0)} ms vs ${blankMedian.toFixed(0)} ms for a blank React page: ${ratio(appMedian, blankMedian)} (medians of ${LOADS} loads each, interleaved; goal 1.3x)`,
 );
-const slowMedian = median(slowApp);
-const slowBlankMedian = median(slowBlank);
+console.log(
+  `  the application's own page up (scripts in, its buttons answer): ${appPageMedian.toFixed(0)} ms: ${ratio(appPageMedian, blankMedian)}`,
+);
+const slowMedian = median(slowApp.map((load) => load.ms));
+const slowPageMedian = median(slowApp.map((load) => load.pageMs));
+const slowBlankMedian = median(slowBlank.map((load) => load.ms));
 console.log(
   `first route, slow phone (CPU ${SLOW_PHONE.cpuRate}x slower, ${SLOW_PHONE.latencyMs} ms round trip, 1.44 Mbit/s): ${slowMedian.toFixed(0)} ms vs ${slowBlankMedian.toFixed(0)} ms: ${ratio(slowMedian, slowBlankMedian)} (medians of ${SLOW_LOADS}; goal 1.5x)`,
+);
+console.log(
+  `  the application's own page up: ${slowPageMedian.toFixed(0)} ms: ${ratio(slowPageMedian, slowBlankMedian)}`,
 );
 const labMedian = (loads: LabPaints[], figure: (load: LabPaints) => number) =>
   median(loads.map(figure)).toFixed(0);
@@ -188,7 +208,7 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const appScripts = appLoads[0]!.scripts;
 const blankScripts = blankLoads[0]!.scripts;
 console.log(
-  `JavaScript received before the first route painted, gzip: ${kib(appScripts.gzipBytes)} in ${appScripts.files.length} files vs ${kib(blankScripts.gzipBytes)}: ${ratio(appScripts.gzipBytes, blankScripts.gzipBytes)} (goal 170 KiB)`,
+  `JavaScript received before the application's first page was up, gzip: ${kib(appScripts.gzipBytes)} in ${appScripts.files.length} files vs ${kib(blankScripts.gzipBytes)}: ${ratio(appScripts.gzipBytes, blankScripts.gzipBytes)} (goal 170 KiB)`,
 );
 console.log(`  ${appScripts.files.join(" ")}`);
 const coverMedian = median(warmCover.map((figures) => figures.coverMs));

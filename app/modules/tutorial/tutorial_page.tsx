@@ -38,13 +38,26 @@ export interface TutorialPageProps {
 }
 
 /** One step: the operator's icon, the title, the text and the step's picture, scrollable. */
-function OnboardingStep({ step, index }: { step: OnboardingStepSource; index: number }) {
+const OnboardingStep = observer(function OnboardingStep({
+  step,
+  index,
+  store,
+}: {
+  step: OnboardingStepSource;
+  index: number;
+  store: TutorialStore;
+}) {
   const { t } = useTranslation();
   const screen = useScreenSize();
+  const shown = store.currentPage === index;
   return (
+    // a step that does not fit a short screen scrolls, by the keyboard too; the steps out of view are
+    // out of reach until they are shown
     <section
       aria-roledescription="slide"
       aria-label={`${index + 1} / ${ONBOARDING_STEPS.length}`}
+      tabIndex={shown ? 0 : -1}
+      inert={!shown}
       style={{
         flex: "0 0 100%",
         minWidth: 0,
@@ -81,7 +94,7 @@ function OnboardingStep({ step, index }: { step: OnboardingStepSource; index: nu
       />
     </section>
   );
-}
+});
 
 const textButton = { color: WHITE, fontWeight: 700, fontSize: 16 } as const;
 
@@ -183,7 +196,7 @@ export function TutorialPage({ store, setTutorialSeen, sendEvent, reportError, B
       >
         <div style={{ display: "flex", height: "100%" }}>
           {ONBOARDING_STEPS.map((step, index) => (
-            <OnboardingStep key={step.title} step={step} index={index} />
+            <OnboardingStep key={step.title} step={step} index={index} store={store} />
           ))}
         </div>
       </div>

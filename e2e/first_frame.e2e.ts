@@ -1,0 +1,167 @@
+import { expect, test, type Page } from "@playwright/test";
+import { expectAccessible } from "./look";
+import { translation } from "./translation";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+const FIRST_FRAME = "[data-first-frame]";
+const LIVE_PAGE = '[data-testid="page-layer"][data-route="/tutorial/"] main';
+
+/** Holds back every script file of the application until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
+
+/** What is laid out where, and in which type, for the parts of the onboarding's first step. */
+function layoutOf(page: Page, within: string) {
+  return page.evaluate((within) => {
+    const main = document.querySelector(within)!;
+    const parts = {
+      icon: main.querySelector("img"),
+      title: main.querySelector("h2"),
+      text: main.querySelector("p"),
+      picture: main.querySelectorAll("img")[1] ?? null,
+      dots: main.querySelector("nav > div:nth-child(2)"),
+      next: main.querySelector("nav button"),
+    };
+    const properties = [
+      "font-family",
+      "font-size",
+      "font-weight",
+      "line-height",
+      "letter-spacing",
+      "color",
+      "background-color",
+      "text-transform",
+      "padding",
+    ];
+    return Object.fromEntries(
+      Object.entries(parts).map(([name, element]) => {
+        if (!element) return [name, "missing"];
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return [
+          name,
+          {
+            box: [box.x, box.y, box.width, box.height].map((value) => Math.round(value * 100) / 100),
+            text: element.textContent,
+            ...Object.fromEntries(properties.map((property) => [property, style.getPropertyValue(property)])),
+          },
+        ];
+      }),
+    );
+  }, within);
+}
+
+/** Pixels that differ between two screenshots of one size, counted by the page's own canvas. */
+function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const sources = [a, b].map((shot) => `data:image/png;base64,${shot.toString("base64")}`);
+  return page.evaluate(async (sources) => {
+    const pixels = await Promise.all(
+      sources.map(async (source) => {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext("2d")!;
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      }),
+    );
+    const [first, second] = pixels as [Uint8ClampedArray, Uint8ClampedArray];
+    let count = 0;
+    for (let index = 0; index < first.length; index += 4)
+      if (
+        first[index] !== second[index] ||
+        first[index + 1] !== second[index + 1] ||
+        first[index + 2] !== second[index + 2]
+      )
+        count += 1;
+    return count;
+  }, sources);
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+  { width: 844, height: 390 },
+]) {
+  test(`a first start at ${viewport.width}x${viewport.height} paints the onboarding's first step before the application's scripts are in, as the application then draws it`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const release = await holdScripts(page);
+    await page.goto(baseURL(), { waitUntil: "commit" });
+    await expect(page.locator(FIRST_FRAME)).toHaveCount(1);
+    await expect(
+      page.locator(FIRST_FRAME).getByText(translation("tutorialStep01Title").toUpperCase()),
+    ).toBeVisible();
+    // a picture of the page, not the page: nothing of it for assistive technology or the keyboard
+    await expectAccessible(page);
+    await page.evaluate(() =>
+      Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))),
+    );
+    const drawnEarly = await layoutOf(page, `${FIRST_FRAME} main`);
+    const shotEarly = await page.screenshot();
+
+    release();
+    await expect(page.locator(LIVE_PAGE)).toBeVisible();
+    await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+    expect(await layoutOf(page, LIVE_PAGE)).toEqual(drawnEarly);
+    await page.evaluate(() =>
+      Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))),
+    );
+    // the carousel's layer draws the step's picture a little differently once it takes over: its edges
+    // differ by a few anti-aliased pixels, nothing else
+    expect(await differingPixels(page, shotEarly, await page.screenshot())).toBeLessThan(300);
+    await expectAccessible(page);
+  });
+}
+
+test("a next pressed on the first frame, before the application is in, moves the onboarding one step once it is", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const release = await holdScripts(page);
+  await page.goto(baseURL(), { waitUntil: "commit" });
+  await page.locator(FIRST_FRAME).locator("button").click();
+  await page.locator(FIRST_FRAME).locator("button").click();
+  release();
+  const title = (step: number) =>
+    page.getByRole("heading", { name: translation(`tutorialStep0${step}Title`).toUpperCase() });
+  await expect(title(2)).toBeInViewport({ ratio: 1 });
+  // two presses on the picture are one press, as a double tap on the page's own button is
+  await page.waitForTimeout(700);
+  await expect(title(2)).toBeInViewport({ ratio: 1 });
+  await expect(page.locator('[data-testid="tutorial-dots"] span').nth(1)).toHaveAttribute(
+    "data-current",
+    "true",
+  );
+  await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+});
+
+for (const { name, seen, address } of [
+  { name: "a return after the onboarding was seen", seen: true, address: "" },
+  { name: "a start at the home's address", seen: false, address: "#/home/" },
+  { name: "a start at an edition's address", seen: false, address: "#/content/?content=1" },
+  { name: "a start with a link's query", seen: false, address: "?redirect=%2Fhome%2F" },
+]) {
+  test(`${name} paints no first frame of the onboarding`, async ({ page }) => {
+    if (seen) {
+      await page.goto(baseURL());
+      await page.evaluate(() => window.localStorage.setItem("tutorial", "true"));
+      await page.goto("about:blank");
+    }
+    const release = await holdScripts(page);
+    await page.goto(`${baseURL()}/${address}`, { waitUntil: "commit" });
+    // the whole document parsed, the held scripts not run
+    await page.waitForFunction(() => document.readyState !== "loading");
+    await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+    release();
+  });
+}
