@@ -8,6 +8,7 @@ import {
   onboardingPictureHeight,
 } from "../../modules/tutorial/onboarding_layout";
 import { TUTORIAL_KEY } from "../tutorial_key";
+import { FIRST_FRAME_ATTRIBUTE, NEXT_PRESSES_ATTRIBUTE } from "./first_frame_marks";
 
 /** The onboarding's first step as the build's language writes it. */
 export interface FirstFrameTexts {
@@ -15,11 +16,6 @@ export interface FirstFrameTexts {
   text: string;
   next: string;
 }
-
-/** Marks the first frame's element, so that start-up finds it again to take it away. */
-export const FIRST_FRAME_ATTRIBUTE = "data-first-frame";
-/** On the first frame's element: how often its "next" was pressed before the application took over. */
-export const NEXT_PRESSES_ATTRIBUTE = "data-next-presses";
 
 /**
  * Whether this start will open the onboarding and nothing else: nothing stored under the onboarding's

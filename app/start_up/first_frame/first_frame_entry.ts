@@ -1,9 +1,5 @@
-import {
-  firstFrame,
-  NEXT_PRESSES_ATTRIBUTE as NEXT_PRESSES,
-  opensOnOnboarding,
-  type FirstFrameTexts,
-} from "./draw_first_frame";
+import { firstFrame, opensOnOnboarding, type FirstFrameTexts } from "./draw_first_frame";
+import { NEXT_PRESSES_ATTRIBUTE as NEXT_PRESSES } from "./first_frame_marks";
 
 // given by the build: the step's texts in its language, where the application is served from and the
 // onboarding's route

@@ -1,4 +1,4 @@
-import { FIRST_FRAME_ATTRIBUTE, NEXT_PRESSES_ATTRIBUTE } from "./draw_first_frame";
+import { FIRST_FRAME_ATTRIBUTE, NEXT_PRESSES_ATTRIBUTE } from "./first_frame_marks";
 
 const PAGE_LAYER = '[data-testid="page-layer"]';
 
