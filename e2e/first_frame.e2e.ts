@@ -165,3 +165,22 @@ for (const { name, seen, address } of [
     release();
   });
 }
+
+test("a turn of the phone before the application is in draws the first frame again for the new size, its presses kept", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const release = await holdScripts(page);
+  await page.goto(baseURL(), { waitUntil: "commit" });
+  // the responsive frame's width: a narrow phone's 400, scaled down; a landscape phone's breakpoint, 700
+  const frame = page.locator(`${FIRST_FRAME} > div > div`);
+  await expect(frame).toHaveCSS("width", "400px");
+  await page.locator(FIRST_FRAME).locator("button").click();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(frame).toHaveCSS("width", "700px");
+  await expect(page.locator(FIRST_FRAME)).toHaveAttribute("data-next-presses", "1");
+  release();
+  await expect(
+    page.getByRole("heading", { name: translation("tutorialStep02Title").toUpperCase() }),
+  ).toBeInViewport({ ratio: 1 });
+});
