@@ -54,7 +54,13 @@ export default defineConfig(({ command, mode }) => {
   const env = loadBuildEnv(root);
   const dev = command === "serve";
   const flavor = parseFlavor(env.VITE_FLAVOR || "BRASIL");
-  const firstFrameSource = firstFrameScript(root, firstFrameTexts(root, languageOfFlavor(flavor)), "/");
+  const identity = buildIdentity(packageVersion(), env.APP_BUILD_ID);
+  const firstFrameSource = firstFrameScript(
+    root,
+    firstFrameTexts(root, languageOfFlavor(flavor)),
+    "/",
+    identity,
+  );
   env.VITE_CONTENT_SECURITY_POLICY = contentSecurityPolicyFor(env, dev, [scriptHashSource(firstFrameSource)]);
   applyBuildEnv(env);
   return {
@@ -71,7 +77,7 @@ export default defineConfig(({ command, mode }) => {
       sideEffectFree(["hoist-non-react-statics"]),
       firstStartPreloads(root, ["app/app_shell.ts", "app/modules/tutorial/tutorial_page.tsx"]),
       VitePWA(offlineShellOptions(flavor, pushAppIdFor(env) !== "")),
-      appVersion(buildIdentity(packageVersion(), env.APP_BUILD_ID)),
+      appVersion(identity),
     ],
     publicDir: false,
     resolve: {

@@ -43,6 +43,9 @@ import { runApplication } from "./start_up/run_application";
 import { runInSingleTab, showAlreadyOpenInAnotherTab } from "./start_up/single_tab_lock";
 import { showStartUpFailure } from "./start_up/start_up_failure";
 import { dropFirstFrame, handOverFirstFrame } from "./start_up/first_frame/hand_over_first_frame";
+import { handOverHomeFrame } from "./start_up/first_frame/hand_over_home_frame";
+import { forgetHomeFrame } from "./start_up/first_frame/home_frame";
+import { keepHomeFrameWhenDrawn } from "./start_up/first_frame/keep_home_frame";
 import {
   handleInitialDynamicLink,
   initDeepLinks,
@@ -157,6 +160,7 @@ function startApplication(): void {
             removePushExternalUserId: () => pushIds.remove(),
             resetToRoute: (path) => void resetToRoute(path).catch(recordError),
             reportError: recordError,
+            forgetShownScreens: () => forgetHomeFrame(() => window.localStorage),
           },
         });
         return getSessionManager().loadSession();
@@ -188,7 +192,10 @@ function startApplication(): void {
         const container = document.getElementById("root");
         if (!container || !localization || !shell)
           throw new Error("start-up reached the UI without its parts");
+        const view = () => ({ width: window.innerWidth, height: window.innerHeight });
         handOverFirstFrame(document, Routes.tutorial());
+        handOverHomeFrame(document, view, Routes.home());
+        keepHomeFrameWhenDrawn(container, view, Routes.home(), () => window.localStorage, recordError);
         createRoot(container, crashReporting.rootErrorCallbacks()).render(
           <StrictMode>
             {shell.buildRoot({

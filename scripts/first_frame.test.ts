@@ -7,6 +7,7 @@ import {
   firstFrame,
   firstFrameScript,
   firstFrameTexts,
+  HOME_ROUTE,
   ONBOARDING_ROUTE,
   scriptHashSource,
 } from "./first_frame";
@@ -14,8 +15,9 @@ import {
 const root = resolve(import.meta.dirname, "..");
 
 describe("the first frame's script", () => {
-  it("names the onboarding's route as the route tables do", () => {
+  it("names the onboarding's and the home's routes as the route tables do", () => {
     expect(ONBOARDING_ROUTE).toBe(Routes.tutorial());
+    expect(HOME_ROUTE).toBe(Routes.home());
   });
 
   it("carries the first step's texts of the build's language", () => {
@@ -27,7 +29,7 @@ describe("the first frame's script", () => {
   });
 
   it("is allowed by the built page's policy, by its own hash, and by nothing looser", () => {
-    const script = firstFrameScript(root, firstFrameTexts(root, "pt"), "/");
+    const script = firstFrameScript(root, firstFrameTexts(root, "pt"), "/", "1.0.0+test");
     const hash = createHash("sha256").update(script).digest("base64");
     expect(scriptHashSource(script)).toBe(`'sha256-${hash}'`);
     const policy = contentSecurityPolicyFor({}, false, [scriptHashSource(script)]);

@@ -9,6 +9,8 @@ import type { FirstFrameTexts } from "../app/start_up/first_frame/draw_first_fra
 /** The onboarding's route, as the route tables name it (they are not read here: the loader of the build's
  * settings would warn on their imports). */
 export const ONBOARDING_ROUTE = "/tutorial/";
+/** The home's route, the same way. */
+export const HOME_ROUTE = "/home/";
 const ENTRY = "app/start_up/first_frame/first_frame_entry.ts";
 /** The place in index.html that the first frame is drawn after, before anything else in the body. */
 const ROOT = '<div id="root"></div>';
@@ -31,7 +33,12 @@ export function firstFrameTexts(root: string, language: string): FirstFrameTexts
  * The page's own script that draws the first frame, as one self-contained classic script: it runs while
  * the HTML is parsed, before any file of the application has come in.
  */
-export function firstFrameScript(root: string, texts: FirstFrameTexts, base: string): string {
+export function firstFrameScript(
+  root: string,
+  texts: FirstFrameTexts,
+  base: string,
+  version: string,
+): string {
   const result = buildSync({
     entryPoints: [resolve(root, ENTRY)],
     bundle: true,
@@ -44,6 +51,9 @@ export function firstFrameScript(root: string, texts: FirstFrameTexts, base: str
       FIRST_FRAME_TEXTS: JSON.stringify(texts),
       FIRST_FRAME_BASE: JSON.stringify(base),
       FIRST_FRAME_ROUTE: JSON.stringify(ONBOARDING_ROUTE),
+      FIRST_FRAME_HOME_ROUTE: JSON.stringify(HOME_ROUTE),
+      // a picture of the home is only good for the build that drew it
+      FIRST_FRAME_VERSION: JSON.stringify(version),
     },
   });
   const output = result.outputFiles[0];

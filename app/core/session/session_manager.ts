@@ -24,6 +24,8 @@ export interface SessionEffects {
   resetToRoute(path: string): void;
   /** Errors of the steps that run on beside a session change and have nobody waiting for them. */
   reportError(error: unknown): void;
+  /** Forgets what the device keeps of the last screens it showed: they were somebody else's session's. */
+  forgetShownScreens(): void;
 }
 
 const noEffects: SessionEffects = {
@@ -32,6 +34,7 @@ const noEffects: SessionEffects = {
   removePushExternalUserId: async () => {},
   resetToRoute: () => {},
   reportError: () => {},
+  forgetShownScreens: () => {},
 };
 
 export interface SessionManagerOptions {
@@ -114,6 +117,7 @@ export class SessionManager {
   }
 
   async removeSession(): Promise<void> {
+    this.effects.forgetShownScreens();
     await this.localStorage.removeAuthData();
   }
 

@@ -28,6 +28,7 @@ export async function signIn(
     }
     await manager.saveOldUser(identifier);
   }
+  manager.effects.forgetShownScreens();
   await manager.storeSession(session);
   return true;
 }

@@ -1,31 +1,20 @@
 import { firstFrame, opensOnOnboarding, type FirstFrameTexts } from "./draw_first_frame";
-import { NEXT_PRESSES_ATTRIBUTE as NEXT_PRESSES } from "./first_frame_marks";
+import { NEXT_PRESSES_ATTRIBUTE as NEXT_PRESSES, TAP_ATTRIBUTE } from "./first_frame_marks";
+import { drawHomeFrame, opensOnHome, readHomeFrame } from "./home_frame";
 
-// given by the build: the step's texts in its language, where the application is served from and the
-// onboarding's route
+// given by the build: the step's texts in its language, where the application is served from, the
+// onboarding's and the home's routes, and the build's own identity
 declare const FIRST_FRAME_TEXTS: FirstFrameTexts;
 declare const FIRST_FRAME_BASE: string;
 declare const FIRST_FRAME_ROUTE: string;
+declare const FIRST_FRAME_HOME_ROUTE: string;
+declare const FIRST_FRAME_VERSION: string;
 
-/**
- * Run by index.html while it is parsed: on a start that opens the onboarding, its first step paints with
- * the page's first frame, drawn again when the view changes size, until start-up takes it away.
- */
-const script = document.currentScript;
-if (
-  script &&
-  opensOnOnboarding(() => window.localStorage, window.location.href, {
-    base: FIRST_FRAME_BASE,
-    onboardingRoute: FIRST_FRAME_ROUTE,
-  })
-) {
-  const draw = () =>
-    firstFrame(
-      document,
-      { width: window.innerWidth, height: window.innerHeight },
-      FIRST_FRAME_TEXTS,
-      FIRST_FRAME_BASE,
-    );
+const view = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** On a first start, the onboarding's first step, drawn again when the view changes size. */
+function drawOnboarding(script: HTMLOrSVGScriptElement): void {
+  const draw = () => firstFrame(document, view(), FIRST_FRAME_TEXTS, FIRST_FRAME_BASE);
   let frame = draw();
   script.before(frame);
   const redraw = () => {
@@ -40,3 +29,29 @@ if (
   };
   window.addEventListener("resize", redraw);
 }
+
+/**
+ * On a return to the home, the picture of its first screen as this build last drew it at this size; a
+ * change of size takes it away, since it no longer fits. Its last tap is kept for the application.
+ */
+function drawHome(script: HTMLOrSVGScriptElement): void {
+  const kept = readHomeFrame(() => window.localStorage, FIRST_FRAME_VERSION, view());
+  if (!kept) return;
+  const frame = drawHomeFrame(document, kept);
+  frame.addEventListener("click", (event) => {
+    frame.setAttribute(TAP_ATTRIBUTE, `${event.clientX},${event.clientY}`);
+  });
+  script.before(frame);
+  window.addEventListener("resize", () => frame.remove(), { once: true });
+}
+
+/** Run by index.html while it is parsed, so that what it draws paints with the page's first frame. */
+const script = document.currentScript;
+const routes = {
+  base: FIRST_FRAME_BASE,
+  onboardingRoute: FIRST_FRAME_ROUTE,
+  homeRoute: FIRST_FRAME_HOME_ROUTE,
+};
+if (script && opensOnOnboarding(() => window.localStorage, window.location.href, routes))
+  drawOnboarding(script);
+else if (script && opensOnHome(() => window.localStorage, window.location.href, routes)) drawHome(script);

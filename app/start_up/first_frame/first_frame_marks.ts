@@ -4,3 +4,5 @@
 export const FIRST_FRAME_ATTRIBUTE = "data-first-frame";
 /** On the first frame's element: how often its "next" was pressed before the application took over. */
 export const NEXT_PRESSES_ATTRIBUTE = "data-next-presses";
+/** On the home's picture: where it was last tapped ("x,y" in the view), before the application took over. */
+export const TAP_ATTRIBUTE = "data-tap";

@@ -1,16 +1,9 @@
 import { FIRST_FRAME_ATTRIBUTE, NEXT_PRESSES_ATTRIBUTE } from "./first_frame_marks";
-
-const PAGE_LAYER = '[data-testid="page-layer"]';
+import { HOME_FRAME_KIND } from "./home_frame";
+import { shownPage } from "./home_first_screen";
 
 function firstFrameOf(document: Document): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${FIRST_FRAME_ATTRIBUTE}]`);
-}
-
-/** The router's page that is up and drawn, if there is one yet. */
-function shownPage(root: HTMLElement): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>(PAGE_LAYER)].find(
-    (layer) => layer.style.visibility !== "hidden" && layer.firstElementChild !== null,
-  );
 }
 
 /**
@@ -21,7 +14,7 @@ function shownPage(root: HTMLElement): HTMLElement | undefined {
 export function handOverFirstFrame(document: Document, onboardingRoute: string): void {
   const frame = firstFrameOf(document);
   const root = document.getElementById("root");
-  if (!frame || !root) return;
+  if (!frame || !root || frame.getAttribute(FIRST_FRAME_ATTRIBUTE) === HOME_FRAME_KIND) return;
   const handOver = (): boolean => {
     const page = shownPage(root);
     if (!page) return false;

@@ -85,7 +85,7 @@ function useDrawnSections(total: number, firstScreen: number) {
   const waiting = Math.min(firstScreen, total);
   const ready = !all && total > 0 && answered >= waiting;
   useEffect(() => (ready ? afterNextPaint(() => setAll(true)) : undefined), [ready]);
-  return { drawn: all ? total : waiting, onAnswered };
+  return { drawn: all ? total : waiting, firstScreenDrawn: all || ready, onAnswered };
 }
 
 /**
@@ -104,9 +104,10 @@ export function SectionList({
   hideArrows: boolean;
 }) {
   const catalogue = useWatchedQuery(catalogueQuery()).data ?? NONE;
-  const { drawn, onAnswered } = useDrawnSections(sections.length, firstScreen);
+  const { drawn, firstScreenDrawn, onAnswered } = useDrawnSections(sections.length, firstScreen);
   return (
-    <div data-testid="section-list">
+    // told to the start-up, which keeps a picture of the first screen and shows it on the next start
+    <div data-testid="section-list" data-first-screen={firstScreenDrawn ? "drawn" : undefined}>
       {sections.slice(0, drawn).map((section, index) => {
         const entry = { section, index, onAnswered, screenKey, hideArrows };
         return sectionKindOf(section) === "brands" ? (

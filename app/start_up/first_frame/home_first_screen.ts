@@ -1,0 +1,96 @@
+import type { ViewSize } from "./home_frame";
+
+const PAGE_LAYER = '[data-testid="page-layer"]';
+/** Set by the home's list of sections once the sections of its first screen have their rows. */
+export const FIRST_SCREEN_ATTRIBUTE = "data-first-screen";
+export const FIRST_SCREEN_DRAWN = "drawn";
+/** Long enough for a slow start; after it, whatever stands is what the user gets. */
+const LONGEST_WAIT_MS = 5000;
+
+/** The router's page that is up and drawn, if there is one yet. */
+export function shownPage(root: ParentNode): HTMLElement | undefined {
+  return [...root.querySelectorAll<HTMLElement>(PAGE_LAYER)].find(
+    (layer) => layer.style.visibility !== "hidden" && layer.firstElementChild !== null,
+  );
+}
+
+function inView(element: Element, view: ViewSize): boolean {
+  const rect = element.getBoundingClientRect();
+  return (
+    rect.width > 0 &&
+    rect.height > 0 &&
+    rect.bottom > 0 &&
+    rect.right > 0 &&
+    rect.top < view.height &&
+    rect.left < view.width
+  );
+}
+
+/** A picture in the view that has not painted yet: not loaded, or loaded and not yet shown by its card. */
+function stillComing(image: HTMLImageElement): boolean {
+  if (!image.complete) return true;
+  if (image.naturalWidth === 0) return false;
+  return getComputedStyle(image).visibility !== "visible";
+}
+
+export type FirstScreenOutcome = "drawn" | "other page" | "too slow";
+
+/**
+ * Tells once the home is the page up and its first screen is drawn with every picture in the view
+ * painted, in the frame callback before the frame that paints them; or that another page came up first,
+ * or that it took too long. The returned function stops the watch without telling anything.
+ */
+export function whenHomeFirstScreenDrawn(
+  root: HTMLElement,
+  view: () => ViewSize,
+  homeRoute: string,
+  tell: (outcome: FirstScreenOutcome) => void,
+): () => void {
+  let ended = false;
+  let frame = 0;
+  const observer = new MutationObserver(() => check());
+  const end = (outcome?: FirstScreenOutcome) => {
+    if (ended) return;
+    ended = true;
+    observer.disconnect();
+    root.removeEventListener("load", check, true);
+    root.removeEventListener("error", check, true);
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    if (outcome) tell(outcome);
+  };
+  function check() {
+    if (ended) return;
+    const page = shownPage(root);
+    if (!page) return;
+    if (page.dataset.route !== homeRoute) {
+      end("other page");
+      return;
+    }
+    if (!page.querySelector(`[${FIRST_SCREEN_ATTRIBUTE}="${FIRST_SCREEN_DRAWN}"]`)) return;
+    const size = view();
+    const coming = [...page.querySelectorAll("img")].some(
+      (image) => inView(image, size) && stillComing(image),
+    );
+    if (coming) {
+      cancelAnimationFrame(frame);
+      return;
+    }
+    // one frame later: the commit that shows the last picture has been laid out by then
+    cancelAnimationFrame(frame);
+    frame = requestAnimationFrame(() => {
+      if (!ended) end("drawn");
+    });
+  }
+  const timer = setTimeout(() => end("too slow"), LONGEST_WAIT_MS);
+  observer.observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["style", "src", FIRST_SCREEN_ATTRIBUTE],
+  });
+  root.addEventListener("load", check, true);
+  root.addEventListener("error", check, true);
+  check();
+  return () => end();
+}

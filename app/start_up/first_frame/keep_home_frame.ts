@@ -1,0 +1,28 @@
+import { appBuildId } from "../../config/app_build_id";
+import { keepHomeFrame, type ViewSize } from "./home_frame";
+import { whenHomeFirstScreenDrawn } from "./home_first_screen";
+
+/**
+ * Once the home's first screen has painted with its pictures, keeps a picture of it for the next start,
+ * when the page has nothing else to do; a start that shows another page first keeps none.
+ */
+export function keepHomeFrameWhenDrawn(
+  root: HTMLElement,
+  view: () => ViewSize,
+  homeRoute: string,
+  storage: () => Pick<Storage, "setItem">,
+  reportError: (error: unknown) => void,
+): void {
+  whenHomeFirstScreenDrawn(root, view, homeRoute, (outcome) => {
+    if (outcome !== "drawn") return;
+    const keep = async () => {
+      // its code is only needed now, not by the first screen
+      const { captureHomeFrame } = await import("./capture_home_frame");
+      const frame = captureHomeFrame(document, root, appBuildId, view());
+      if (frame) keepHomeFrame(storage, frame);
+    };
+    const later = () => void keep().catch(reportError);
+    if (typeof requestIdleCallback === "function") requestIdleCallback(later, { timeout: 2000 });
+    else setTimeout(later, 200);
+  });
+}
