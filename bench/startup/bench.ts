@@ -217,6 +217,9 @@ console.log(
   `warm home, first cover painted: ${coverMedian.toFixed(0)} ms vs ${warmBlankMedian.toFixed(0)} ms for the blank page's reload: ${ratio(coverMedian, warmBlankMedian)} (medians of ${LOADS} reloads each, interleaved; goal 3x)`,
 );
 console.log(
+  `  the application's own home, first cover painted: ${median(warmCover.map((figures) => figures.appCoverMs)).toFixed(0)} ms: ${ratio(median(warmCover.map((figures) => figures.appCoverMs)), warmBlankMedian)}`,
+);
+console.log(
   `  of which the database: asked at ${median(warmCover.map((figures) => figures.databaseAskedMs)).toFixed(0)} ms, open at ${median(warmCover.map((figures) => figures.databaseOpenMs)).toFixed(0)} ms (medians)`,
 );
 console.log(

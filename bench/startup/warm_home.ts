@@ -1,17 +1,18 @@
 import type { Browser, BrowserContext, Page } from "playwright";
 
-/** The first cover image of the home that has loaded. */
+/** The first cover image of the application's own home that has loaded. */
 const COVER = 'img[data-testid="cover-image"]';
+/** The first cover the user sees: in the page's picture of the home, or in the home itself. */
+const COVER_SEEN = `[data-first-frame] img[data-frame-testid="cover-image"], ${COVER}`;
 
 /**
- * Milliseconds from navigation to the frame after an element of `selector` is there (an image: loaded),
- * in the page's own clock, looked for at every change of the document.
+ * Milliseconds from navigation to the frame after an element of each selector is there (an image:
+ * loaded), in the page's own clock, looked for at every change of the document, all in one load.
  */
-async function timeTo(page: Page, selector: string): Promise<number> {
+async function timesTo(page: Page, selectors: readonly string[]): Promise<number[]> {
   // a text, not a function: the page runs it as it stands, with nothing the bench's compiler added
   await page.addInitScript(`
-    window.__ready = new Promise((done) => {
-      const wanted = ${JSON.stringify(selector)};
+    window.__ready = Promise.all(${JSON.stringify(selectors)}.map((wanted) => new Promise((done) => {
       const holds = () =>
         [...document.querySelectorAll(wanted)].some(
           (element) => !(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0),
@@ -26,10 +27,11 @@ async function timeTo(page: Page, selector: string): Promise<number> {
       const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true, attributes: true });
       document.addEventListener("load", check, true);
-    });
+      check();
+    })));
   `);
   await page.reload();
-  return page.evaluate(() => (window as unknown as { __ready: Promise<number> }).__ready);
+  return page.evaluate(() => (window as unknown as { __ready: Promise<number[]> }).__ready);
 }
 
 /** A profile that has opened the home once and keeps its database and its HTTP cache. */
@@ -47,6 +49,10 @@ export async function warmApplication(browser: Browser, origin: string): Promise
   await page.reload();
   await page.locator(COVER).first().waitFor({ timeout: 60_000 });
   await page.waitForLoadState("networkidle");
+  // the home keeps the picture of its first screen once the page is idle; the reloads start from it
+  await page.waitForFunction(() => localStorage.getItem("homeFrame") !== null, undefined, {
+    timeout: 30_000,
+  });
   return { context, page };
 }
 
@@ -59,8 +65,10 @@ export async function warmBlankPage(browser: Browser, origin: string): Promise<W
 }
 
 export interface WarmFigures {
-  /** Navigation to the first cover painted. */
+  /** Navigation to the first cover painted, in the page's picture of the home or in the home. */
   coverMs: number;
+  /** Navigation to the first cover of the application's own home painted. */
+  appCoverMs: number;
   /** Navigation to the database's opening asked for, and to the database open. */
   databaseAskedMs: number;
   databaseOpenMs: number;
@@ -68,15 +76,16 @@ export interface WarmFigures {
 
 /** A reload of the home with a warm cache, up to its first cover painted; the database's opening apart. */
 export async function homeCoverPainted(profile: WarmProfile): Promise<WarmFigures> {
-  const coverMs = await timeTo(profile.page, COVER);
+  const [coverMs = NaN, appCoverMs = NaN] = await timesTo(profile.page, [COVER_SEEN, COVER]);
   const opening = await profile.page.evaluate(() => {
     const [entry] = performance.getEntriesByName("database open");
     return entry ? { start: entry.startTime, end: entry.startTime + entry.duration } : undefined;
   });
-  return { coverMs, databaseAskedMs: opening?.start ?? NaN, databaseOpenMs: opening?.end ?? NaN };
+  return { coverMs, appCoverMs, databaseAskedMs: opening?.start ?? NaN, databaseOpenMs: opening?.end ?? NaN };
 }
 
 /** A reload of the blank page with a warm cache, up to its one element painted. */
-export function blankPainted(profile: WarmProfile): Promise<number> {
-  return timeTo(profile.page, "#root > main");
+export async function blankPainted(profile: WarmProfile): Promise<number> {
+  const [painted = NaN] = await timesTo(profile.page, ["#root > main"]);
+  return painted;
 }

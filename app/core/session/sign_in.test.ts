@@ -41,6 +41,7 @@ function device() {
       resetToRoute: (path) => void calls.push(`route ${path}`),
       removePushExternalUserId: async () => void calls.push("removePush"),
       reportError: (error) => void reported.push(error),
+      forgetShownScreens: () => void calls.push("forgetShownScreens"),
     },
   });
   const addNote = (title: string) =>
@@ -69,7 +70,10 @@ describe("signIn", () => {
 
     expect(await signIn(session("111"), d.manager)).toBe(true);
 
-    expect(d.calls).toEqual(wiped ? ["deleteAllData", "deleteAllDownloads"] : []);
+    // the picture of the last home shown is forgotten whoever signs in: it may be a visitor's
+    expect(d.calls).toEqual(
+      wiped ? ["deleteAllData", "deleteAllDownloads", "forgetShownScreens"] : ["forgetShownScreens"],
+    );
     expect(await d.notes()).toEqual(wiped ? [] : ["old note"]);
     expect(d.manager.getUserIdentifier()).toBe("111");
     expect((await d.manager.readSession())?.equals(session("111"))).toBe(true);
@@ -178,7 +182,7 @@ describe("logout", () => {
     await logout(undefined, d.manager);
     await settle();
 
-    expect(d.calls).toEqual(["event", "route /login", "removePush"]);
+    expect(d.calls).toEqual(["event", "forgetShownScreens", "route /login", "removePush"]);
     expect(await d.manager.getOldUser()).toBe("111");
     expect(d.manager.authData).toBeUndefined();
     expect(await d.manager.readSession()).toBeUndefined();
@@ -193,7 +197,13 @@ describe("logout", () => {
     await logout({ navigate: false, clearDatabase: true, clearDownloads: true }, d.manager);
     await settle();
 
-    expect(d.calls).toEqual(["event", "deleteAllData", "deleteAllDownloads", "removePush"]);
+    expect(d.calls).toEqual([
+      "event",
+      "deleteAllData",
+      "deleteAllDownloads",
+      "forgetShownScreens",
+      "removePush",
+    ]);
     expect(await d.notes()).toEqual([]);
     expect(await d.manager.getOldUser()).toBe("111");
   });
