@@ -59,28 +59,28 @@ export function whenHomeFirstScreenDrawn(
     cancelAnimationFrame(frame);
     if (outcome) tell(outcome);
   };
-  function check() {
-    if (ended) return;
+  /** Where the page stands now; none while the home is not up or its first screen is still coming. */
+  function outcome(): FirstScreenOutcome | undefined {
     const page = shownPage(root);
-    if (!page) return;
-    if (page.dataset.route !== homeRoute) {
-      end("other page");
-      return;
-    }
-    if (!page.querySelector(`[${FIRST_SCREEN_ATTRIBUTE}="${FIRST_SCREEN_DRAWN}"]`)) return;
+    if (!page) return undefined;
+    if (page.dataset.route !== homeRoute) return "other page";
+    if (!page.querySelector(`[${FIRST_SCREEN_ATTRIBUTE}="${FIRST_SCREEN_DRAWN}"]`)) return undefined;
     const size = view();
     const coming = [...page.querySelectorAll("img")].some(
       (image) => inView(image, size) && stillComing(image),
     );
-    if (coming) {
-      cancelAnimationFrame(frame);
-      return;
-    }
-    // one frame later: the commit that shows the last picture has been laid out by then
+    return coming ? undefined : "drawn";
+  }
+  function check() {
+    if (ended) return;
+    const now = outcome();
     cancelAnimationFrame(frame);
-    frame = requestAnimationFrame(() => {
-      if (!ended) end("drawn");
-    });
+    if (now === "other page") end(now);
+    // one frame later, if it still holds: the commit that shows the last picture has been laid out by then
+    else if (now === "drawn")
+      frame = requestAnimationFrame(() => {
+        if (outcome() === "drawn") end("drawn");
+      });
   }
   const timer = setTimeout(() => end("too slow"), LONGEST_WAIT_MS);
   observer.observe(root, {

@@ -191,6 +191,17 @@ describe("the picture's hand-over to the home", () => {
     await expect.poll(() => frame.isConnected).toBe(false);
   });
 
+  it("stays when the first screen was drawn for a moment only, as the home changes its sections", async () => {
+    const { root, frame } = warmStart();
+    handOverHomeFrame(document, () => VIEW, "/home/");
+    liveHome(root).drawn();
+    // the next commit, before any frame: the home has set its sections and draws its first screen again
+    await Promise.resolve();
+    root.querySelector("[data-first-screen]")?.removeAttribute("data-first-screen");
+    await frames();
+    expect(frame.isConnected).toBe(true);
+  });
+
   it("goes at once when another page comes up", async () => {
     const { root, frame } = warmStart();
     handOverHomeFrame(document, () => VIEW, "/home/");
