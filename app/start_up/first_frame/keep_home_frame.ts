@@ -18,8 +18,11 @@ export function keepHomeFrameWhenDrawn(
     const keep = async () => {
       // its code is only needed now, not by the first screen
       const { captureHomeFrame } = await import("./capture_home_frame");
+      const start = performance.now();
       const frame = captureHomeFrame(document, root, appBuildId, view());
       if (frame) keepHomeFrame(storage, frame);
+      // the main thread's time it took, for the measurements of the start
+      performance.measure("home picture kept", { start, end: performance.now() });
     };
     const later = () => void keep().catch(reportError);
     if (typeof requestIdleCallback === "function") requestIdleCallback(later, { timeout: 2000 });
