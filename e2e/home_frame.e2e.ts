@@ -1,0 +1,331 @@
+import { expect, test, type Page } from "@playwright/test";
+import { sampleCatalogue } from "../fake-backend/catalogue/catalogue";
+import { differingPixels, holdScripts, settled } from "./held_start";
+import { logIn, topRoute } from "./log_in";
+import { expectAccessible } from "./look";
+import { translation } from "./translation";
+
+const baseURL = () => process.env.E2E_BASE_URL ?? "";
+const PICTURE = '[data-first-frame="home"]';
+const ANY_FIRST_FRAME = "[data-first-frame]";
+const LIVE_HOME = '[data-testid="page-layer"][data-route="/home/"]';
+const PHONE = { width: 390, height: 844 };
+
+// the application's worker would hand a return its scripts from its cache, past the held route
+test.use({ serviceWorkers: "block" });
+
+/**
+ * A first start past the onboarding at the size, left on the home once it has kept the picture of its
+ * first screen for the next start.
+ */
+async function keptHome(page: Page, viewport: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  await page.goto(baseURL());
+  await page.evaluate(() => localStorage.setItem("tutorial", "seen"));
+  await page.reload();
+  await page.waitForFunction(() => localStorage.getItem("homeFrame") !== null, undefined, {
+    timeout: 20_000,
+  });
+}
+
+/**
+ * A return to the application at the address with its scripts held back, once the page's HTML is parsed
+ * and its inline script has run; the page is left first, since an address that differs only in its hash
+ * would be no new start.
+ */
+async function heldStart(page: Page, address = ""): Promise<() => void> {
+  await page.goto("about:blank");
+  const release = await holdScripts(page);
+  await page.goto(`${baseURL()}/${address}`, { waitUntil: "commit" });
+  await page.waitForFunction(() => document.readyState !== "loading");
+  return release;
+}
+
+/**
+ * Where the home's covers, pictures, controls and texts lie in the view, what each shows and in which
+ * type; the picture names them by its own attribute.
+ */
+function layoutOf(page: Page, within: string, attribute: string) {
+  return page.evaluate(
+    ({ within, attribute }) => {
+      const scope = document.querySelector(within)!;
+      const rounded = (value: number) => Math.round(value * 100) / 100;
+      const ownText = (element: Element) =>
+        [...element.childNodes]
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent?.trim() ?? "")
+          .join("");
+      return [...scope.querySelectorAll("*")]
+        .filter((element) => element.matches("img, button") || ownText(element) !== "")
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(
+          ({ box }) =>
+            box.width > 0 &&
+            box.height > 0 &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < window.innerHeight &&
+            box.left < window.innerWidth,
+        )
+        .map(({ element, box }) => {
+          const style = getComputedStyle(element);
+          return {
+            part: element.getAttribute(attribute) ?? element.tagName,
+            shows: element.getAttribute("aria-label") ?? element.getAttribute("src") ?? ownText(element),
+            box: [box.x, box.y, box.width, box.height].map(rounded),
+            type: ["font-family", "font-size", "font-weight", "color"].map((name) =>
+              style.getPropertyValue(name),
+            ),
+          };
+        });
+    },
+    { within, attribute },
+  );
+}
+
+/** What a frame was about to paint: whether the picture was up, and the page under it. */
+interface Painted {
+  picture: boolean;
+  page: string;
+  firstScreen: boolean;
+  picturesIn: boolean;
+}
+
+/**
+ * From now on, what each frame is about to paint, in the animation frame callbacks before it; a frame
+ * that paints what the one before did is not told again.
+ */
+function watchFrames(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const painted: Painted[] = [];
+    (window as Window & { painted?: Painted[] }).painted = painted;
+    // within the page's own box: on a wide screen the application stands in a frame that clips the rest
+    const seenIn = (element: Element, layer: Element) => {
+      const box = element.getBoundingClientRect();
+      const view = layer.getBoundingClientRect();
+      return (
+        box.bottom > Math.max(view.top, 0) &&
+        box.right > Math.max(view.left, 0) &&
+        box.top < Math.min(view.bottom, innerHeight) &&
+        box.left < Math.min(view.right, innerWidth)
+      );
+    };
+    const look = () => {
+      const layer = [...document.querySelectorAll<HTMLElement>('[data-testid="page-layer"]')].find(
+        (candidate) => candidate.style.visibility !== "hidden" && candidate.firstElementChild !== null,
+      );
+      const now: Painted = {
+        picture: document.querySelector("[data-first-frame]") !== null,
+        page: layer?.dataset.route ?? "none",
+        firstScreen: layer?.querySelector('[data-first-screen="drawn"]') != null,
+        picturesIn: [...(layer?.querySelectorAll("img") ?? [])]
+          .filter((image) => seenIn(image, layer!))
+          .every(
+            (image) =>
+              image.complete && image.naturalWidth > 0 && getComputedStyle(image).visibility === "visible",
+          ),
+      };
+      if (JSON.stringify(painted.at(-1)) !== JSON.stringify(now)) painted.push(now);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const paintedFrames = (page: Page) =>
+  page.evaluate(() => (window as Window & { painted?: Painted[] }).painted ?? []);
+
+for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
+  test(`at ${viewport.width}x${viewport.height}, a return to the home paints the kept picture of its first screen before the application's scripts are in, as and where the home then draws it`, async ({
+    page,
+  }) => {
+    await keptHome(page, viewport);
+    const release = await heldStart(page);
+    await expect(page.locator(PICTURE)).toHaveCount(1);
+    await settled(page);
+    // a picture of the page, not the page: nothing of it for assistive technology or the keyboard
+    await expectAccessible(page);
+    const pictured = await layoutOf(page, PICTURE, "data-frame-testid");
+    expect(pictured.filter(({ part }) => part === "content-cover").length).toBeGreaterThan(2);
+    const shotEarly = await page.screenshot();
+
+    await watchFrames(page);
+    release();
+    await expect(page.locator(LIVE_HOME)).toBeVisible();
+    await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
+    // the first frame without the picture paints the home's own first screen, with all its covers
+    expect((await paintedFrames(page)).find(({ picture }) => !picture)).toEqual({
+      picture: false,
+      page: "/home/",
+      firstScreen: true,
+      picturesIn: true,
+    });
+    expect(await layoutOf(page, LIVE_HOME, "data-testid")).toEqual(pictured);
+    await settled(page);
+    // the live home's layers are composited anew: a blurred or scaled edge may come out a pixel or so
+    // apart (none or one in these runs), where a part drawn otherwise or missing differs by thousands
+    expect(await differingPixels(page, shotEarly, await page.screenshot())).toBeLessThan(100);
+  });
+}
+
+/** Counts the clicks that reach the application's own page, the replayed one with them. */
+function countClicksOnRoot(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    document.addEventListener(
+      "click",
+      (event) => {
+        if (!(event.target instanceof Element) || !event.target.closest("#root")) return;
+        const counted = window as Window & { clicksOnRoot?: number };
+        counted.clicksOnRoot = (counted.clicksOnRoot ?? 0) + 1;
+      },
+      true,
+    );
+  });
+}
+
+const clicksOnRoot = (page: Page) =>
+  page.evaluate(() => (window as Window & { clicksOnRoot?: number }).clicksOnRoot ?? 0);
+
+for (const { name, pictureShowsFirstThere, clicks } of [
+  {
+    name: "a tap on a cover of the picture opens that cover's brand once the application is in, with one tap",
+    pictureShowsFirstThere: false,
+    clicks: 1,
+  },
+  {
+    name: "a tap on a cover of the picture that the live home shows elsewhere is not tapped again there",
+    pictureShowsFirstThere: true,
+    clicks: 0,
+  },
+]) {
+  test(name, async ({ page }) => {
+    await keptHome(page, PHONE);
+    const covers = page.locator(LIVE_HOME).getByTestId("content-cover");
+    const [first, second] = await Promise.all(
+      [0, 1].map((position) =>
+        covers
+          .nth(position)
+          .getByTestId("cover-image")
+          .first()
+          .evaluate((image) => ({
+            src: image.getAttribute("src") ?? "",
+            name: image.closest("button")?.getAttribute("aria-label") ?? "",
+          })),
+      ),
+    );
+    if (pictureShowsFirstThere)
+      // a picture older than the live home: the second cover's place then held the first one
+      await page.evaluate(
+        ({ from, to }) => {
+          const frame = JSON.parse(localStorage.getItem("homeFrame")!) as { html: string };
+          frame.html = frame.html.replaceAll(from, to);
+          localStorage.setItem("homeFrame", JSON.stringify(frame));
+        },
+        { from: second!.src, to: first!.src },
+      );
+    await countClicksOnRoot(page);
+    const release = await heldStart(page);
+    const picture = page.locator(PICTURE);
+    await settled(page);
+    const box = (await picture.locator('[data-frame-testid="content-cover"]').nth(1).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(picture).toHaveAttribute("data-tap", /^\d+(\.\d+)?,\d+(\.\d+)?$/);
+
+    release();
+    await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
+    if (clicks === 1) {
+      await expect.poll(() => topRoute(page)).toBe("/content/brand");
+      await expect(page.getByTestId("brand-page").getByRole("heading", { name: second!.name })).toBeVisible();
+    } else {
+      await expect(page.locator(LIVE_HOME)).toBeVisible();
+      expect(await topRoute(page)).toBe("/home/");
+    }
+    expect(await clicksOnRoot(page)).toBe(clicks);
+  });
+}
+
+/** Logged in, the user's home kept at their next start, then logged out from the profile. */
+async function logInAndOut(page: Page): Promise<void> {
+  await logIn(page);
+  await page.goto("about:blank");
+  await page.goto(baseURL());
+  await page.waitForFunction(() => localStorage.getItem("homeFrame") !== null, undefined, {
+    timeout: 20_000,
+  });
+  await page
+    .getByTestId("bottom-nav-bar")
+    .getByRole("button", { name: translation("profile") })
+    .click();
+  await page
+    .getByTestId("profile-page")
+    .getByRole("button", { name: translation("logout") })
+    .click();
+  await page
+    .getByTestId("app-dialog")
+    .getByRole("button", { name: translation("yes") })
+    .click();
+  await expect.poll(() => topRoute(page)).toBe("/login");
+}
+
+const edition = sampleCatalogue().editions.find((e) => e.type !== "" && e.featuredMedia > 0)!;
+
+for (const { name, before, address, route } of [
+  {
+    name: "a return at another size of the view than the kept picture's",
+    before: (page: Page) => page.setViewportSize({ width: 844, height: 390 }),
+    address: "",
+    route: "/home/",
+  },
+  {
+    name: "a return at an edition's address",
+    before: async () => {},
+    address: `#/content/?contentId=${edition.id}`,
+    route: "/content/",
+  },
+  {
+    name: "a return after a logout",
+    before: logInAndOut,
+    address: "",
+    route: "/home/",
+  },
+]) {
+  test(`${name} paints no picture of the home`, async ({ page }) => {
+    await keptHome(page, PHONE);
+    await before(page);
+    const release = await heldStart(page, address);
+    await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
+    release();
+    await expect.poll(() => topRoute(page)).toBe(route);
+    await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
+  });
+}
+
+test("a turn of the phone while the picture shows takes it away, since it no longer fits", async ({
+  page,
+}) => {
+  await keptHome(page, PHONE);
+  const release = await heldStart(page);
+  await expect(page.locator(PICTURE)).toHaveCount(1);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
+  release();
+  await expect(page.locator(LIVE_HOME)).toBeVisible();
+  await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
+});
+
+test("another page coming up instead of the home takes the picture away before it paints", async ({
+  page,
+}) => {
+  await keptHome(page, PHONE);
+  const release = await heldStart(page);
+  await expect(page.locator(PICTURE)).toHaveCount(1);
+  // the address changes before the application is in: it opens the login, not the home
+  await page.evaluate(() => (location.hash = "#/login"));
+  await watchFrames(page);
+  release();
+  await expect.poll(() => topRoute(page)).toBe("/login");
+  await expect(page.getByRole("textbox", { name: translation("enterYourNumber") })).toBeVisible();
+  const painted = await paintedFrames(page);
+  expect(painted.filter(({ picture, page }) => picture && page !== "none")).toEqual([]);
+  expect(painted.at(-1)).toMatchObject({ picture: false, page: "/login" });
+});
