@@ -143,11 +143,18 @@ for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
     const release = await heldStart(page);
     await expect(page.locator(PICTURE)).toHaveCount(1);
     await settled(page);
-    // a picture of the page, not the page: nothing of it for assistive technology or the keyboard
+    // a picture of the page, not the page: nothing of it for assistive technology
     await expectAccessible(page);
     const pictured = await layoutOf(page, PICTURE, "data-frame-testid");
     expect(pictured.filter(({ part }) => part === "content-cover").length).toBeGreaterThan(2);
     const shotEarly = await page.screenshot();
+    // nor for the keyboard: a Tab lands on none of its controls
+    await page.keyboard.press("Tab");
+    const focused = await page.evaluate(() => {
+      const focus = document.activeElement;
+      return focus?.closest("[data-first-frame]") ? focus.outerHTML.slice(0, 120) : "outside the picture";
+    });
+    expect(focused).toBe("outside the picture");
 
     await watchFrames(page);
     release();
@@ -169,8 +176,8 @@ for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
 }
 
 /** Counts the clicks that reach the application's own page, the replayed one with them. */
-function countClicksOnRoot(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function countClicksOnRoot(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     document.addEventListener(
       "click",
       (event) => {
