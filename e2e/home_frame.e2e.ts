@@ -135,25 +135,10 @@ function watchFrames(page: Page): Promise<void> {
 const paintedFrames = (page: Page) =>
   page.evaluate(() => (window as Window & { painted?: Painted[] }).painted ?? []);
 
-/**
- * The magazines' highlights answered with none. The home keeps the highlights of both kinds in the order
- * their answers arrive, so that two starts may order the banner's slides differently; with one kind,
- * every start draws the home that the one before kept.
- */
-async function newspaperHighlightsOnly(page: Page): Promise<void> {
-  await page.route(
-    (url) =>
-      url.searchParams.get("custom_tag_group") === "destaque_banner" &&
-      url.searchParams.get("custom_category_type") === "revista",
-    async (route) => route.fulfill({ response: await route.fetch(), json: [] }),
-  );
-}
-
 for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
   test(`at ${viewport.width}x${viewport.height}, a return to the home paints the kept picture of its first screen before the application's scripts are in, as and where the home then draws it`, async ({
     page,
   }) => {
-    await newspaperHighlightsOnly(page);
     await keptHome(page, viewport);
     const release = await heldStart(page);
     await expect(page.locator(PICTURE)).toHaveCount(1);

@@ -404,6 +404,28 @@ describe("the home cache meeting failing or scripted answers", () => {
     expect(server.seen.map((r) => r.query.custom_tag_group)).toEqual(["destaque_banner", "destaque_banner"]);
   });
 
+  it("writes the banner's newspapers before its magazines, whichever answer comes first", async () => {
+    const home = open(server.context);
+    for (const slowKind of ["revista", "jornal"]) {
+      server.answers.set("/categories", async (request) => {
+        const { custom_category_type: type } = request.query as Record<string, string>;
+        if (type === slowKind) await new Promise((resolve) => setTimeout(resolve, 50));
+        return type === "jornal" ? brands(10, 2) : brands(20, 2);
+      });
+      await home.store.getBannerContents();
+      const rows = await rowsOf(home, "brands", `"menu_description" = 'banner'`);
+      expect(
+        rows.map((row) => [row.id, row.type]),
+        `${slowKind} answering last`,
+      ).toEqual([
+        [10, "jornal"],
+        [11, "jornal"],
+        [20, "revista"],
+        [21, "revista"],
+      ]);
+    }
+  });
+
   it("a failed section request leaves its rows and the other sections go on", async () => {
     const home = open(server.context);
     const old = new Content({ id: 5, title: "Old", menuDescription: "Geek", tag: "37" });

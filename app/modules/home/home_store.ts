@@ -235,10 +235,23 @@ export class HomeStore implements MainPageTabs {
 
   /** The banner brands of both kinds. */
   async getBannerContents(): Promise<void> {
-    await allSettledOrThrow([
-      this.getBrandsFromApi(BANNER_DESCRIPTION, "jornal", { tagGroup: BANNER_TAG_GROUP }),
-      this.getBrandsFromApi(BANNER_DESCRIPTION, "revista", { tagGroup: BANNER_TAG_GROUP }),
-    ]);
+    const generation = this.generation;
+    const kinds = ["jornal", "revista"];
+    const outcomes = await Promise.allSettled(
+      kinds.map((type) => this.fetchBrandRows(BANNER_DESCRIPTION, type, { tagGroup: BANNER_TAG_GROUP })),
+    );
+    // the slides follow the rows' order: written in one order, whichever answer came first, so that a
+    // refresh never shuffles the slides under the user; a kind whose request failed keeps its rows
+    await this.replaceRows(generation, async ({ brandsDao }) => {
+      for (const [index, type] of kinds.entries()) {
+        const outcome = outcomes[index];
+        if (outcome?.status !== "fulfilled" || !outcome.value) continue;
+        await brandsDao.deleteBrands(BANNER_DESCRIPTION, { type, category: BANNER_TAG_GROUP });
+        await brandsDao.insertBrands(outcome.value);
+      }
+    });
+    const failed = outcomes.find((outcome) => outcome.status === "rejected");
+    if (failed) throw failed.reason;
   }
 
   /**
@@ -299,19 +312,28 @@ export class HomeStore implements MainPageTabs {
     { tags, hasFilterAgregate = false, tagGroup }: GetBrandsFromApiOptions = {},
   ): Promise<Brand[] | undefined> {
     const generation = this.generation;
+    const rows = await this.fetchBrandRows(name, type, { tags, hasFilterAgregate, tagGroup });
+    if (!rows) return undefined;
+    const written = await this.replaceRows(generation, async ({ brandsDao }) => {
+      await brandsDao.deleteBrands(name, { tag: tags, type, category: tagGroup });
+      await brandsDao.insertBrands(rows);
+    });
+    return written ? rows : undefined;
+  }
+
+  /** The rows of a brand section or banner as the content server answers; none when the request failed. */
+  private async fetchBrandRows(
+    name: string,
+    type: string | undefined,
+    { tags, hasFilterAgregate = false, tagGroup }: GetBrandsFromApiOptions,
+  ): Promise<Brand[] | undefined> {
     const brands = await this.contentRepository.getBrandsFromCms(tagGroup ?? "", "", {
       tags: tags ?? "",
       type: type ?? "",
       filterAggregation: hasFilterAgregate,
       page: 1,
     });
-    if (!brands) return undefined;
-    const rows = brands.flatMap((brand) => brand.toSectionRow(name, type, tags, tagGroup) ?? []);
-    const written = await this.replaceRows(generation, async ({ brandsDao }) => {
-      await brandsDao.deleteBrands(name, { tag: tags, type, category: tagGroup });
-      await brandsDao.insertBrands(rows);
-    });
-    return written ? rows : undefined;
+    return brands?.flatMap((brand) => brand.toSectionRow(name, type, tags, tagGroup) ?? []);
   }
 
   /** The first editions of an edition section; none (and nothing written) when the request failed. */
