@@ -1,4 +1,5 @@
 import { cleanFrameContent, type HomeFrame, type ViewSize } from "./home_frame";
+import { shownPage } from "./home_first_screen";
 
 /** A picture bigger than this is not worth its reading at every start. */
 const LARGEST_FRAME = 1_500_000;
@@ -64,7 +65,8 @@ function usedRules(rules: CSSRuleList, picture: Element, document: Document): st
           rule instanceof CSSMediaRule ? `@media ${rule.conditionText}` : `@supports ${rule.conditionText}`;
         kept.push(`${condition}{${inner.join("")}}`);
       }
-    } else {
+    } else if (!(rule instanceof CSSImportRule)) {
+      // an imported sheet would be fetched by every start that draws the picture
       kept.push(rule.cssText);
     }
   }
@@ -102,6 +104,14 @@ export function captureHomeFrame(
   const copies = [...picture.querySelectorAll("*")];
   const index = new Map(live.map((element, position) => [element, position]));
   const drop = unseen(live, index, view);
+  // of the router's layers only the page shown: no dialog, message or page below it
+  const shown = shownPage(root);
+  const router = shown?.parentElement;
+  if (router)
+    for (const layer of router.children) {
+      const position = index.get(layer);
+      if (layer !== shown && position !== undefined) drop[position] = true;
+    }
   // a dropped element's copy takes its children with it; the ones under it need no removal of their own
   copies.forEach((copy, position) => {
     const parent = live[position]?.parentElement;

@@ -42,7 +42,17 @@ function drawHome(script: HTMLOrSVGScriptElement): void {
     frame.setAttribute(TAP_ATTRIBUTE, `${event.clientX},${event.clientY}`);
   });
   script.before(frame);
-  window.addEventListener("resize", () => frame.remove(), { once: true });
+  // a phone may tell of a resize as the page loads without changing its size: only a new size goes
+  const resized = () => {
+    const size = view();
+    if (size.width === kept.width && size.height === kept.height) return;
+    window.removeEventListener("resize", resized);
+    frame.remove();
+    // the page under it comes within reach again as soon as the picture has gone
+    const root = document.getElementById("root");
+    if (root) root.inert = false;
+  };
+  window.addEventListener("resize", resized);
 }
 
 /** Run by index.html while it is parsed, so that what it draws paints with the page's first frame. */

@@ -36,4 +36,7 @@ export function handOverFirstFrame(document: Document, onboardingRoute: string):
 /** For the pages start-up draws itself when it cannot go on: they show without the picture. */
 export function dropFirstFrame(document: Document): void {
   firstFrameOf(document)?.remove();
+  // held out of reach while the home's picture covered it
+  const root = document.getElementById("root");
+  if (root) root.inert = false;
 }

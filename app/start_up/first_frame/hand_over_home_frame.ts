@@ -4,13 +4,27 @@ import { shownPage, whenHomeFirstScreenDrawn } from "./home_first_screen";
 
 const TAPPABLE = "img, button, a, [role=button], [role=tab]";
 
-/** The innermost thing under a point that a tap there would be on: a picture or a control. */
-function tappedAt(root: ParentNode, x: number, y: number): Element | undefined {
-  const under = [...root.querySelectorAll(TAPPABLE)].filter((element) => {
-    const rect = element.getBoundingClientRect();
-    return x >= rect.left && x < rect.right && y >= rect.top && y < rect.bottom;
-  });
-  return under.at(-1);
+/**
+ * The thing a tap at a point is on, within `within`: the topmost element there, or the picture or control
+ * that holds it. Elements that let taps through (a see-through bar's gaps) are not hit.
+ */
+function tappedAt(document: Document, within: Element, x: number, y: number): Element | undefined {
+  const top = document
+    .elementsFromPoint(x, y)
+    .find((element) => within.contains(element) && element !== within);
+  return top ? (top.closest(TAPPABLE) ?? top) : undefined;
+}
+
+/** The same for the picture, whose copy of the page takes no taps of its own while it shows. */
+function tappedOnPicture(document: Document, frame: HTMLElement, x: number, y: number): Element | undefined {
+  const content = frame.querySelector<HTMLElement>("[inert]");
+  if (!content) return undefined;
+  content.inert = false;
+  try {
+    return tappedAt(document, content, x, y);
+  } finally {
+    content.inert = true;
+  }
 }
 
 /** What a thing under a tap is, told apart by what it shows. */
@@ -36,13 +50,16 @@ export function handOverHomeFrame(document: Document, view: () => ViewSize, home
   const frame = document.querySelector<HTMLElement>(`[${FIRST_FRAME_ATTRIBUTE}="${HOME_FRAME_KIND}"]`);
   const root = document.getElementById("root");
   if (!frame || !root) return;
+  // the page being drawn under the picture is out of the keyboard's reach until it shows
+  root.inert = true;
   whenHomeFirstScreenDrawn(root, view, homeRoute, () => {
     const tap = tapOn(frame);
-    const seen = tap ? identity(tappedAt(frame, tap.x, tap.y)) : undefined;
+    const seen = tap ? identity(tappedOnPicture(document, frame, tap.x, tap.y)) : undefined;
     frame.remove();
+    root.inert = false;
     if (!tap || seen === undefined) return;
     const page = shownPage(root);
-    const target = page ? tappedAt(page, tap.x, tap.y) : undefined;
+    const target = page ? tappedAt(document, page, tap.x, tap.y) : undefined;
     if (target instanceof HTMLElement && identity(target) === seen) target.click();
   });
 }

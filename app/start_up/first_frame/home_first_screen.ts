@@ -1,7 +1,12 @@
 import type { ViewSize } from "./home_frame";
 
 const PAGE_LAYER = '[data-testid="page-layer"]';
-/** Set by the home's list of sections once the sections of its first screen have their rows. */
+/** On the home's tab that every start opens on. */
+export const START_TAB_ATTRIBUTE = "data-home-start-tab";
+/**
+ * On each part of the home's first screen (its banner, its list of sections): "drawn" once that part has
+ * its rows, "coming" before.
+ */
 export const FIRST_SCREEN_ATTRIBUTE = "data-first-screen";
 export const FIRST_SCREEN_DRAWN = "drawn";
 /** Long enough for a slow start; after it, whatever stands is what the user gets. */
@@ -36,6 +41,30 @@ function stillComing(image: HTMLImageElement): boolean {
 export type FirstScreenOutcome = "drawn" | "other page" | "too slow";
 
 /**
+ * Where the page stands now: the home's first screen drawn on the tab every start opens on, with every
+ * picture in the view painted; another page up; or none while the home is not up or its first screen
+ * is still coming.
+ */
+export function firstScreenOutcome(
+  root: ParentNode,
+  view: ViewSize,
+  homeRoute: string,
+): Exclude<FirstScreenOutcome, "too slow"> | undefined {
+  const page = shownPage(root);
+  if (!page) return undefined;
+  if (page.dataset.route !== homeRoute) return "other page";
+  const tab = page.querySelector(`[${START_TAB_ATTRIBUTE}]`);
+  const parts = tab ? [...tab.querySelectorAll(`[${FIRST_SCREEN_ATTRIBUTE}]`)] : [];
+  if (
+    parts.length === 0 ||
+    parts.some((part) => part.getAttribute(FIRST_SCREEN_ATTRIBUTE) !== FIRST_SCREEN_DRAWN)
+  )
+    return undefined;
+  const coming = [...page.querySelectorAll("img")].some((image) => inView(image, view) && stillComing(image));
+  return coming ? undefined : "drawn";
+}
+
+/**
  * Tells once the home is the page up and its first screen is drawn with every picture in the view
  * painted, in the frame callback before the frame that paints them; or that another page came up first,
  * or that it took too long. The returned function stops the watch without telling anything.
@@ -59,18 +88,7 @@ export function whenHomeFirstScreenDrawn(
     cancelAnimationFrame(frame);
     if (outcome) tell(outcome);
   };
-  /** Where the page stands now; none while the home is not up or its first screen is still coming. */
-  function outcome(): FirstScreenOutcome | undefined {
-    const page = shownPage(root);
-    if (!page) return undefined;
-    if (page.dataset.route !== homeRoute) return "other page";
-    if (!page.querySelector(`[${FIRST_SCREEN_ATTRIBUTE}="${FIRST_SCREEN_DRAWN}"]`)) return undefined;
-    const size = view();
-    const coming = [...page.querySelectorAll("img")].some(
-      (image) => inView(image, size) && stillComing(image),
-    );
-    return coming ? undefined : "drawn";
-  }
+  const outcome = () => firstScreenOutcome(root, view(), homeRoute);
   function check() {
     if (ended) return;
     const now = outcome();
@@ -87,7 +105,7 @@ export function whenHomeFirstScreenDrawn(
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ["style", "src", FIRST_SCREEN_ATTRIBUTE],
+    attributeFilter: ["style", "src", FIRST_SCREEN_ATTRIBUTE, START_TAB_ATTRIBUTE],
   });
   root.addEventListener("load", check, true);
   root.addEventListener("error", check, true);

@@ -39,12 +39,15 @@ describe("the picture's cleaning", () => {
         <script>alert(1)</script><iframe src="https://example.com"></iframe><object></object>
         <img src="${PIXEL}" loading="lazy" onerror="alert(1)" alt="">
         <a href="/#/content/" onfocus="alert(1)">Ver mais</a>
+        <a href=" javascript:alert(1)">Acts</a>
+        <svg><use xlink:href="data:image/svg+xml,<svg></svg>"></use></svg>
+        <noscript><img src="${PIXEL}"></noscript><template><img src="${PIXEL}"></template>
         <button autofocus formaction="javascript:alert(1)">Tap</button>
       </div>`;
     cleanFrameContent(template.content);
     const box = document.createElement("div");
     box.append(template.content);
-    expect(box.querySelectorAll("script, iframe, object")).toHaveLength(0);
+    expect(box.querySelectorAll("script, iframe, object, noscript, template")).toHaveLength(0);
     const attributes = [...box.querySelectorAll("*")].flatMap((element) =>
       [...element.attributes].map((attribute) => `${element.tagName.toLowerCase()} ${attribute.name}`),
     );
@@ -114,6 +117,17 @@ describe("the picture's capture", () => {
     expect(frame.css).not.toContain(":hover");
   });
 
+  it("keeps the router's shown page only: no dialog over it", () => {
+    const root = html(`
+      <div data-testid="router-view" style="position:relative;width:100%;height:100%">
+        <div data-testid="page-layer" data-route="/home/" style="position:absolute;inset:0"><p>home</p></div>
+        <div style="position:absolute;inset:0"><div role="dialog"><p>a dialog</p></div></div>
+      </div>`);
+    const picture = document.createElement("div");
+    picture.innerHTML = captureHomeFrame(document, root, "1", VIEW)!.html;
+    expect([...picture.querySelectorAll("p")].map((element) => element.textContent)).toEqual(["home"]);
+  });
+
   it("keeps none of a page that is scrolled, since a picture holds no scroll position", () => {
     const root = html(`<div style="height:100px;overflow:auto"><div style="height:1000px"></div></div>`);
     root.querySelector("div")!.scrollTop = 50;
@@ -165,30 +179,82 @@ function liveHome(root: HTMLElement, route = "/home/", onTap: () => void = () =>
   layer.dataset.testid = "page-layer";
   layer.dataset.route = route;
   layer.style.cssText = "position:absolute;inset:0";
+  const tab = document.createElement("div");
+  tab.setAttribute("data-home-start-tab", "");
+  const banner = document.createElement("div");
+  banner.setAttribute("data-first-screen", "coming");
   const list = document.createElement("div");
+  list.setAttribute("data-first-screen", "coming");
   const cover = document.createElement("img");
   cover.style.cssText = "position:absolute;left:0;top:0;width:100px;height:100px";
   cover.addEventListener("click", onTap);
   list.append(cover);
-  layer.append(list);
+  tab.append(banner, list);
+  layer.append(tab);
   root.append(layer);
   return {
+    layer,
+    sectionsDrawn: (src = PIXEL) => {
+      cover.src = src;
+      list.setAttribute("data-first-screen", "drawn");
+    },
     drawn: (src = PIXEL) => {
       cover.src = src;
       list.setAttribute("data-first-screen", "drawn");
+      banner.setAttribute("data-first-screen", "drawn");
     },
   };
 }
 
 describe("the picture's hand-over to the home", () => {
-  it("stays until the home's first screen is drawn with its covers, then goes", async () => {
+  it("stays until every part of the home's first screen is drawn with its covers, then goes", async () => {
     const { root, frame } = warmStart();
     handOverHomeFrame(document, () => VIEW, "/home/");
     const home = liveHome(root);
     await frames();
     expect(frame.isConnected).toBe(true);
+    // the sections have their rows, the banner not yet
+    home.sectionsDrawn();
+    await frames();
+    expect(frame.isConnected).toBe(true);
+    // meanwhile the page being drawn under the picture takes no focus
+    expect(root.inert).toBe(true);
     home.drawn();
     await expect.poll(() => frame.isConnected).toBe(false);
+    expect(root.inert).toBe(false);
+  });
+
+  it("replays a tap on a bar that lies over a picture on the bar, not on the picture below it", async () => {
+    const root = html("");
+    const bar = "position:absolute;left:0;top:0;width:390px;height:60px;z-index:2";
+    const picture = "position:absolute;left:0;top:0;width:390px;height:300px";
+    document.body.append(
+      drawHomeFrame(document, {
+        version: "1",
+        ...VIEW,
+        css: "",
+        html: `<header style="${bar}"><button style="margin-left:200px">Revistas</button></header><img src="${PIXEL}" style="${picture}">`,
+      }),
+    );
+    const frame = document.querySelector<HTMLElement>("[data-first-frame]")!;
+    const button = frame.querySelector("button")!.getBoundingClientRect();
+    frame.setAttribute(TAP_ATTRIBUTE, `${button.left + 5},${button.top + 5}`);
+    const taps: string[] = [];
+    handOverHomeFrame(document, () => VIEW, "/home/");
+    const home = liveHome(root, "/home/", () => void taps.push("banner"));
+    home.layer.querySelector("img")!.style.cssText = picture;
+    const header = document.createElement("header");
+    header.style.cssText = bar;
+    const tabButton = document.createElement("button");
+    tabButton.textContent = "Revistas";
+    tabButton.style.marginLeft = "200px";
+    tabButton.addEventListener("click", () => void taps.push("tab"));
+    header.append(tabButton);
+    home.layer.append(header);
+    home.drawn();
+    await expect.poll(() => frame.isConnected).toBe(false);
+    await frames();
+    expect(taps).toEqual(["tab"]);
   });
 
   it("stays when the first screen was drawn for a moment only, as the home changes its sections", async () => {
@@ -197,7 +263,8 @@ describe("the picture's hand-over to the home", () => {
     liveHome(root).drawn();
     // the next commit, before any frame: the home has set its sections and draws its first screen again
     await Promise.resolve();
-    root.querySelector("[data-first-screen]")?.removeAttribute("data-first-screen");
+    for (const part of root.querySelectorAll("[data-first-screen]"))
+      part.setAttribute("data-first-screen", "coming");
     await frames();
     expect(frame.isConnected).toBe(true);
   });

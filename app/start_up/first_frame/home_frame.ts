@@ -97,7 +97,9 @@ export function forgetHomeFrame(storage: () => Pick<Storage, "removeItem">): voi
   }
 }
 
-const RUNNING_TAGS = "script,style,link,meta,base,iframe,frame,frameset,object,embed";
+const RUNNING_TAGS = "script,noscript,template,style,link,meta,base,iframe,frame,frameset,object,embed";
+/** An address that does something when followed, instead of naming a place. */
+const ACTING_ADDRESS = /^\s*(javascript|vbscript|data):/i;
 
 /**
  * Leaves a picture: no element that runs or loads a document, no handler, no identifier that the live
@@ -114,7 +116,10 @@ export function cleanFrameContent(root: DocumentFragment | Element): void {
         element.removeAttribute(name);
       } else if (
         lower.startsWith("on") ||
-        ["id", "tabindex", "autofocus", "contenteditable", "loading", "formaction", "action"].includes(lower)
+        ["id", "tabindex", "autofocus", "contenteditable", "loading", "formaction", "action"].includes(
+          lower,
+        ) ||
+        (lower.endsWith("href") && ACTING_ADDRESS.test(element.getAttribute(name) ?? ""))
       ) {
         element.removeAttribute(name);
       }
@@ -132,13 +137,16 @@ export function drawHomeFrame(document: Document, frame: HomeFrame): HTMLElement
   overlay.setAttribute("aria-hidden", "true");
   overlay.style.cssText = "position:fixed;inset:0;z-index:1250;overflow:hidden;background:#000;color:#fff";
   const style = document.createElement("style");
-  style.textContent = frame.css;
+  // a kept sheet that imports another would fetch it at every start
+  style.textContent = frame.css.replace(/@import[^;]*;/gi, "");
   const content = document.createElement("div");
   content.inert = true;
   content.style.cssText = "height:100%";
   const template = document.createElement("template");
   template.innerHTML = frame.html;
   cleanFrameContent(template.content);
+  // the covers are what the picture is for: they go before anything else the page asks for
+  for (const image of template.content.querySelectorAll("img")) image.setAttribute("fetchpriority", "high");
   content.append(template.content);
   overlay.append(style, content);
   return overlay;

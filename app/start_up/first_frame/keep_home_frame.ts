@@ -1,6 +1,6 @@
 import { appBuildId } from "../../config/app_build_id";
 import { keepHomeFrame, type ViewSize } from "./home_frame";
-import { whenHomeFirstScreenDrawn } from "./home_first_screen";
+import { firstScreenOutcome, whenHomeFirstScreenDrawn } from "./home_first_screen";
 
 /**
  * Once the home's first screen has painted with its pictures, keeps a picture of it for the next start,
@@ -18,6 +18,8 @@ export function keepHomeFrameWhenDrawn(
     const keep = async () => {
       // its code is only needed now, not by the first screen
       const { captureHomeFrame } = await import("./capture_home_frame");
+      // what a start opens on, still: not another tab, page or dialog that a tap has opened meanwhile
+      if (firstScreenOutcome(root, view(), homeRoute) !== "drawn") return;
       const start = performance.now();
       const frame = captureHomeFrame(document, root, appBuildId, view());
       if (frame) keepHomeFrame(storage, frame);

@@ -111,10 +111,17 @@ function Carousel({
  */
 export function HomeBanner({ screenKey, expectedWidth }: { screenKey: string; expectedWidth: number }) {
   const { ref, width } = useWidth(expectedWidth);
-  const brands = useWatchedQuery(bannerQuery(screenKey)).data ?? NONE;
+  const watched = useWatchedQuery(bannerQuery(screenKey));
+  const brands = watched.data ?? NONE;
   const height = bannerHeight(width);
   return (
-    <div ref={ref} data-testid="home-banner" style={{ width: "100%", height }}>
+    <div
+      ref={ref}
+      data-testid="home-banner"
+      // told to start-up, with the sections': the banner's part of the first screen is drawn
+      data-first-screen={watched.loading ? "coming" : "drawn"}
+      style={{ width: "100%", height }}
+    >
       {width > 0 && brands.length > 0 && (
         <Carousel
           key={brands.length > 1 ? "moving" : "still"}

@@ -160,6 +160,8 @@ export const HomeTabsPage = observer(function HomeTabsPage({ store }: { store: H
           <div
             role="tabpanel"
             aria-label={t(current.label)}
+            // the tab every start opens on: start-up keeps a picture of its first screen, and of no other
+            data-home-start-tab={tab === 0 ? "" : undefined}
             style={{ position: "absolute", inset: 0, top: panelTop }}
           >
             <HomeTabView

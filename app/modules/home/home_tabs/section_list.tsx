@@ -106,8 +106,8 @@ export function SectionList({
   const catalogue = useWatchedQuery(catalogueQuery()).data ?? NONE;
   const { drawn, firstScreenDrawn, onAnswered } = useDrawnSections(sections.length, firstScreen);
   return (
-    // told to the start-up, which keeps a picture of the first screen and shows it on the next start
-    <div data-testid="section-list" data-first-screen={firstScreenDrawn ? "drawn" : undefined}>
+    // told to start-up, which keeps a picture of the first screen and shows it on the next start
+    <div data-testid="section-list" data-first-screen={firstScreenDrawn ? "drawn" : "coming"}>
       {sections.slice(0, drawn).map((section, index) => {
         const entry = { section, index, onAnswered, screenKey, hideArrows };
         return sectionKindOf(section) === "brands" ? (
