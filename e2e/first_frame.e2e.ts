@@ -1,21 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
+import { differingPixels, holdScripts } from "./held_start";
 import { expectAccessible } from "./look";
 import { translation } from "./translation";
 
 const baseURL = () => process.env.E2E_BASE_URL ?? "";
 const FIRST_FRAME = "[data-first-frame]";
 const LIVE_PAGE = '[data-testid="page-layer"][data-route="/tutorial/"] main';
-
-/** Holds back every script file of the application until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/static\/[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
 
 /** What is laid out where, and in which type, for the parts of the onboarding's first step. */
 function layoutOf(page: Page, within: string) {
@@ -56,34 +46,6 @@ function layoutOf(page: Page, within: string) {
       }),
     );
   }, within);
-}
-
-/** Pixels that differ between two screenshots of one size, counted by the page's own canvas. */
-function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
-  const sources = [a, b].map((shot) => `data:image/png;base64,${shot.toString("base64")}`);
-  return page.evaluate(async (sources) => {
-    const pixels = await Promise.all(
-      sources.map(async (source) => {
-        const image = new Image();
-        image.src = source;
-        await image.decode();
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context = canvas.getContext("2d")!;
-        context.drawImage(image, 0, 0);
-        return context.getImageData(0, 0, image.width, image.height).data;
-      }),
-    );
-    const [first, second] = pixels as [Uint8ClampedArray, Uint8ClampedArray];
-    let count = 0;
-    for (let index = 0; index < first.length; index += 4)
-      if (
-        first[index] !== second[index] ||
-        first[index + 1] !== second[index + 1] ||
-        first[index + 2] !== second[index + 2]
-      )
-        count += 1;
-    return count;
-  }, sources);
 }
 
 for (const viewport of [
