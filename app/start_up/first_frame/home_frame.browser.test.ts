@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { captureHomeFrame } from "./capture_home_frame";
 import { TAP_ATTRIBUTE } from "./first_frame_marks";
 import { handOverHomeFrame } from "./hand_over_home_frame";
+import { keepHomeFrameWhenDrawn } from "./keep_home_frame";
 import { cleanFrameContent, drawHomeFrame } from "./home_frame";
 
 const VIEW = { width: 390, height: 844 };
@@ -288,5 +289,34 @@ describe("the picture's hand-over to the home", () => {
     await expect.poll(() => frame.isConnected).toBe(false);
     await frames();
     expect(tapped).toBe(taps);
+  });
+});
+
+describe("the picture's keeping", () => {
+  it("keeps the home's first screen once drawn, again when its covers change soon after, not on another slide", async () => {
+    const root = html("");
+    const kept: string[] = [];
+    const storage = () => ({ setItem: (_key: string, value: string) => void kept.push(value) });
+    const errors: unknown[] = [];
+    keepHomeFrameWhenDrawn(
+      root,
+      () => VIEW,
+      "/home/",
+      storage,
+      (error) => void errors.push(error),
+    );
+    const home = liveHome(root);
+    home.drawn(PIXEL);
+    const covers = () => kept.map((text) => /src="([^"]+)"/.exec(JSON.parse(text).html)?.[1]);
+    await expect.poll(covers).toEqual([PIXEL]);
+    // the start's refresh brings another cover
+    home.layer.querySelector("img")!.src = OTHER_PIXEL;
+    await expect.poll(covers, { timeout: 8000 }).toEqual([PIXEL, OTHER_PIXEL]);
+    // the banner has moved on by itself: what shows now is no start's first screen
+    home.layer.querySelector("[data-first-screen]")!.setAttribute("data-first-screen", "coming");
+    home.layer.querySelector("img")!.src = PIXEL;
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    expect(covers()).toEqual([PIXEL, OTHER_PIXEL]);
+    expect(errors).toEqual([]);
   });
 });

@@ -60,7 +60,15 @@ function Carousel({
     [autoplay],
   );
   // embla counts its transitions in its own units, not milliseconds: 32 is about 800 ms
-  const [takeOver] = useEmblaCarousel({ loop, duration: 32, watchDrag: loop }, plugins);
+  const [takeOver, carousel] = useEmblaCarousel({ loop, duration: 32, watchDrag: loop }, plugins);
+  // the slide every start shows first: start-up keeps a picture of the home only while it is up
+  const [atFirstSlide, setAtFirstSlide] = useState(true);
+  useEffect(() => {
+    if (!carousel) return undefined;
+    const follow = () => setAtFirstSlide(carousel.selectedScrollSnap() === 0);
+    carousel.on("select", follow);
+    return () => void carousel.off("select", follow);
+  }, [carousel]);
   // The slides are laid out as the carousel lays them at its first slide, the only one in view. The
   // others are drawn, and the carousel takes them all over, once the first has painted: their pictures
   // and the carousel's measures of every slide stay out of the frame that first shows the home.
@@ -82,6 +90,7 @@ function Carousel({
       ref={viewport}
       data-testid="home-banner-carousel"
       data-looping={loop ? "true" : "false"}
+      data-first-screen={atFirstSlide ? "drawn" : "coming"}
       role="region"
       aria-roledescription="carousel"
       aria-label={t("highlights")}
