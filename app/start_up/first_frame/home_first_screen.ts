@@ -54,6 +54,9 @@ export function firstScreenOutcome(
   if (!page) return undefined;
   if (page.dataset.route !== homeRoute) return "other page";
   const tab = page.querySelector(`[${START_TAB_ATTRIBUTE}]`);
+  // a home tab that is leaving (another tab of the main page slides in over it) is held out of reach
+  const leaving = tab?.closest("[inert]");
+  if (leaving && page.contains(leaving)) return undefined;
   const parts = tab ? [...tab.querySelectorAll(`[${FIRST_SCREEN_ATTRIBUTE}]`)] : [];
   if (
     parts.length === 0 ||

@@ -312,6 +312,14 @@ describe("the picture's keeping", () => {
     // the start's refresh brings another cover
     home.layer.querySelector("img")!.src = OTHER_PIXEL;
     await expect.poll(covers, { timeout: 8000 }).toEqual([PIXEL, OTHER_PIXEL]);
+    // another tab of the main page is sliding in: the home's is on its way out
+    const mainTab = home.layer.querySelector("[data-home-start-tab]")!.parentElement!;
+    mainTab.inert = true;
+    home.layer.querySelector("img")!.src = PIXEL;
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    expect(covers()).toEqual([PIXEL, OTHER_PIXEL]);
+    mainTab.inert = false;
+    home.layer.querySelector("img")!.src = OTHER_PIXEL;
     // the banner has moved on by itself: what shows now is no start's first screen
     home.layer.querySelector("[data-first-screen]")!.setAttribute("data-first-screen", "coming");
     home.layer.querySelector("img")!.src = PIXEL;
