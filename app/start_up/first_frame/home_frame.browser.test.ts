@@ -327,4 +327,22 @@ describe("the picture's keeping", () => {
     expect(covers()).toEqual([PIXEL, OTHER_PIXEL]);
     expect(errors).toEqual([]);
   });
+
+  it("takes no picture while a finger is down, nor just after: a press changes the screen", async () => {
+    const root = html("");
+    const kept: string[] = [];
+    keepHomeFrameWhenDrawn(
+      root,
+      () => VIEW,
+      "/home/",
+      () => ({ setItem: (_key, value) => void kept.push(value) }),
+      () => undefined,
+    );
+    root.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    liveHome(root).drawn(PIXEL);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(kept).toEqual([]);
+    root.dispatchEvent(new PointerEvent("pointerup", { bubbles: true }));
+    await expect.poll(() => kept.length, { timeout: 8000 }).toBe(1);
+  });
 });

@@ -9,6 +9,8 @@ import { FIRST_SCREEN_ATTRIBUTE, firstScreenOutcome, whenHomeFirstScreenDrawn } 
 const KEEPING_WINDOW_MS = 15_000;
 /** Changes come in bursts (a row, then its covers one by one): one keeping for each burst is enough. */
 const KEEPING_SPACING_MS = 2000;
+/** A touch changes the screen (a press's ripple, then what it opens): no picture is taken around one. */
+const AFTER_TOUCH_MS = 1000;
 
 function whenIdle(callback: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(callback, { timeout: 2000 });
@@ -27,13 +29,32 @@ export function keepHomeFrameWhenDrawn(
   storage: () => Pick<Storage, "setItem">,
   reportError: (error: unknown) => void,
 ): void {
+  let lastTouch = -Infinity;
+  let pressed = false;
+  const touched = (event: Event) => {
+    pressed = event.type === "pointerdown";
+    lastTouch = performance.now();
+  };
+  const touches = ["pointerdown", "pointerup", "pointercancel"];
+  for (const type of touches) root.addEventListener(type, touched, true);
+  const stopFollowingTouches = () => {
+    for (const type of touches) root.removeEventListener(type, touched, true);
+  };
   whenHomeFirstScreenDrawn(root, view, homeRoute, (outcome) => {
-    if (outcome !== "drawn") return;
+    if (outcome !== "drawn") {
+      stopFollowingTouches();
+      return;
+    }
     let kept = "";
     let waiting = false;
     let lastKeeping = -Infinity;
     const keep = async () => {
       waiting = false;
+      const sinceTouch = performance.now() - lastTouch;
+      if (pressed || sinceTouch < AFTER_TOUCH_MS) {
+        later(pressed ? AFTER_TOUCH_MS : AFTER_TOUCH_MS - sinceTouch);
+        return;
+      }
       lastKeeping = performance.now();
       // its code is only needed now, not by the first screen
       const { captureHomeFrame } = await import("./capture_home_frame");
@@ -46,25 +67,26 @@ export function keepHomeFrameWhenDrawn(
       // the main thread's time it took, for the measurements of the start
       performance.measure("home picture kept", { start, end: performance.now() });
     };
-    const later = () => {
+    function later(delay = Math.max(0, lastKeeping + KEEPING_SPACING_MS - performance.now())) {
       if (waiting) return;
       waiting = true;
-      const spacing = Math.max(0, lastKeeping + KEEPING_SPACING_MS - performance.now());
-      setTimeout(() => whenIdle(() => void keep().catch(reportError)), spacing);
-    };
+      setTimeout(() => whenIdle(() => void keep().catch(reportError)), delay);
+    }
     later();
     // new rows, new covers, a slide that came back to the first: not the carousel's every move
-    const observer = new MutationObserver(later);
+    const changed = () => later();
+    const observer = new MutationObserver(changed);
     observer.observe(root, {
       subtree: true,
       childList: true,
       attributes: true,
       attributeFilter: ["src", FIRST_SCREEN_ATTRIBUTE],
     });
-    root.addEventListener("load", later, true);
+    root.addEventListener("load", changed, true);
     setTimeout(() => {
       observer.disconnect();
-      root.removeEventListener("load", later, true);
+      root.removeEventListener("load", changed, true);
+      stopFollowingTouches();
     }, KEEPING_WINDOW_MS);
   });
 }
