@@ -49,15 +49,16 @@ export function keepHomeFrameWhenDrawn(
     let waiting = false;
     let lastKeeping = -Infinity;
     const keep = async () => {
+      // its code is only needed now, not by the first screen
+      const { captureHomeFrame } = await import("./capture_home_frame");
       waiting = false;
+      // looked at once the code is in, with nothing else awaited before the picture is taken
       const sinceTouch = performance.now() - lastTouch;
       if (pressed || sinceTouch < AFTER_TOUCH_MS) {
         later(pressed ? AFTER_TOUCH_MS : AFTER_TOUCH_MS - sinceTouch);
         return;
       }
       lastKeeping = performance.now();
-      // its code is only needed now, not by the first screen
-      const { captureHomeFrame } = await import("./capture_home_frame");
       // what a start opens on, still: not another tab, page, slide or dialog that came up meanwhile
       if (firstScreenOutcome(root, view(), homeRoute) !== "drawn") return;
       const start = performance.now();
