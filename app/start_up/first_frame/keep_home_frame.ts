@@ -71,7 +71,17 @@ export function keepHomeFrameWhenDrawn(
     function later(delay = Math.max(0, lastKeeping + KEEPING_SPACING_MS - performance.now())) {
       if (waiting) return;
       waiting = true;
-      setTimeout(() => whenIdle(() => void keep().catch(reportError)), delay);
+      setTimeout(
+        () =>
+          whenIdle(
+            () =>
+              void keep().catch((error: unknown) => {
+                waiting = false;
+                reportError(error);
+              }),
+          ),
+        delay,
+      );
     }
     later();
     // new rows, new covers, a slide that came back to the first: not the carousel's every move
