@@ -60,6 +60,9 @@ export function handOverHomeFrame(document: Document, view: () => ViewSize, home
     if (!tap || seen === undefined) return;
     const page = shownPage(root);
     const target = page ? tappedAt(document, page, tap.x, tap.y) : undefined;
-    if (target instanceof HTMLElement && identity(target) === seen) target.click();
+    if (!(target instanceof HTMLElement) || identity(target) !== seen) return;
+    // where a tap on the live page leaves the focus: on the control it pressed
+    target.closest<HTMLElement>("button, a[href], [tabindex]")?.focus({ preventScroll: true });
+    target.click();
   });
 }

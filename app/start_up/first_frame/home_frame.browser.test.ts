@@ -256,6 +256,7 @@ describe("the picture's hand-over to the home", () => {
     await expect.poll(() => frame.isConnected).toBe(false);
     await frames();
     expect(taps).toEqual(["tab"]);
+    expect(document.activeElement).toBe(tabButton);
   });
 
   it("stays when the first screen was drawn for a moment only, as the home changes its sections", async () => {
