@@ -45,6 +45,7 @@ import { showStartUpFailure } from "./start_up/start_up_failure";
 import { dropFirstFrame, handOverFirstFrame } from "./start_up/first_frame/hand_over_first_frame";
 import { handOverHomeFrame } from "./start_up/first_frame/hand_over_home_frame";
 import { forgetHomeFrame } from "./start_up/first_frame/home_frame";
+import { firstScreenWatch } from "./start_up/first_frame/home_first_screen";
 import { keepHomeFrameWhenDrawn } from "./start_up/first_frame/keep_home_frame";
 import {
   handleInitialDynamicLink,
@@ -194,8 +195,16 @@ function startApplication(): void {
           throw new Error("start-up reached the UI without its parts");
         const view = () => ({ width: window.innerWidth, height: window.innerHeight });
         handOverFirstFrame(document, Routes.tutorial());
-        handOverHomeFrame(document, view, Routes.home());
-        keepHomeFrameWhenDrawn(container, view, Routes.home(), () => window.localStorage, recordError);
+        const firstScreen = firstScreenWatch(container, view, Routes.home());
+        handOverHomeFrame(document, firstScreen);
+        keepHomeFrameWhenDrawn(
+          container,
+          view,
+          Routes.home(),
+          firstScreen,
+          () => window.localStorage,
+          recordError,
+        );
         createRoot(container, crashReporting.rootErrorCallbacks()).render(
           <StrictMode>
             {shell.buildRoot({

@@ -1,20 +1,9 @@
-import { cleanFrameContent, type HomeFrame, type ViewSize } from "./home_frame";
+import { cleanFrameContent, showsInView, type HomeFrame, type ViewSize } from "./home_frame";
 import { shownPage } from "./home_first_screen";
 
 /** A picture bigger than this is not worth its reading at every start. */
 const LARGEST_FRAME = 1_500_000;
 const PSEUDO_ELEMENT = /::?(before|after|placeholder|selection|marker|backdrop|-webkit-[a-z-]+)/g;
-
-function outsideView(rect: DOMRect, view: ViewSize): boolean {
-  return (
-    rect.width === 0 ||
-    rect.height === 0 ||
-    rect.bottom <= 0 ||
-    rect.right <= 0 ||
-    rect.top >= view.height ||
-    rect.left >= view.width
-  );
-}
 
 /**
  * Which of `elements` (a tree in document order) show nothing in the view, with all they hold: those go
@@ -25,7 +14,7 @@ function unseen(
   index: ReadonlyMap<Element, number>,
   view: ViewSize,
 ): boolean[] {
-  const seen = elements.map((element) => !outsideView(element.getBoundingClientRect(), view));
+  const seen = elements.map((element) => showsInView(element.getBoundingClientRect(), view));
   // children come after their parent: from the end, a seen child makes its parent seen
   for (let position = elements.length - 1; position >= 0; position--) {
     if (!seen[position]) continue;

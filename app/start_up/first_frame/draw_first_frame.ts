@@ -1,4 +1,4 @@
-import { addressFromUrl, normalizePath, parseAddress } from "../../core/router/route_address";
+import { normalizePath } from "../../core/router/route_address";
 import { responsiveFrameLayout } from "../../core/widgets/responsive_frame_layout";
 import { FONT_FAMILY, GREY, PRIMARY_RED, WHITE } from "../../core/widgets/colors";
 import {
@@ -9,6 +9,7 @@ import {
 } from "../../modules/tutorial/onboarding_layout";
 import { TUTORIAL_KEY } from "../tutorial_key";
 import { FIRST_FRAME_ATTRIBUTE, NEXT_PRESSES_ATTRIBUTE } from "./first_frame_marks";
+import { startAddress } from "./start_address";
 
 /** The onboarding's first step as the build's language writes it. */
 export interface FirstFrameTexts {
@@ -34,11 +35,9 @@ export function opensOnOnboarding(
   } catch {
     return false;
   }
-  const { pathname, search } = new URL(url);
-  if (search !== "" || (pathname !== base && pathname !== `${base}index.html`)) return false;
-  const address = addressFromUrl(url);
-  if (address === undefined) return new URL(url).hash === "";
-  return normalizePath(parseAddress(address).path) === normalizePath(onboardingRoute);
+  const start = startAddress(url, base);
+  if (start === undefined || start === "bare") return start === "bare";
+  return normalizePath(start.path) === normalizePath(onboardingRoute);
 }
 
 /** The body's text as the application's baseline sets it; the first frame comes before that baseline. */

@@ -1,6 +1,6 @@
 import { FIRST_FRAME_ATTRIBUTE, TAP_ATTRIBUTE } from "./first_frame_marks";
-import { HOME_FRAME_KIND, type ViewSize } from "./home_frame";
-import { shownPage, whenHomeFirstScreenDrawn } from "./home_first_screen";
+import { HOME_FRAME_KIND } from "./home_frame";
+import { shownPage, type FirstScreenWatch } from "./home_first_screen";
 
 const TAPPABLE = "img, button, a, [role=button], [role=tab]";
 
@@ -46,13 +46,13 @@ export function tapOn(frame: Element): { x: number; y: number } | undefined {
  * in the view changes; at once when another page comes up, and after a long wait whatever stands. A tap
  * on the picture is tapped again on the live page, when what lies under it there is what the picture showed.
  */
-export function handOverHomeFrame(document: Document, view: () => ViewSize, homeRoute: string): void {
+export function handOverHomeFrame(document: Document, firstScreen: FirstScreenWatch): void {
   const frame = document.querySelector<HTMLElement>(`[${FIRST_FRAME_ATTRIBUTE}="${HOME_FRAME_KIND}"]`);
   const root = document.getElementById("root");
   if (!frame || !root) return;
   // the page being drawn under the picture is out of the keyboard's reach until it shows
   root.inert = true;
-  whenHomeFirstScreenDrawn(root, view, homeRoute, () => {
+  firstScreen(() => {
     const tap = tapOn(frame);
     const seen = tap ? identity(tappedOnPicture(document, frame, tap.x, tap.y)) : undefined;
     frame.remove();

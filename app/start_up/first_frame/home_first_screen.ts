@@ -1,4 +1,4 @@
-import type { ViewSize } from "./home_frame";
+import { showsInView, type ViewSize } from "./home_frame";
 
 const PAGE_LAYER = '[data-testid="page-layer"]';
 /** On the home's tab that every start opens on. */
@@ -16,18 +16,6 @@ const LONGEST_WAIT_MS = 5000;
 export function shownPage(root: ParentNode): HTMLElement | undefined {
   return [...root.querySelectorAll<HTMLElement>(PAGE_LAYER)].find(
     (layer) => layer.style.visibility !== "hidden" && layer.firstElementChild !== null,
-  );
-}
-
-function inView(element: Element, view: ViewSize): boolean {
-  const rect = element.getBoundingClientRect();
-  return (
-    rect.width > 0 &&
-    rect.height > 0 &&
-    rect.bottom > 0 &&
-    rect.right > 0 &&
-    rect.top < view.height &&
-    rect.left < view.width
   );
 }
 
@@ -63,7 +51,9 @@ export function firstScreenOutcome(
     parts.some((part) => part.getAttribute(FIRST_SCREEN_ATTRIBUTE) !== FIRST_SCREEN_DRAWN)
   )
     return undefined;
-  const coming = [...page.querySelectorAll("img")].some((image) => inView(image, view) && stillComing(image));
+  const coming = [...page.querySelectorAll("img")].some(
+    (image) => showsInView(image.getBoundingClientRect(), view) && stillComing(image),
+  );
   return coming ? undefined : "drawn";
 }
 
@@ -114,4 +104,28 @@ export function whenHomeFirstScreenDrawn(
   root.addEventListener("error", check, true);
   check();
   return () => end();
+}
+
+/** A wait for the home's first screen, told as `whenHomeFirstScreenDrawn` tells it. */
+export type FirstScreenWatch = (tell: (outcome: FirstScreenOutcome) => void) => void;
+
+/**
+ * One watch of the home's first screen for everything at start-up that waits for it, so that each change
+ * of the page is looked at once, however many wait; one that comes after the end is told at once.
+ */
+export function firstScreenWatch(
+  root: HTMLElement,
+  view: () => ViewSize,
+  homeRoute: string,
+): FirstScreenWatch {
+  let told: FirstScreenOutcome | undefined;
+  const waiting: ((outcome: FirstScreenOutcome) => void)[] = [];
+  whenHomeFirstScreenDrawn(root, view, homeRoute, (outcome) => {
+    told = outcome;
+    for (const tell of waiting.splice(0)) tell(outcome);
+  });
+  return (tell) => {
+    if (told) tell(told);
+    else waiting.push(tell);
+  };
 }

@@ -3,6 +3,7 @@ import { captureHomeFrame } from "./capture_home_frame";
 import { TAP_ATTRIBUTE } from "./first_frame_marks";
 import { handOverHomeFrame } from "./hand_over_home_frame";
 import { keepHomeFrameWhenDrawn } from "./keep_home_frame";
+import { firstScreenWatch } from "./home_first_screen";
 import { cleanFrameContent, drawHomeFrame } from "./home_frame";
 
 const VIEW = { width: 390, height: 844 };
@@ -161,6 +162,9 @@ const frames = (count = 3) =>
     next(count);
   });
 
+/** The wait for the home's first screen that start-up hands to the picture's hand-over, on the page's root. */
+const watchHome = () => firstScreenWatch(document.getElementById("root")!, () => VIEW, "/home/");
+
 /** The page as index.html leaves it on a return: the root, then the picture of a home with one cover. */
 function warmStart(src = PIXEL) {
   const root = html("");
@@ -210,7 +214,7 @@ function liveHome(root: HTMLElement, route = "/home/", onTap: () => void = () =>
 describe("the picture's hand-over to the home", () => {
   it("stays until every part of the home's first screen is drawn with its covers, then goes", async () => {
     const { root, frame } = warmStart();
-    handOverHomeFrame(document, () => VIEW, "/home/");
+    handOverHomeFrame(document, watchHome());
     const home = liveHome(root);
     await frames();
     expect(frame.isConnected).toBe(true);
@@ -241,7 +245,7 @@ describe("the picture's hand-over to the home", () => {
     const button = frame.querySelector("button")!.getBoundingClientRect();
     frame.setAttribute(TAP_ATTRIBUTE, `${button.left + 5},${button.top + 5}`);
     const taps: string[] = [];
-    handOverHomeFrame(document, () => VIEW, "/home/");
+    handOverHomeFrame(document, watchHome());
     const home = liveHome(root, "/home/", () => void taps.push("banner"));
     home.layer.querySelector("img")!.style.cssText = picture;
     const header = document.createElement("header");
@@ -261,7 +265,7 @@ describe("the picture's hand-over to the home", () => {
 
   it("stays when the first screen was drawn for a moment only, as the home changes its sections", async () => {
     const { root, frame } = warmStart();
-    handOverHomeFrame(document, () => VIEW, "/home/");
+    handOverHomeFrame(document, watchHome());
     liveHome(root).drawn();
     // the next commit, before any frame: the home has set its sections and draws its first screen again
     await Promise.resolve();
@@ -273,7 +277,7 @@ describe("the picture's hand-over to the home", () => {
 
   it("goes at once when another page comes up", async () => {
     const { root, frame } = warmStart();
-    handOverHomeFrame(document, () => VIEW, "/home/");
+    handOverHomeFrame(document, watchHome());
     liveHome(root, "/login");
     await expect.poll(() => frame.isConnected).toBe(false);
   });
@@ -285,7 +289,7 @@ describe("the picture's hand-over to the home", () => {
     const { root, frame } = warmStart();
     frame.setAttribute(TAP_ATTRIBUTE, "50,50");
     let tapped = 0;
-    handOverHomeFrame(document, () => VIEW, "/home/");
+    handOverHomeFrame(document, watchHome());
     liveHome(root, "/home/", () => void tapped++).drawn(liveSrc);
     await expect.poll(() => frame.isConnected).toBe(false);
     await frames();
@@ -303,6 +307,7 @@ describe("the picture's keeping", () => {
       root,
       () => VIEW,
       "/home/",
+      firstScreenWatch(root, () => VIEW, "/home/"),
       storage,
       (error) => void errors.push(error),
     );
@@ -336,6 +341,7 @@ describe("the picture's keeping", () => {
       root,
       () => VIEW,
       "/home/",
+      firstScreenWatch(root, () => VIEW, "/home/"),
       () => ({ setItem: (_key, value) => void kept.push(value) }),
       () => undefined,
     );

@@ -1,6 +1,7 @@
-import { addressFromUrl, normalizePath, parseAddress } from "../../core/router/route_address";
+import { normalizePath } from "../../core/router/route_address";
 import { TUTORIAL_KEY } from "../tutorial_key";
 import { FIRST_FRAME_ATTRIBUTE } from "./first_frame_marks";
+import { startAddress } from "./start_address";
 
 /** Where the picture of the home's first screen is kept between starts. */
 export const HOME_FRAME_KEY = "homeFrame";
@@ -24,6 +25,18 @@ export interface ViewSize {
   height: number;
 }
 
+/** Whether a box shows anything in the view: it has an area, and some of it lies inside. */
+export function showsInView(box: DOMRect, view: ViewSize): boolean {
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < view.height &&
+    box.left < view.width
+  );
+}
+
 /**
  * Whether this start will open the home and nothing else: the onboarding was seen, and the address names
  * no other route and carries no link, tokens or sign-on answer. A storage that refuses reads is no such
@@ -39,12 +52,9 @@ export function opensOnHome(
   } catch {
     return false;
   }
-  const { pathname, search, hash } = new URL(url);
-  if (search !== "" || (pathname !== base && pathname !== `${base}index.html`)) return false;
-  const address = addressFromUrl(url);
-  if (address === undefined) return hash === "";
-  const { path, query } = parseAddress(address);
-  return query.names().length === 0 && normalizePath(path) === normalizePath(homeRoute);
+  const start = startAddress(url, base);
+  if (start === undefined || start === "bare") return start === "bare";
+  return start.query.names().length === 0 && normalizePath(start.path) === normalizePath(homeRoute);
 }
 
 function isHomeFrame(value: unknown): value is HomeFrame {

@@ -1,6 +1,6 @@
 import { appBuildId } from "../../config/app_build_id";
 import { keepHomeFrame, type ViewSize } from "./home_frame";
-import { FIRST_SCREEN_ATTRIBUTE, firstScreenOutcome, whenHomeFirstScreenDrawn } from "./home_first_screen";
+import { FIRST_SCREEN_ATTRIBUTE, firstScreenOutcome, type FirstScreenWatch } from "./home_first_screen";
 
 /**
  * How long after the first screen a start's own refresh may still bring new covers into it; until then
@@ -26,6 +26,7 @@ export function keepHomeFrameWhenDrawn(
   root: HTMLElement,
   view: () => ViewSize,
   homeRoute: string,
+  firstScreen: FirstScreenWatch,
   storage: () => Pick<Storage, "setItem">,
   reportError: (error: unknown) => void,
 ): void {
@@ -40,7 +41,7 @@ export function keepHomeFrameWhenDrawn(
   const stopFollowingTouches = () => {
     for (const type of touches) root.removeEventListener(type, touched, true);
   };
-  whenHomeFirstScreenDrawn(root, view, homeRoute, (outcome) => {
+  firstScreen((outcome) => {
     if (outcome !== "drawn") {
       stopFollowingTouches();
       return;
