@@ -143,6 +143,24 @@ const paintedFrames = (page: Page) =>
     return (window as Window & { painted?: Painted[] }).painted ?? [];
   });
 
+/**
+ * Lets the held scripts in and waits for the home to take over: the picture goes, and the first frame
+ * without it paints the home's own first screen, with all its covers and its banner.
+ */
+async function releaseToHome(page: Page, release: () => void): Promise<void> {
+  await watchFrames(page);
+  release();
+  await expect(page.locator(LIVE_HOME)).toBeVisible();
+  await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
+  expect((await paintedFrames(page)).find(({ picture }) => !picture)).toEqual({
+    picture: false,
+    page: "/home/",
+    firstScreen: true,
+    picturesIn: true,
+    bannerIn: true,
+  });
+}
+
 for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
   test(`at ${viewport.width}x${viewport.height}, a return to the home paints the kept picture of its first screen before the application's scripts are in, as and where the home then draws it`, async ({
     page,
@@ -164,18 +182,7 @@ for (const viewport of [PHONE, { width: 1280, height: 800 }]) {
     });
     expect(focused).toBe("outside the picture");
 
-    await watchFrames(page);
-    release();
-    await expect(page.locator(LIVE_HOME)).toBeVisible();
-    await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
-    // the first frame without the picture paints the home's own first screen, with all its covers
-    expect((await paintedFrames(page)).find(({ picture }) => !picture)).toEqual({
-      picture: false,
-      page: "/home/",
-      firstScreen: true,
-      picturesIn: true,
-      bannerIn: true,
-    });
+    await releaseToHome(page, release);
     expect(await layoutOf(page, LIVE_HOME, "data-testid")).toEqual(pictured);
     await settled(page);
     // the live home's layers are composited anew: a blurred or scaled edge may come out a pixel or so
@@ -215,17 +222,7 @@ for (const viewport of [PHONE, { width: 844, height: 390 }]) {
       ).toBeAttached();
       const pictured = await layoutOf(page, PICTURE, "data-frame-testid");
 
-      await watchFrames(page);
-      release();
-      await expect(page.locator(LIVE_HOME)).toBeVisible();
-      await expect(page.locator(ANY_FIRST_FRAME)).toHaveCount(0);
-      expect((await paintedFrames(page)).find(({ picture }) => !picture)).toEqual({
-        picture: false,
-        page: "/home/",
-        firstScreen: true,
-        picturesIn: true,
-        bannerIn: true,
-      });
+      await releaseToHome(page, release);
       // the same parts in the same places and types; at 844x390 the picture's boxes lie a 64th of a pixel
       // off the live ones
       const live = await layoutOf(page, LIVE_HOME, "data-testid");
